@@ -1,0 +1,59 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+/** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export const FAKE_PORT = 4310;
+export const APP_PORT = 4311;
+
+const phone = {
+  ...devices['Pixel 7'],
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  isMobile: true,
+  browserName: 'chromium' as const,
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  },
+};
+
+export default defineConfig({
+  testDir: 'test/e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30000,
+  expect: { timeout: 8000 },
+  use: { baseURL: `http://127.0.0.1:${APP_PORT}`, trace: 'off' },
+  projects: [
+    { name: 'en', use: { ...phone, locale: 'en-US' } },
+    { name: 'zh', use: { ...phone, locale: 'zh-CN' }, grep: /@zh/ },
+  ],
+  webServer: [
+    {
+      command: `node --import tsx test/fake_services/main.ts --port ${FAKE_PORT}`,
+      url: `http://127.0.0.1:${FAKE_PORT}/__health`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `vite build --mode e2e && vite preview --mode e2e --outDir dist-e2e --port ${APP_PORT} --host 127.0.0.1`,
+      url: `http://127.0.0.1:${APP_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180000,
+    },
+  ],
+});

@@ -1,0 +1,26 @@
+import type { FilesApi } from './files/types';
+import type { KeyValueApi } from './kv/types';
+import type { SqliteApi } from './sqlite/types';
+
+/**
+ * The facilities of the device the app runs on. One set is installed at start-up
+ * (browser or phone, see platform/select.ts); tests install the Node set.
+ * Further facilities (image compressor, device services) are added here as they are built.
+ */
+export interface Platform {
+  name: 'browser' | 'native' | 'node';
+  files: FilesApi;
+  kv: KeyValueApi;
+  sqlite: SqliteApi;
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(p: Platform): void {
+  current = p;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('No platform installed');
+  return current;
+}
