@@ -14,8 +14,11 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export const FAKE_PORT = 4310;
-export const APP_PORT = 4311;
+// Overridable so that several runs can share one machine without sharing servers.
+export const FAKE_PORT = Number(process.env.E2E_FAKE_PORT ?? 4310);
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4311);
+const FAKE = `http://127.0.0.1:${FAKE_PORT}`;
+const OUT_DIR = `dist-e2e-${APP_PORT}`;
 
 const phone = {
   ...devices['Pixel 7'],
@@ -47,13 +50,19 @@ export default defineConfig({
     {
       command: `node --import tsx test/fake_services/main.ts --port ${FAKE_PORT}`,
       url: `http://127.0.0.1:${FAKE_PORT}/__health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
     {
-      command: `vite build --mode e2e && vite preview --mode e2e --outDir dist-e2e --port ${APP_PORT} --host 127.0.0.1`,
+      command: `vite build --mode e2e --outDir ${OUT_DIR} && vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 180000,
+      env: {
+        VITE_WALLHAVEN_ORIGIN: `${FAKE}/wallhaven`,
+        VITE_KONACHAN_ORIGIN: `${FAKE}/konachan`,
+        VITE_SOGOU_ORIGIN: `${FAKE}/sogou`,
+        VITE_E2E_FAKE_ORIGIN: FAKE,
+      },
     },
   ],
 });

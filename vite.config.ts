@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     target: 'es2022',
     rollupOptions: {
+      // Browser tests also get the harness page that mounts single views and facilities.
+      input: mode === 'e2e' ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
       treeshake: {
         // Ionic's component modules register custom elements as a side effect; only the
         // components the app imports are needed, so the rest can be dropped.

@@ -1,0 +1,3 @@
+export default function mount(root: HTMLElement): void {
+  root.textContent = 'harness works';
+}
