@@ -1,6 +1,7 @@
 import type { FilesApi } from './files/types';
 import type { KeyValueApi } from './kv/types';
 import type { SqliteApi } from './sqlite/types';
+import type { WallpaperChannelApi } from './wallpaper_channel/types';
 
 /**
  * The facilities of the device the app runs on. One set is installed at start-up
@@ -12,6 +13,7 @@ export interface Platform {
   files: FilesApi;
   kv: KeyValueApi;
   sqlite: SqliteApi;
+  wallpaperChannel: WallpaperChannelApi;
 }
 
 let current: Platform | undefined;

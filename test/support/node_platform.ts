@@ -2,10 +2,17 @@ import { installPlatform, type Platform } from '@/platform/index';
 import { nodeFiles } from './node_files';
 import { memoryKv } from './node_kv';
 import { nodeSqlite } from './node_sqlite';
+import { recordingWallpaperChannel } from './node_wallpaper_channel';
 
 /** Installs the Node stand-ins of every facility, rooted at `root`. */
 export function installNodePlatform(root: string): Platform {
-  const p: Platform = { name: 'node', files: nodeFiles(root), kv: memoryKv(), sqlite: nodeSqlite() };
+  const p: Platform = {
+    name: 'node',
+    files: nodeFiles(root),
+    kv: memoryKv(),
+    sqlite: nodeSqlite(),
+    wallpaperChannel: recordingWallpaperChannel(),
+  };
   installPlatform(p);
   return p;
 }
