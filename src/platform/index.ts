@@ -1,4 +1,5 @@
 import type { FilesApi } from './files/types';
+import type { ImageApi } from './image/types';
 import type { KeyValueApi } from './kv/types';
 import type { SqliteApi } from './sqlite/types';
 import type { WallpaperChannelApi } from './wallpaper_channel/types';
@@ -13,6 +14,7 @@ export interface Platform {
   files: FilesApi;
   kv: KeyValueApi;
   sqlite: SqliteApi;
+  image: ImageApi;
   wallpaperChannel: WallpaperChannelApi;
 }
 

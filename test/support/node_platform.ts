@@ -1,5 +1,6 @@
 import { installPlatform, type Platform } from '@/platform/index';
 import { nodeFiles } from './node_files';
+import { nodeImage } from './node_image';
 import { memoryKv } from './node_kv';
 import { nodeSqlite } from './node_sqlite';
 import { recordingWallpaperChannel } from './node_wallpaper_channel';
@@ -11,6 +12,7 @@ export function installNodePlatform(root: string): Platform {
     files: nodeFiles(root),
     kv: memoryKv(),
     sqlite: nodeSqlite(),
+    image: nodeImage(),
     wallpaperChannel: recordingWallpaperChannel(),
   };
   installPlatform(p);

@@ -1,0 +1,40 @@
+/** Picture decoding for display, and the JPEG compressor behind the smaller cached copies. */
+
+export interface JpegCompressOptions {
+  /** The copy keeps at least this width and height where the source allows (see `compressedSize`). */
+  minWidth: number;
+  minHeight: number;
+  /** Integer subsampling of the source before scaling: 2 halves both sides, 1 keeps them. */
+  sampleFactor: number;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+}
+
+/** A picture ready to be shown: its own size and an address an image element can show. */
+export interface DecodedPicture {
+  width: number;
+  height: number;
+  src: string;
+}
+
+export interface ImageApi {
+  /** A JPEG copy of the source picture, made smaller as the options say. Fails when the source is no picture. */
+  compressJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array>;
+  /** Decodes the bytes at the picture's own size; fails when they are not a picture the platform can show. */
+  decode(bytes: Uint8Array): Promise<DecodedPicture>;
+  /** Gives back what `decode` holds for a picture (its display address) once nothing shows it any more. */
+  release(picture: DecodedPicture): void;
+}
+
+/**
+ * Output size of the compressor for a source of `width` × `height`: the source is first
+ * subsampled by the (integer) sample factor, then scaled down, keeping its aspect ratio, until
+ * one side reaches its minimum while the other stays at or above its own; never scaled up.
+ */
+export function compressedSize(width: number, height: number, o: JpegCompressOptions): { width: number; height: number } {
+  const factor = Math.max(1, Math.trunc(o.sampleFactor));
+  const w = Math.max(1, Math.floor(width / factor));
+  const h = Math.max(1, Math.floor(height / factor));
+  const scale = Math.max(1, Math.min(w / Math.max(1, o.minWidth), h / Math.max(1, o.minHeight)));
+  return { width: Math.max(1, Math.round(w / scale)), height: Math.max(1, Math.round(h / scale)) };
+}
