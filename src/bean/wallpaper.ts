@@ -1,0 +1,193 @@
+import {
+  asJsonMap,
+  optInt,
+  optParsedInt,
+  optText,
+  optTextList,
+  parseWholeNumber,
+  type JsonMap,
+} from '@/bean/json_fields';
+import { Thumbs, type ThumbsJson } from '@/bean/thumbs';
+
+/** The Wallhaven shape of a record, as `toJson` gives it (empty fields are null). */
+export interface WallpaperJson {
+  id: string | null;
+  url: string | null;
+  short_url: string | null;
+  views: number | null;
+  favorites: number | null;
+  source: string | null;
+  purity: string | null;
+  category: string | null;
+  dimension_x: number | null;
+  dimension_y: number | null;
+  resolution: string | null;
+  ratio: string | null;
+  file_size: number | null;
+  file_type: string | null;
+  created_at: string | null;
+  colors: string[] | null;
+  path: string | null;
+  thumbs: ThumbsJson | null;
+}
+
+export type WallpaperFields = Partial<Omit<Wallpaper, 'toJson'>>;
+
+function joinResolution(width: string | number | undefined, height: string | number | undefined): string | undefined {
+  return width === undefined || height === undefined ? undefined : `${width}x${height}`;
+}
+
+/**
+ * One picture. Every field may be empty: each service fills only some of them.
+ * `path` is the full picture the app shows, downloads and keeps as a favorite.
+ */
+export class Wallpaper {
+  id?: string;
+  url?: string;
+  short_url?: string;
+  views?: number;
+  favorites?: number;
+  source?: string;
+  purity?: string;
+  category?: string;
+  dimension_x?: number;
+  dimension_y?: number;
+  resolution?: string;
+  ratio?: string;
+  /** Bytes of the picture at `path`. */
+  file_size?: number;
+  /** Bytes of the file at `source`; the size a favorite keeps. */
+  source_file_size?: number;
+  file_type?: string;
+  created_at?: string;
+  colors?: string[];
+  path?: string;
+  thumbs?: Thumbs;
+
+  constructor(init: WallpaperFields = {}) {
+    Object.assign(this, init);
+  }
+
+  /** An item of a Wallhaven search answer. */
+  static fromJsonMap(map: JsonMap): Wallpaper {
+    const fileSize = optInt(map, 'file_size');
+    return new Wallpaper({
+      id: optText(map, 'id'),
+      url: optText(map, 'url'),
+      short_url: optText(map, 'short_url'),
+      views: optInt(map, 'views'),
+      favorites: optInt(map, 'favorites'),
+      source: optText(map, 'source'),
+      purity: optText(map, 'purity'),
+      category: optText(map, 'category'),
+      dimension_x: optInt(map, 'dimension_x'),
+      dimension_y: optInt(map, 'dimension_y'),
+      resolution: optText(map, 'resolution'),
+      ratio: optText(map, 'ratio'),
+      file_size: fileSize,
+      source_file_size: fileSize,
+      file_type: optText(map, 'file_type'),
+      created_at: optText(map, 'created_at'),
+      colors: optTextList(map, 'colors'),
+      path: optText(map, 'path'),
+      thumbs: Thumbs.fromJsonMap(asJsonMap(map.thumbs, 'thumbs')),
+    });
+  }
+
+  /** A Konachan post: shown as its JPEG version, the full-size file kept as `source`. */
+  static fromKoachanJsonMap(map: JsonMap): Wallpaper {
+    const id = optInt(map, 'id');
+    const width = optInt(map, 'jpeg_width');
+    const height = optInt(map, 'jpeg_height');
+    const jpeg = optText(map, 'jpeg_url');
+    return new Wallpaper({
+      id: id === undefined ? undefined : String(id),
+      url: jpeg,
+      source: optText(map, 'file_url'),
+      dimension_x: width,
+      dimension_y: height,
+      resolution: joinResolution(width, height),
+      file_size: optInt(map, 'jpeg_file_size'),
+      source_file_size: optInt(map, 'file_size'),
+      path: jpeg,
+      thumbs: Thumbs.fromKonachanJsonMap(map),
+    });
+  }
+
+  /** An item of a Sogou picture-list page; its numbers arrive as texts. */
+  static fromSougouJsonMap(map: JsonMap): Wallpaper {
+    const pic = optText(map, 'pic_url_noredirect');
+    const size = optParsedInt(map, 'size');
+    return new Wallpaper({
+      url: pic,
+      source: pic,
+      dimension_x: optParsedInt(map, 'width'),
+      dimension_y: optParsedInt(map, 'height'),
+      resolution: joinResolution(optText(map, 'width'), optText(map, 'height')),
+      file_size: size,
+      source_file_size: size,
+      path: pic,
+      thumbs: Thumbs.fromSougouJsonMap(map),
+    });
+  }
+
+  /** An item of a Sogou picture-search result; "size" carries a unit letter ("300K"). */
+  static fromSougouSearchJsonMap(map: JsonMap): Wallpaper {
+    const pic = optText(map, 'pic_url');
+    const sizeText = optText(map, 'size');
+    const size = sizeText === undefined ? undefined : Wallpaper.parseSougouSearchFileSize(sizeText);
+    return new Wallpaper({
+      url: pic,
+      source: pic,
+      dimension_x: optParsedInt(map, 'width'),
+      dimension_y: optParsedInt(map, 'height'),
+      resolution: joinResolution(optText(map, 'width'), optText(map, 'height')),
+      file_size: size,
+      source_file_size: size,
+      path: pic,
+      thumbs: Thumbs.fromSougouSearchJsonMap(map),
+    });
+  }
+
+  /**
+   * "300K" → 300 × 1024, "2M" → 2 × 1048576 (the same for "k" and "m"), "1234" → 1234.
+   * Units are tried in the order K, M, k, m and only the unit letter is removed, so
+   * "1.5M" or "300KB" throw.
+   */
+  static parseSougouSearchFileSize(text: string): number {
+    const units: Array<[string, number]> = [
+      ['K', 1024],
+      ['M', 1048576],
+      ['k', 1024],
+      ['m', 1048576],
+    ];
+    for (const [letter, factor] of units) {
+      if (text.includes(letter)) return parseWholeNumber(text.replaceAll(letter, ''), 'size') * factor;
+    }
+    return parseWholeNumber(text, 'size');
+  }
+
+  /** The Wallhaven shape, in declaration order, without `source_file_size`. */
+  toJson(): WallpaperJson {
+    return {
+      id: this.id ?? null,
+      url: this.url ?? null,
+      short_url: this.short_url ?? null,
+      views: this.views ?? null,
+      favorites: this.favorites ?? null,
+      source: this.source ?? null,
+      purity: this.purity ?? null,
+      category: this.category ?? null,
+      dimension_x: this.dimension_x ?? null,
+      dimension_y: this.dimension_y ?? null,
+      resolution: this.resolution ?? null,
+      ratio: this.ratio ?? null,
+      file_size: this.file_size ?? null,
+      file_type: this.file_type ?? null,
+      created_at: this.created_at ?? null,
+      colors: this.colors ? [...this.colors] : null,
+      path: this.path ?? null,
+      thumbs: this.thumbs?.toJson() ?? null,
+    };
+  }
+}
