@@ -1,6 +1,7 @@
 import type { FilesApi } from './files/types';
 import type { ImageApi } from './image/types';
 import type { KeyValueApi } from './kv/types';
+import type { OrientationApi } from './orientation/types';
 import type { SqliteApi } from './sqlite/types';
 import type { WallpaperChannelApi } from './wallpaper_channel/types';
 
@@ -14,6 +15,7 @@ export interface Platform {
   files: FilesApi;
   kv: KeyValueApi;
   sqlite: SqliteApi;
+  orientation: OrientationApi;
   image: ImageApi;
   wallpaperChannel: WallpaperChannelApi;
 }

@@ -2,6 +2,7 @@ import { installPlatform, type Platform } from '@/platform/index';
 import { nodeFiles } from './node_files';
 import { nodeImage } from './node_image';
 import { memoryKv } from './node_kv';
+import { recordingOrientation } from './node_orientation';
 import { nodeSqlite } from './node_sqlite';
 import { recordingWallpaperChannel } from './node_wallpaper_channel';
 
@@ -12,6 +13,7 @@ export function installNodePlatform(root: string): Platform {
     files: nodeFiles(root),
     kv: memoryKv(),
     sqlite: nodeSqlite(),
+    orientation: recordingOrientation(),
     image: nodeImage(),
     wallpaperChannel: recordingWallpaperChannel(),
   };

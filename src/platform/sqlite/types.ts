@@ -14,6 +14,26 @@ export interface SqliteConnection {
 }
 
 export interface SqliteApi {
-  /** Opens (creating when missing) the database file at an absolute path. */
+  /**
+   * Opens (creating when missing) the database file at an absolute path. Opening a path
+   * that is already open gives a connection to the same open database, so that calling it
+   * again never locks or damages the file.
+   */
   open(path: string): Promise<SqliteConnection>;
+  /**
+   * True when the last open failed because another running copy of the app holds the
+   * database (see DatabaseInUseError). Platforms where that cannot happen leave it out.
+   */
+  inUseElsewhere?(): boolean;
+}
+
+/**
+ * The database is held by another running copy of the app (in the browser: another tab
+ * of the same site). Its message is meant to be shown to the user as it stands.
+ */
+export class DatabaseInUseError extends Error {
+  constructor() {
+    super('The wallpaper database is open in another tab of this app. Close that tab, then reload this page.');
+    this.name = 'DatabaseInUseError';
+  }
 }

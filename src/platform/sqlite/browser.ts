@@ -1,0 +1,75 @@
+// Browser only: SQLite runs in a dedicated worker (sqlite_worker.ts) on the OPFS SAH-pool
+// storage; this side sends it one request at a time per call and waits for the answer.
+import { DatabaseInUseError, type SqliteApi, type SqliteConnection, type SqlResult } from './types';
+import type { WorkerReply, WorkerRequest } from './worker_protocol';
+
+/** How long a new tab waits for a tab that is closing to let go of the database. */
+const LOCK_WAIT_MS = 3000;
+
+type Pending = { resolve: (r: SqlResult | null) => void; reject: (e: Error) => void };
+type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+let worker: Worker | undefined;
+let nextId = 1;
+const pending = new Map<number, Pending>();
+let inUseElsewhere = false;
+
+function errorOf(e: { name: string; message: string }): Error {
+  if (e.name === 'DatabaseInUseError') {
+    inUseElsewhere = true;
+    return new DatabaseInUseError();
+  }
+  const err = new Error(e.message);
+  err.name = e.name;
+  return err;
+}
+
+function failAll(reason: Error): void {
+  for (const p of pending.values()) p.reject(reason);
+  pending.clear();
+}
+
+function theWorker(): Worker {
+  if (worker) return worker;
+  const w = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  w.onmessage = (e: MessageEvent<WorkerReply>) => {
+    const reply = e.data;
+    const p = pending.get(reply.id);
+    if (!p) return;
+    pending.delete(reply.id);
+    if (reply.ok) p.resolve(reply.result);
+    else p.reject(errorOf(reply.error));
+  };
+  w.onerror = (e) => {
+    e.preventDefault();
+    failAll(new Error(`the database worker failed: ${e.message || 'could not be loaded'}`));
+    worker = undefined;
+    w.terminate();
+  };
+  worker = w;
+  return w;
+}
+
+function call(req: Request): Promise<SqlResult | null> {
+  const id = nextId++;
+  const w = theWorker();
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    w.postMessage({ ...req, id } as WorkerRequest);
+  });
+}
+
+export const browserSqlite = {
+  open: async (path: string): Promise<SqliteConnection> => {
+    await call({ type: 'open', path, lockWaitMs: LOCK_WAIT_MS });
+    inUseElsewhere = false;
+    return {
+      execute: async (sql, params = []) => {
+        const result = await call({ type: 'execute', path, sql, params });
+        if (!result) throw new Error('the database worker gave no result');
+        return result;
+      },
+    };
+  },
+  inUseElsewhere: () => inUseElsewhere,
+} satisfies SqliteApi;

@@ -1,0 +1,52 @@
+// Phone only: SQLite through the native plugin (@capacitor-community/sqlite).
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SqliteApi, SqliteConnection, SqlResult, SqlValue } from './types';
+
+const sqlite = new SQLiteConnection(CapacitorSQLite);
+const connections = new Map<string, Promise<SQLiteDBConnection>>();
+
+const READER = /^\s*(SELECT|PRAGMA|WITH|EXPLAIN)\b/i;
+
+/**
+ * The plugin keeps its files in its own database folder as "<name>SQLite.db". A database
+ * file written by an earlier installation under the plain name is moved there once.
+ */
+async function connect(path: string): Promise<SQLiteDBConnection> {
+  const file = path.split('/').pop() ?? path;
+  const name = file.replace(/\.db$/, '');
+  if (!(await sqlite.isDatabase(name)).result) {
+    await sqlite.moveDatabasesAndAddSuffix('default', [file]).catch(() => {
+      // nothing to move: a first run
+    });
+  }
+  const known = (await sqlite.checkConnectionsConsistency()).result && (await sqlite.isConnection(name, false)).result;
+  const db = known
+    ? await sqlite.retrieveConnection(name, false)
+    : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+  if (!(await db.isDBOpen()).result) await db.open();
+  return db;
+}
+
+async function execute(db: SQLiteDBConnection, sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
+  if (READER.test(sql)) {
+    const { values = [] } = await db.query(sql, [...params]);
+    // iOS puts the column names in a first row of their own.
+    const rows = (values as Record<string, unknown>[]).filter((r) => !('ios_columns' in r));
+    return { rows, insertId: 0, changes: 0 };
+  }
+  const { changes } = await db.run(sql, [...params], false);
+  return { rows: [], insertId: changes?.lastId ?? 0, changes: changes?.changes ?? 0 };
+}
+
+export const nativeSqlite = {
+  open: async (path: string): Promise<SqliteConnection> => {
+    let db = connections.get(path);
+    if (!db) {
+      db = connect(path);
+      connections.set(path, db);
+      db.catch(() => connections.delete(path));
+    }
+    const open = await db;
+    return { execute: (sql, params = []) => execute(open, sql, params) };
+  },
+} satisfies SqliteApi;

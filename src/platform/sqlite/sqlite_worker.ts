@@ -1,0 +1,117 @@
+// Browser only: SQLite (sqlite-wasm) runs in this dedicated worker because the OPFS SAH-pool
+// storage works only inside one. One tab at a time may hold the pool; a Web Lock decides which.
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DatabaseInUseError, type SqlResult, type SqlValue } from './types';
+import { DATABASE_LOCK, type WorkerReply, type WorkerRequest } from './worker_protocol';
+
+interface WorkerScope {
+  onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerReply): void;
+}
+const scope = globalThis as unknown as WorkerScope;
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+let lockHeld: Promise<void> | undefined;
+let pool: Promise<SAHPoolUtil> | undefined;
+const databases = new Map<string, Database>();
+
+/** Takes the pool's lock and keeps it until this worker ends (the tab closes or reloads). */
+function takeLock(waitMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(DATABASE_LOCK, { signal: AbortSignal.timeout(waitMs) }, () => {
+        resolve();
+        return new Promise<never>(() => {});
+      })
+      .catch((e: unknown) => {
+        reject(e instanceof DOMException && e.name === 'TimeoutError' ? new DatabaseInUseError() : e);
+      });
+  });
+}
+
+function isHandleBusy(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'NoModificationAllowedError';
+}
+
+/**
+ * Installs the SAH-pool storage. A tab that has just closed may still hold its file handles
+ * for a moment after its lock is gone, so a busy handle is retried until the deadline.
+ */
+async function installPool(deadline: number): Promise<SAHPoolUtil> {
+  sqlite3 ??= sqlite3InitModule();
+  const api = await sqlite3;
+  // Keep the stored files when setting up fails (by default a failed set-up deletes the
+  // pool), and allow a later attempt after such a failure.
+  const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  for (;;) {
+    try {
+      return await api.installOpfsSAHPoolVfs(options);
+    } catch (e) {
+      if (!isHandleBusy(e)) throw e;
+      if (Date.now() >= deadline) throw new DatabaseInUseError();
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}
+
+async function openDatabase(path: string, lockWaitMs: number): Promise<void> {
+  if (databases.has(path)) return;
+  const deadline = Date.now() + lockWaitMs;
+  lockHeld ??= takeLock(lockWaitMs).catch((e: unknown) => {
+    lockHeld = undefined;
+    throw e;
+  });
+  await lockHeld;
+  pool ??= installPool(deadline).catch((e: unknown) => {
+    pool = undefined;
+    throw e;
+  });
+  const util = await pool;
+  if (!databases.has(path)) databases.set(path, new util.OpfsSAHPoolDb(path));
+}
+
+function plain(value: unknown): unknown {
+  return typeof value === 'bigint' ? Number(value) : value;
+}
+
+function execute(path: string, sql: string, params: readonly SqlValue[]): SqlResult {
+  const db = databases.get(path);
+  if (!db) throw new Error(`database ${path} is not open`);
+  const stmt = db.prepare(sql);
+  try {
+    if (params.length > 0) stmt.bind(params);
+    const rows: Record<string, unknown>[] = [];
+    while (stmt.step()) {
+      const row = stmt.get({});
+      for (const key of Object.keys(row)) row[key] = plain(row[key]) as SqlValue;
+      rows.push(row);
+    }
+    if (stmt.columnCount > 0) return { rows, insertId: 0, changes: 0 };
+  } finally {
+    stmt.finalize();
+  }
+  return {
+    rows: [],
+    insertId: Number(db.selectValue('SELECT last_insert_rowid()')),
+    changes: Number(db.changes()),
+  };
+}
+
+async function handle(req: WorkerRequest): Promise<SqlResult | null> {
+  if (req.type === 'open') {
+    await openDatabase(req.path, req.lockWaitMs);
+    return null;
+  }
+  return execute(req.path, req.sql, req.params);
+}
+
+scope.onmessage = (e) => {
+  const req = e.data;
+  handle(req).then(
+    (result) => scope.postMessage({ id: req.id, ok: true, result }),
+    (err: unknown) => {
+      const error = err instanceof Error ? { name: err.name, message: err.message } : { name: 'Error', message: String(err) };
+      scope.postMessage({ id: req.id, ok: false, error });
+    },
+  );
+};

@@ -1,0 +1,13 @@
+// Browser only: the messages between the page and the SQLite worker (sqlite_worker.ts).
+import type { SqlResult, SqlValue } from './types';
+
+export type WorkerRequest =
+  | { id: number; type: 'open'; path: string; lockWaitMs: number }
+  | { id: number; type: 'execute'; path: string; sql: string; params: readonly SqlValue[] };
+
+export type WorkerReply =
+  | { id: number; ok: true; result: SqlResult | null }
+  | { id: number; ok: false; error: { name: string; message: string } };
+
+/** Name of the Web Lock held by the one tab whose worker owns the database pool. */
+export const DATABASE_LOCK = 'zel-database-pool';
