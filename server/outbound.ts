@@ -1,0 +1,73 @@
+import http from 'node:http';
+import https from 'node:https';
+
+/** Sent to the services and picture hosts when the browser gave no User-Agent of its own. */
+export const DEFAULT_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+export interface Agents {
+  http: http.Agent;
+  https: https.Agent;
+}
+
+export class UpstreamTimeoutError extends Error {
+  constructor() {
+    super('Upstream timed out');
+    this.name = 'UpstreamTimeoutError';
+  }
+}
+
+export interface OutboundRequest {
+  url: URL;
+  /** Path and query sent as they stand (the URL's own are used when absent). */
+  rawPath?: string;
+  method: string;
+  headers: http.OutgoingHttpHeaders;
+  agents: Agents;
+  /** Socket idle time after which the request fails with `UpstreamTimeoutError`. */
+  timeoutMs: number;
+  signal?: AbortSignal;
+  /** Streamed as the request body; the request is ended without a body when absent. */
+  body?: NodeJS.ReadableStream;
+}
+
+/**
+ * Sends one HTTP(S) request and resolves with the answer's head (its body still to be read).
+ * Redirects are not followed.
+ */
+export function sendRequest(req: OutboundRequest): Promise<http.IncomingMessage> {
+  const { url } = req;
+  const secure = url.protocol === 'https:';
+  const options: https.RequestOptions = {
+    method: req.method,
+    protocol: url.protocol,
+    // URL keeps IPv6 hosts in brackets; the socket layer wants the bare address.
+    hostname: url.hostname.replace(/^\[(.*)\]$/, '$1'),
+    port: url.port || undefined,
+    path: req.rawPath ?? `${url.pathname}${url.search}`,
+    headers: req.headers,
+    agent: secure ? req.agents.https : req.agents.http,
+    timeout: req.timeoutMs,
+    signal: req.signal,
+  };
+  return new Promise((resolve, reject) => {
+    const outgoing = (secure ? https : http).request(options, resolve);
+    outgoing.on('timeout', () => outgoing.destroy(new UpstreamTimeoutError()));
+    outgoing.on('error', reject);
+    if (req.body) {
+      req.body.on('error', (e: Error) => outgoing.destroy(e));
+      req.body.pipe(outgoing);
+    } else {
+      outgoing.end();
+    }
+  });
+}
+
+/** An AbortSignal that fires when the browser goes away before its answer was fully sent. */
+export function clientGone(res: http.ServerResponse): AbortSignal {
+  const controller = new AbortController();
+  res.on('close', () => {
+    if (!res.writableFinished) controller.abort();
+  });
+  return controller.signal;
+}
