@@ -1,11 +1,20 @@
 import Database from 'better-sqlite3';
 import type { SqliteApi, SqliteConnection, SqlValue } from '@/platform/sqlite/types';
 
-/** SQLite on a real file through better-sqlite3. */
+/** SQLite on a real file through better-sqlite3; one open database per path, as on the devices. */
 export function nodeSqlite() {
+  const open = new Map<string, Database.Database>();
+  const connect = (path: string) => {
+    let db = open.get(path);
+    if (!db) {
+      db = new Database(path);
+      open.set(path, db);
+    }
+    return db;
+  };
   return {
     open: async (path: string): Promise<SqliteConnection> => {
-      const db = new Database(path);
+      const db = connect(path);
       return {
         execute: async (sql: string, params: readonly SqlValue[] = []) => {
           const stmt = db.prepare(sql);
@@ -15,5 +24,10 @@ export function nodeSqlite() {
         },
       };
     },
-  } satisfies SqliteApi;
+    /** Closes every open database (what ending the process does). */
+    closeAll: () => {
+      for (const db of open.values()) db.close();
+      open.clear();
+    },
+  } satisfies SqliteApi & { closeAll(): void };
 }

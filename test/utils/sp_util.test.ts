@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { installPlatform, platform } from '@/platform/index';
+import type { KeyValueApi, KvValue } from '@/platform/kv/types';
+import * as sp from '@/utils/sp_util';
+import { memoryKv } from '../support/node_kv';
+
+const readers = [
+  ['isGrid', sp.isGrid, sp.updateGrid as (v: never) => Promise<void>, true],
+  ['isParallax', sp.isParallax, sp.updateParallax, false],
+  ['isNsfw', sp.isNsfw, sp.updateNsfw, true],
+  ['isShowSizeResolution', sp.isShowSizeResolution, sp.updateShowSizeResolution, true],
+  ['isLightTheme', sp.isLightTheme, sp.updateLightTheme, true],
+  ['sourceNum', sp.getSourceNum, sp.updateSourceNum, 2],
+] as const;
+
+/** A store that is slow to load and slow to persist, but applies writes to its copy at once. */
+function slowKv(saved = new Map<string, KvValue>()) {
+  const reads: string[] = [];
+  let loading: Promise<unknown> | undefined;
+  const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const kv: KeyValueApi = {
+    load: async () => {
+      loading ??= later(15);
+      await loading;
+    },
+    get: (key) => {
+      reads.push(key);
+      return saved.get(key);
+    },
+    set: async (key, value) => {
+      saved.set(key, value);
+      await later(20);
+    },
+  };
+  installPlatform({ ...platform(), kv });
+  return { reads, saved };
+}
+
+describe('readers and writers', () => {
+  it('on a fresh install every reader is absent except isLightTheme, which is false', async () => {
+    expect(await sp.isGrid()).toBeUndefined();
+    expect(await sp.isParallax()).toBeUndefined();
+    expect(await sp.isNsfw()).toBeUndefined();
+    expect(await sp.isShowSizeResolution()).toBeUndefined();
+    expect(await sp.getSourceNum()).toBeUndefined();
+    expect(await sp.isLightTheme()).toBe(false);
+  });
+
+  it.each(readers)('"%s" is stored under its key with its own type and read back', async (key, read, update, value) => {
+    await update(value as never);
+    expect(await read()).toBe(value);
+    expect((platform().kv as ReturnType<typeof memoryKv>).saved.get(key)).toBe(value);
+  });
+
+  it('a saved light theme survives a restart', async () => {
+    await sp.updateLightTheme(true);
+    const saved = (platform().kv as ReturnType<typeof memoryKv>).saved;
+    installPlatform({ ...platform(), kv: memoryKv(new Map(saved)) });
+    expect(await sp.isLightTheme()).toBe(true);
+  });
+
+  it.each([
+    ['isGrid', 'yes', sp.isGrid],
+    ['isLightTheme', 1, sp.isLightTheme],
+    ['sourceNum', true, sp.getSourceNum],
+    ['sourceNum', 1.5, sp.getSourceNum],
+  ] as const)('a value of the wrong type under "%s" (%s) fails the read', async (key, value, read) => {
+    installPlatform({ ...platform(), kv: memoryKv(new Map([[key, value]])) });
+    await expect(read()).rejects.toThrow(sp.PreferenceTypeError);
+  });
+
+  it('a store that cannot load or write fails the pending operation', async () => {
+    const broken: KeyValueApi = {
+      load: () => Promise.reject(new Error('no store')),
+      get: () => undefined,
+      set: () => Promise.reject(new Error('disk full')),
+    };
+    installPlatform({ ...platform(), kv: broken });
+    await expect(sp.isLightTheme()).rejects.toThrow('no store');
+    await expect(sp.initMode()).rejects.toThrow('no store');
+    await expect(sp.updateGrid(true)).rejects.toThrow('no store');
+  });
+});
+
+describe('initMode', () => {
+  it('on a fresh install gives only isLightTheme = false', async () => {
+    expect(await sp.initMode()).toEqual({
+      isGrid: undefined,
+      isShowSizeResolution: undefined,
+      isParallax: undefined,
+      isNsfw: undefined,
+      isLightTheme: false,
+      sourceNum: undefined,
+    });
+  });
+
+  it('sees writes that nobody waited for, even from a slow store', async () => {
+    const { saved } = slowKv();
+    void sp.updateSourceNum(2);
+    void sp.updateGrid(false);
+    void sp.updateNsfw(true);
+    const mode = await sp.initMode();
+    expect(mode).toMatchObject({ sourceNum: 2, isGrid: false, isNsfw: true, isParallax: undefined });
+    expect(saved.get('sourceNum')).toBe(2);
+  });
+
+  it('reads the six keys one after another in the fixed order, whatever the store timing', async () => {
+    const { reads } = slowKv();
+    await sp.initMode();
+    expect(reads).toEqual(['isGrid', 'isShowSizeResolution', 'isParallax', 'isNsfw', 'isLightTheme', 'sourceNum']);
+  });
+
+  it('fails whole when one value has the wrong type', async () => {
+    installPlatform({ ...platform(), kv: memoryKv(new Map<string, KvValue>([['sourceNum', 'two']])) });
+    await expect(sp.initMode()).rejects.toThrow(sp.PreferenceTypeError);
+  });
+});
