@@ -41,7 +41,7 @@ export function nodeImage() {
       return new Uint8Array(jpeg.encode({ data, width, height }, options.quality).data);
     },
     async decode(bytes: Uint8Array): Promise<DecodedPicture> {
-      return { ...pictureSize(bytes), src: `node-picture:${++next}` };
+      return { ...pictureSize(bytes), src: `node-picture:${++next}`, byteLength: bytes.byteLength };
     },
     release(picture: DecodedPicture): void {
       released.push(picture.src);

@@ -29,7 +29,7 @@ async function decode(bytes: Uint8Array): Promise<DecodedPicture> {
   const bitmap = await createImageBitmap(blob);
   const { width, height } = bitmap;
   bitmap.close();
-  return { width, height, src: URL.createObjectURL(blob) };
+  return { width, height, src: URL.createObjectURL(blob), byteLength: bytes.byteLength };
 }
 
 function release(picture: DecodedPicture): void {

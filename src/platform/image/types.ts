@@ -15,6 +15,8 @@ export interface DecodedPicture {
   width: number;
   height: number;
   src: string;
+  /** Bytes the picture holds while it is kept for display (its encoded size). */
+  byteLength: number;
 }
 
 export interface ImageApi {
