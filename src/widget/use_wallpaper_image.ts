@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { DecodedPicture } from '@/platform/image/types';
+import type { WallpaperImageProvider } from './my_extend_image_provider';
+
+export type WallpaperImageStatus =
+  | { status: 'loading' }
+  | { status: 'failed'; error: unknown }
+  | { status: 'loaded'; picture: DecodedPicture };
+
+interface Outcome {
+  url: string;
+  attempt: number;
+  state: WallpaperImageStatus;
+}
+
+const LOADING: WallpaperImageStatus = { status: 'loading' };
+
+/**
+ * Loads the provider's picture and follows its state. Providers are compared by URL, so a
+ * new provider object for the same picture does not start a new load. `retry` loads again
+ * after a failure (from disk or network, as the provider decides).
+ */
+export function useWallpaperImage(provider: WallpaperImageProvider | undefined): {
+  state: WallpaperImageStatus;
+  retry: () => void;
+} {
+  const url = provider?.url;
+  const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
+
+  useEffect(() => {
+    if (!provider || url === undefined) return;
+    let live = true;
+    provider.load().then(
+      (picture) => live && setOutcome({ url, attempt, state: { status: 'loaded', picture } }),
+      (error: unknown) => live && setOutcome({ url, attempt, state: { status: 'failed', error } }),
+    );
+    return () => {
+      live = false;
+    };
+    // Equal providers (same URL) are the same picture: only a new URL or a retry loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
+  let state = LOADING;
+  if (outcome && outcome.url === url && outcome.attempt === attempt) state = outcome.state;
+  else {
+    const kept = provider?.peek();
+    if (kept) state = { status: 'loaded', picture: kept };
+  }
+  return { state, retry };
+}

@@ -1,0 +1,32 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { WallpaperImageProvider } from './my_extend_image_provider';
+import { useWallpaperImage } from './use_wallpaper_image';
+
+export interface WallpaperImageProps {
+  provider: WallpaperImageProvider;
+  /** cover: fill the box and crop; contain: fit inside the box without cropping. */
+  fit?: 'cover' | 'contain';
+  /** Shown while the picture loads. */
+  loading: ReactNode;
+  /** Shown when the picture failed; `retry` loads it again. */
+  failed: (retry: () => void) => ReactNode;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A picture of the network image loader, with its loading and failed views. */
+export function WallpaperImage({ provider, fit = 'cover', loading, failed, alt = '', className, style }: WallpaperImageProps) {
+  const { state, retry } = useWallpaperImage(provider);
+  if (state.status === 'loading') return <>{loading}</>;
+  if (state.status === 'failed') return <>{failed(retry)}</>;
+  return (
+    <img
+      src={state.picture.src}
+      alt={alt}
+      draggable={false}
+      className={className}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, ...style }}
+    />
+  );
+}
