@@ -1,0 +1,170 @@
+import { setRootStyle } from '@/platform/document_style';
+
+/** CSS colours of the two looks (#RRGGBB or #RRGGBBAA). */
+export const Colors = {
+  pinkAccent: '#FF4081',
+  white: '#FFFFFF',
+  white60: '#FFFFFF99',
+  black: '#000000',
+  transparent: '#00000000',
+  grey200: '#EEEEEE',
+  grey700: '#616161',
+  grey900: '#212121',
+} as const;
+
+export interface ThemeTextStyle {
+  readonly color: string;
+  /** In CSS pixels; absent where the style leaves the size to the default. */
+  readonly fontSize?: number;
+}
+
+/** A complete look of the app: plain values, compared and stored freely. */
+export interface AppTheme {
+  readonly brightness: 'light' | 'dark';
+  readonly primaryColor: string;
+  readonly accentColor: string;
+  readonly scaffoldBackgroundColor: string;
+  readonly canvasColor: string;
+  readonly cardColor: string;
+  readonly splashColor: string;
+  readonly textSelectionColor: string;
+  readonly selectedRowColor: string;
+  readonly iconColor: string;
+  /** Icons drawn on the primary colour (top bars). */
+  readonly primaryIconColor: string;
+  /** Icons drawn on the accent colour. */
+  readonly accentIconColor: string;
+  readonly floatingActionButton: { readonly foregroundColor: string; readonly backgroundColor: string };
+  /** The theme's only text styles: largest headline, first body, second (default) body, button labels. */
+  readonly textTheme: {
+    readonly headline1: ThemeTextStyle;
+    readonly bodyText1: ThemeTextStyle;
+    readonly bodyText2: ThemeTextStyle;
+    readonly button: ThemeTextStyle;
+  };
+}
+
+/** Builds the two looks; each call gives a new theme object. */
+export class CustomTheme {
+  /** Pink accents on white. Icons and the floating button on pink keep the standard white. */
+  static buildLightTheme(): AppTheme {
+    return {
+      brightness: 'light',
+      primaryColor: Colors.pinkAccent,
+      accentColor: Colors.pinkAccent,
+      scaffoldBackgroundColor: Colors.white,
+      canvasColor: Colors.grey200,
+      cardColor: Colors.white,
+      splashColor: Colors.transparent,
+      textSelectionColor: Colors.pinkAccent,
+      selectedRowColor: Colors.pinkAccent,
+      iconColor: Colors.pinkAccent,
+      primaryIconColor: Colors.white,
+      accentIconColor: Colors.white,
+      floatingActionButton: { foregroundColor: Colors.white, backgroundColor: Colors.pinkAccent },
+      textTheme: {
+        headline1: { color: Colors.white },
+        bodyText1: { color: Colors.black, fontSize: 16 },
+        bodyText2: { color: Colors.pinkAccent },
+        button: { color: Colors.pinkAccent },
+      },
+    };
+  }
+
+  /** Black, white and greys. */
+  static buildDarkTheme(): AppTheme {
+    return {
+      brightness: 'dark',
+      primaryColor: Colors.black,
+      accentColor: Colors.black,
+      scaffoldBackgroundColor: Colors.black,
+      canvasColor: Colors.transparent,
+      cardColor: Colors.grey900,
+      splashColor: Colors.transparent,
+      textSelectionColor: Colors.white,
+      selectedRowColor: Colors.grey700,
+      iconColor: Colors.white,
+      primaryIconColor: Colors.white,
+      accentIconColor: Colors.white,
+      floatingActionButton: { foregroundColor: Colors.white, backgroundColor: Colors.black },
+      textTheme: {
+        headline1: { color: Colors.white60 },
+        bodyText1: { color: Colors.white, fontSize: 16 },
+        bodyText2: { color: Colors.white },
+        button: { color: Colors.white },
+      },
+    };
+  }
+}
+
+/** "r, g, b" of a #RRGGBB(AA) colour, for Ionic's *-rgb variables. */
+export function rgbTriplet(color: string): string {
+  const n = parseInt(color.slice(1, 7), 16);
+  return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
+}
+
+/** Mixes an opaque #RRGGBB colour with another by `weight` (0..1) of the other, as Ionic's shade/tint do. */
+export function mixColor(color: string, other: string, weight: number): string {
+  const a = rgbTriplet(color).split(', ').map(Number);
+  const b = rgbTriplet(other).split(', ').map(Number);
+  const hex = a.map((c, i) => Math.round(c * (1 - weight) + b[i] * weight).toString(16).padStart(2, '0'));
+  return `#${hex.join('').toUpperCase()}`;
+}
+
+function ionColor(name: string, color: string, contrast: string): Record<string, string> {
+  return {
+    [`--ion-color-${name}`]: color,
+    [`--ion-color-${name}-rgb`]: rgbTriplet(color),
+    [`--ion-color-${name}-contrast`]: contrast,
+    [`--ion-color-${name}-contrast-rgb`]: rgbTriplet(contrast),
+    [`--ion-color-${name}-shade`]: mixColor(color, Colors.black, 0.12),
+    [`--ion-color-${name}-tint`]: mixColor(color, Colors.white, 0.1),
+  };
+}
+
+/**
+ * The document-wide style of a theme: Ionic's variables, so the toolkit's controls follow it,
+ * and the app's own `--zel-*` variables, which the app's views read.
+ */
+export function themeStyle(theme: AppTheme): Record<string, string> {
+  const body = theme.textTheme.bodyText2.color;
+  return {
+    'color-scheme': theme.brightness,
+    '--ion-background-color': theme.scaffoldBackgroundColor,
+    '--ion-background-color-rgb': rgbTriplet(theme.scaffoldBackgroundColor),
+    '--ion-text-color': body,
+    '--ion-text-color-rgb': rgbTriplet(body),
+    ...ionColor('primary', theme.primaryColor, theme.primaryIconColor),
+    ...ionColor('secondary', theme.accentColor, theme.accentIconColor),
+    '--ion-card-background': theme.cardColor,
+    '--ion-card-color': body,
+    // List rows draw no background of their own; they show the surface they sit on.
+    '--ion-item-background': 'transparent',
+    '--ion-toolbar-background': theme.primaryColor,
+    '--ion-toolbar-color': theme.primaryIconColor,
+    '--ion-overlay-background-color': theme.cardColor,
+    '--zel-primary': theme.primaryColor,
+    '--zel-accent': theme.accentColor,
+    '--zel-background': theme.scaffoldBackgroundColor,
+    '--zel-canvas': theme.canvasColor,
+    '--zel-card': theme.cardColor,
+    '--zel-splash': theme.splashColor,
+    '--zel-text-selection': theme.textSelectionColor,
+    '--zel-selected-row': theme.selectedRowColor,
+    '--zel-icon': theme.iconColor,
+    '--zel-primary-icon': theme.primaryIconColor,
+    '--zel-accent-icon': theme.accentIconColor,
+    '--zel-fab-foreground': theme.floatingActionButton.foregroundColor,
+    '--zel-fab-background': theme.floatingActionButton.backgroundColor,
+    '--zel-headline-text': theme.textTheme.headline1.color,
+    '--zel-body1-text': theme.textTheme.bodyText1.color,
+    '--zel-body1-size': `${theme.textTheme.bodyText1.fontSize ?? 16}px`,
+    '--zel-body-text': body,
+    '--zel-button-text': theme.textTheme.button.color,
+  };
+}
+
+/** Makes `theme` the look of every screen. */
+export function applyTheme(theme: AppTheme): void {
+  setRootStyle(themeStyle(theme));
+}

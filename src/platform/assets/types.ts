@@ -1,0 +1,5 @@
+/** Read-only files that ship beside the app (locale tables, pictures), addressed by relative path. */
+export interface AssetsApi {
+  /** The asset's content decoded as UTF-8; fails when the asset is missing. */
+  readText(path: string): Promise<string>;
+}

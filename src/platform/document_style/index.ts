@@ -1,0 +1,7 @@
+// Browser and phone alike: both draw the app in the same document, so one implementation fits.
+
+/** Sets style properties (custom properties included) on the document's root element. */
+export function setRootStyle(properties: Record<string, string>): void {
+  const style = document.documentElement.style;
+  for (const [name, value] of Object.entries(properties)) style.setProperty(name, value);
+}

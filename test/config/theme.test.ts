@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { CustomTheme, mixColor, themeStyle, type AppTheme } from '@/config/theme';
+
+const PINK = '#FF4081';
+
+// Setting → [light, dark], as the two looks define them.
+const table: Array<[string, (t: AppTheme) => unknown, unknown, unknown]> = [
+  ['primary colour', (t) => t.primaryColor, PINK, '#000000'],
+  ['accent colour', (t) => t.accentColor, PINK, '#000000'],
+  ['page background', (t) => t.scaffoldBackgroundColor, '#FFFFFF', '#000000'],
+  ['canvas colour', (t) => t.canvasColor, '#EEEEEE', '#00000000'],
+  ['card colour', (t) => t.cardColor, '#FFFFFF', '#212121'],
+  ['touch splash', (t) => t.splashColor, '#00000000', '#00000000'],
+  ['text selection', (t) => t.textSelectionColor, PINK, '#FFFFFF'],
+  ['selected row', (t) => t.selectedRowColor, PINK, '#616161'],
+  ['icon colour', (t) => t.iconColor, PINK, '#FFFFFF'],
+  ['icons on primary', (t) => t.primaryIconColor, '#FFFFFF', '#FFFFFF'],
+  ['icons on accent', (t) => t.accentIconColor, '#FFFFFF', '#FFFFFF'],
+  ['floating button', (t) => t.floatingActionButton, { foregroundColor: '#FFFFFF', backgroundColor: PINK }, { foregroundColor: '#FFFFFF', backgroundColor: '#000000' }],
+  ['largest headline', (t) => t.textTheme.headline1, { color: '#FFFFFF' }, { color: '#FFFFFF99' }],
+  ['first body style', (t) => t.textTheme.bodyText1, { color: '#000000', fontSize: 16 }, { color: '#FFFFFF', fontSize: 16 }],
+  ['default body style', (t) => t.textTheme.bodyText2, { color: PINK }, { color: '#FFFFFF' }],
+  ['button labels', (t) => t.textTheme.button, { color: PINK }, { color: '#FFFFFF' }],
+];
+
+describe('CustomTheme', () => {
+  it.each(table)('%s', (_name, pick, light, dark) => {
+    expect(pick(CustomTheme.buildLightTheme())).toEqual(light);
+    expect(pick(CustomTheme.buildDarkTheme())).toEqual(dark);
+  });
+
+  it('has exactly four text styles', () => {
+    expect(Object.keys(CustomTheme.buildDarkTheme().textTheme)).toHaveLength(4);
+  });
+
+  it.each([
+    ['light', CustomTheme.buildLightTheme],
+    ['dark', CustomTheme.buildDarkTheme],
+  ])('builds a new, equal %s theme on each call', (_name, build) => {
+    const a = build();
+    const b = build();
+    expect(a).not.toBe(b);
+    expect(a).toEqual(b);
+  });
+});
+
+describe('themeStyle', () => {
+  it('gives the page the default body text on the page background, and the views their app colours', () => {
+    const light = themeStyle(CustomTheme.buildLightTheme());
+    expect(light['--ion-text-color']).toBe(PINK);
+    expect(light['--ion-background-color']).toBe('#FFFFFF');
+    expect(light['--ion-color-primary-rgb']).toBe('255, 64, 129');
+    expect(light['--zel-card']).toBe('#FFFFFF');
+    const dark = themeStyle(CustomTheme.buildDarkTheme());
+    expect(dark['--ion-text-color']).toBe('#FFFFFF');
+    expect(dark['--ion-background-color']).toBe('#000000');
+    expect(dark['--zel-canvas']).toBe('#00000000');
+    expect(dark['--zel-selected-row']).toBe('#616161');
+    expect(dark['color-scheme']).toBe('dark');
+  });
+
+  it('mixes colours channel by channel', () => {
+    expect(mixColor('#FF4081', '#000000', 0.5)).toBe('#802041');
+    expect(mixColor('#000000', '#FFFFFF', 0.1)).toBe('#1A1A1A');
+  });
+});
