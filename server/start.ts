@@ -1,0 +1,10 @@
+// `npm start`: builds the browser app when its build is missing or stale, then serves it.
+import path from 'node:path';
+import { buildServer } from './app';
+import { buildIfNeeded, PROJECT_ROOT } from './build_app';
+import { listenAndAnnounce } from './listen';
+
+const OUT_DIR = 'dist';
+
+await buildIfNeeded({ outDir: OUT_DIR, envFiles: ['.env', '.env.local', '.env.production', '.env.production.local'] }, []);
+await listenAndAnnounce(buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR) }), 'Zel wallpapers');
