@@ -1,0 +1,212 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Thumbs } from '@/bean/thumbs';
+import { Wallpaper } from '@/bean/wallpaper';
+import { installPlatform, platform } from '@/platform/index';
+import { DbHelper } from '@/utils/db_util';
+import { nodeSqlite } from '../support/node_sqlite';
+
+const db = () => DbHelper.getInstance();
+
+async function dbFile(): Promise<string> {
+  return join(await platform().files.databasesDirectory(), 'zel.db');
+}
+
+/** Reads the file with a connection of its own, as another program would. */
+async function raw<T = Record<string, unknown>>(sql: string): Promise<T[]> {
+  const file = new Database(await dbFile(), { readonly: true });
+  try {
+    return file.prepare(sql).all() as T[];
+  } finally {
+    file.close();
+  }
+}
+
+/** Ends the "process": closes the open database and starts a fresh SQLite layer on the same folder. */
+function restart(): void {
+  (platform().sqlite as ReturnType<typeof nodeSqlite>).closeAll();
+  installPlatform({ ...platform(), sqlite: nodeSqlite() });
+}
+
+const full = () =>
+  new Wallpaper({
+    path: 'https://w.example/full/wallhaven-abc.jpg',
+    purity: 'sfw',
+    ratio: '0.56',
+    dimension_x: 1080,
+    dimension_y: 1920,
+    file_size: 111,
+    source_file_size: 222,
+    thumbs: new Thumbs({ large: 'https://t.example/lg.jpg', original: 'https://t.example/orig.jpg', small: 'https://t.example/sm.jpg' }),
+  });
+
+beforeEach(async () => {
+  expect(await db().initDataBase()).toBe(true);
+});
+
+describe('initDataBase', () => {
+  it('creates zel.db with both tables, columns in their order and declared types', async () => {
+    const cols = await raw<{ name: string; type: string; notnull: number }>('PRAGMA table_info(favorites)');
+    expect(cols.map((c) => `${c.name} ${c.type}${c.notnull ? ' NOT NULL' : ''}`)).toEqual([
+      'SQ_PATH CHAR(20) NOT NULL',
+      'SQ_THUMBS_SMALL CHAR(20)',
+      'SQ_THUMBS_ORIGINAL CHAR(20)',
+      'SQ_THUMBS_LARGE CHAR(20)',
+      'SQ_FILE_SIZE INT',
+      'SQ_RATIOS CHAR(20)',
+      'SQ_WIDTH INT',
+      'SQ_HEIGHT INT',
+      'SQ_PURITY CHAR(20)',
+    ]);
+    const history = await raw<{ name: string; type: string; notnull: number }>('PRAGMA table_info(history)');
+    expect(history.map((c) => [c.name, c.type, c.notnull])).toEqual([['HISTORY_TAG', 'CHAR(20)', 1]]);
+    const indexes = await raw("SELECT name FROM sqlite_master WHERE type = 'index'");
+    expect(indexes).toEqual([]);
+  });
+
+  it('opened again in the same run, and after a restart, keeps every row and stays usable', async () => {
+    await db().insert(full());
+    await db().insertHistory('miku');
+    expect(await db().initDataBase()).toBe(true);
+    expect(await db().initDataBase()).toBe(true);
+    await db().insertHistory('rem');
+    restart();
+    expect(await db().initDataBase()).toBe(true);
+    expect((await db().findAll())?.map((w) => w.path)).toEqual([full().path]);
+    expect(await db().findAllHistory()).toEqual(['miku', 'rem']);
+  });
+
+  it.each([
+    ['the database folder cannot be had', () => ({ databasesDirectory: () => Promise.reject(new Error('no folder')) })],
+    ['the folder does not exist', () => ({ databasesDirectory: async () => '/nonexistent/folder/for/zel' })],
+  ])('gives false when %s', async (_name, files) => {
+    installPlatform({ ...platform(), files: { ...platform().files, ...files() } });
+    expect(await db().initDataBase()).toBe(false);
+  });
+
+  it('gives false when the file is not a database', async () => {
+    restart();
+    writeFileSync(await dbFile(), 'this is not an SQLite file, just some text that is long enough '.repeat(20));
+    expect(await db().initDataBase()).toBe(false);
+  });
+});
+
+describe('favorites', () => {
+  it('insert sets each column from its field, and findAll reads them back', async () => {
+    const id = await db().insert(full());
+    expect(id).toBe(1);
+    expect(await raw('SELECT * FROM favorites')).toEqual([
+      {
+        SQ_PATH: 'https://w.example/full/wallhaven-abc.jpg',
+        SQ_THUMBS_SMALL: 'https://t.example/sm.jpg',
+        SQ_THUMBS_ORIGINAL: 'https://t.example/orig.jpg',
+        SQ_THUMBS_LARGE: 'https://t.example/lg.jpg',
+        SQ_FILE_SIZE: 222,
+        SQ_RATIOS: '0.56',
+        SQ_WIDTH: 1080,
+        SQ_HEIGHT: 1920,
+        SQ_PURITY: 'sfw',
+      },
+    ]);
+    const [w] = (await db().findAll()) ?? [];
+    expect(w).toBeInstanceOf(Wallpaper);
+    expect(w).toMatchObject({ path: full().path, purity: 'sfw', ratio: '0.56', dimension_x: 1080, dimension_y: 1920 });
+    expect(w.thumbs).toEqual(new Thumbs({ large: 'https://t.example/lg.jpg', original: 'https://t.example/orig.jpg', small: 'https://t.example/sm.jpg' }));
+    expect(w.id).toBeUndefined();
+  });
+
+  it('keeps the stored size in file_size; storing that record again stores no size', async () => {
+    await db().insert(full());
+    const [back] = (await db().findAll()) ?? [];
+    expect([back.file_size, back.source_file_size]).toEqual([222, undefined]);
+    await db().insert(back);
+    expect(await raw('SELECT SQ_FILE_SIZE FROM favorites')).toEqual([{ SQ_FILE_SIZE: 222 }, { SQ_FILE_SIZE: null }]);
+  });
+
+  it('a record without thumbnails reads back with empty thumbnail URLs', async () => {
+    await db().insert(new Wallpaper({ path: 'https://w.example/p.png' }));
+    expect(await raw('SELECT SQ_THUMBS_SMALL, SQ_THUMBS_LARGE, SQ_THUMBS_ORIGINAL, SQ_WIDTH FROM favorites')).toEqual([
+      { SQ_THUMBS_SMALL: null, SQ_THUMBS_LARGE: null, SQ_THUMBS_ORIGINAL: null, SQ_WIDTH: null },
+    ]);
+    const [w] = (await db().findAll()) ?? [];
+    expect(w.thumbs).toEqual(new Thumbs());
+  });
+
+  it.each([
+    ['a single quote', "https://w.example/it's'; DROP TABLE favorites; --.jpg"],
+    ['a long URL', `https://w.example/${'x'.repeat(2000)}.jpg`],
+    ['text with a quote and unicode', "https://w.example/初音ミク 'o'.jpg"],
+  ])('a path with %s is stored whole, found and removed exactly', async (_name, path) => {
+    await db().insert(new Wallpaper({ path }));
+    await db().insert(new Wallpaper({ path: `${path}-other` }));
+    expect(await db().isExist(path)).toBe(true);
+    expect(await db().isExist(path.toUpperCase())).toBe(path === path.toUpperCase());
+    expect((await db().findAll())?.[0].path).toBe(path);
+    expect(await db().remove(path)).toBe(1);
+    expect(await db().isExist(path)).toBe(false);
+    expect((await db().findAll())?.map((w) => w.path)).toEqual([`${path}-other`]);
+  });
+
+  it('findAll of an empty table is an empty list; remove of an unknown path is 0', async () => {
+    expect(await db().findAll()).toEqual([]);
+    expect(await db().remove('https://w.example/none.jpg')).toBe(0);
+  });
+
+  it('remove deletes every row with that path', async () => {
+    await db().insert(full());
+    await db().insert(full());
+    expect(await db().remove(full().path as string)).toBe(2);
+  });
+
+  it('an insert without a path fails and stores nothing', async () => {
+    await expect(db().insert(new Wallpaper({ purity: 'sfw' }))).rejects.toThrow(/NOT NULL/);
+    expect(await db().findAll()).toEqual([]);
+  });
+
+  it.each([
+    ['SQ_WIDTH', "'wide'"],
+    ['SQ_HEIGHT', '12.5'],
+    ['SQ_FILE_SIZE', "X'00ff'"],
+  ])('findAll gives null when %s holds %s', async (column, literal) => {
+    await db().insert(full());
+    const conn = await platform().sqlite.open(await dbFile());
+    await conn.execute(`INSERT INTO favorites (SQ_PATH, ${column}) VALUES ('bad', ${literal})`);
+    expect(await db().findAll()).toBeNull();
+  });
+
+  it('findAll gives null when the table cannot be read', async () => {
+    const conn = await platform().sqlite.open(await dbFile());
+    await conn.execute('DROP TABLE favorites');
+    expect(await db().findAll()).toBeNull();
+  });
+});
+
+describe('history', () => {
+  it('keeps keywords in insertion order, twice when inserted twice, and removes every copy', async () => {
+    expect(await db().insertHistory('miku')).toBe(1);
+    expect(await db().insertHistory("it's")).toBe(2);
+    await db().insertHistory('miku');
+    expect(await db().findAllHistory()).toEqual(['miku', "it's", 'miku']);
+    expect(await db().isHistoryExist("it's")).toBe(true);
+    expect(await db().isHistoryExist('Miku')).toBe(false);
+    expect(await db().removeHistory('miku')).toBe(2);
+    expect(await db().removeHistory('miku')).toBe(0);
+    expect(await db().findAllHistory()).toEqual(["it's"]);
+  });
+
+  it('stores a long keyword whole', async () => {
+    const tag = 'keyword '.repeat(100);
+    await db().insertHistory(tag);
+    expect(await db().findAllHistory()).toEqual([tag]);
+    expect(await db().isHistoryExist(tag)).toBe(true);
+  });
+
+  it('a failed statement is passed on to the caller', async () => {
+    const conn = await platform().sqlite.open(await dbFile());
+    await conn.execute('DROP TABLE history');
+    await expect(db().findAllHistory()).rejects.toThrow(/no such table/);
+    await expect(db().insertHistory('x')).rejects.toThrow(/no such table/);
+  });
+});
