@@ -1,0 +1,71 @@
+import { fakePicture, imageUrl, pageIndexes } from './catalog';
+import { findsNothing, intParam, jsonAnswer, type FakeRoute } from './routes';
+
+export const KONACHAN_PER_PAGE = 20;
+export const KONACHAN_LAST_PAGE = 5;
+
+function post(origin: string, index: number): Record<string, unknown> {
+  const p = fakePicture(index);
+  const id = 371_000 + index;
+  const md5 = (0x1000_0000 + index * 2_654_435).toString(16).padStart(8, '0').repeat(4);
+  const sampleW = Math.round(p.width / 2);
+  const sampleH = Math.round(p.height / 2);
+  return {
+    id,
+    tags: 'long_hair original scenic sky',
+    created_at: 1_700_000_000 + index * 3600,
+    creator_id: 12_345,
+    author: 'someone',
+    change: 2_045_678 + index,
+    source: '',
+    score: 10 + (index % 90),
+    md5,
+    file_size: Math.round(p.fileSize * 1.6),
+    file_url: imageUrl(origin, p.width, p.height, `konachan-${id}-full`),
+    is_shown_in_index: true,
+    preview_url: imageUrl(origin, p.thumbWidth, p.thumbHeight, `konachan-${id}-preview`),
+    preview_width: Math.round(p.thumbWidth / 2),
+    preview_height: Math.round(p.thumbHeight / 2),
+    actual_preview_width: p.thumbWidth,
+    actual_preview_height: p.thumbHeight,
+    sample_url: imageUrl(origin, sampleW, sampleH, `konachan-${id}-sample`),
+    sample_width: sampleW,
+    sample_height: sampleH,
+    sample_file_size: Math.round(p.fileSize / 3),
+    jpeg_url: imageUrl(origin, p.width, p.height, `konachan-${id}`),
+    jpeg_width: p.width,
+    jpeg_height: p.height,
+    jpeg_file_size: p.fileSize,
+    rating: 's',
+    is_rating_locked: false,
+    has_children: false,
+    parent_id: null,
+    status: 'active',
+    is_pending: false,
+    width: p.width,
+    height: p.height,
+    is_held: false,
+    frames_pending_string: '',
+    frames_pending: [],
+    frames_string: '',
+    frames: [],
+    is_note_locked: false,
+    last_noted_at: 0,
+    last_commented_at: 0,
+  };
+}
+
+/** `/konachan/post.json`: a bare list of 20 posts a page, pages 1–5; later pages are empty. */
+export const konachanPosts: FakeRoute = {
+  service: 'konachan',
+  method: 'GET',
+  matches: (path) => path === '/konachan/post.json',
+  handle({ origin, query, fault }) {
+    const page = intParam(query, 'page', 1);
+    const total = findsNothing(query.get('tags')) ? 0 : KONACHAN_PER_PAGE * KONACHAN_LAST_PAGE;
+    const indexes = fault === 'empty' ? [] : pageIndexes((page - 1) * KONACHAN_PER_PAGE, KONACHAN_PER_PAGE, total);
+    const posts = indexes.map((i) => post(origin, i));
+    if (fault === 'wrongKind' && posts.length > 0) posts[0].jpeg_width = String(posts[0].jpeg_width);
+    return jsonAnswer(posts, fault);
+  },
+};

@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse } from '@/bean/http_response';
+import { Wallpaper } from '@/bean/wallpaper';
+import { startFakeServices, type FakeServices } from './server';
+
+let fake: FakeServices;
+beforeAll(async () => {
+  fake = await startFakeServices();
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.control.reset();
+  fake.requests.length = 0;
+});
+
+const get = (path: string) => fetch(`${fake.origin}${path}`);
+const bytes = async (path: string) => new Uint8Array(await (await get(path)).arrayBuffer());
+const gbkJson = async (path: string) => JSON.parse(new TextDecoder('gbk').decode(await bytes(path))) as Record<string, unknown>;
+
+/** Width and height from a JPEG's start-of-frame marker. */
+function jpegSize(b: Uint8Array): { width: number; height: number } {
+  expect([b[0], b[1]]).toEqual([0xff, 0xd8]);
+  let i = 2;
+  while (i < b.length) {
+    const marker = b[i + 1];
+    const len = (b[i + 2] << 8) | b[i + 3];
+    if (marker >= 0xc0 && marker <= 0xc2) return { height: (b[i + 5] << 8) | b[i + 6], width: (b[i + 7] << 8) | b[i + 8] };
+    i += 2 + len;
+  }
+  throw new Error('no frame header');
+}
+
+async function wallhaven(page: number) {
+  return HttpResponse.fromJsonMap((await (await get(`/wallhaven/api/v1/search?page=${page}`)).json()) as Record<string, unknown>);
+}
+async function konachan(page: number) {
+  const list = (await (await get(`/konachan/post.json?tags=rating:s&page=${page}`)).json()) as Record<string, unknown>[];
+  return list.map((p) => Wallpaper.fromKoachanJsonMap(p));
+}
+async function sogou(start: number) {
+  return HttpResponse.fromSougouJsonMap(await gbkJson(`/sogou/pics?query=${encodeURIComponent('动漫壁纸')}&start=${start}`)).data;
+}
+
+describe('fake service answers', () => {
+  it.each([
+    ['wallhaven', async (n: number) => (await wallhaven(n)).data, 24, 6],
+    ['konachan', konachan, 20, 6],
+    ['sogou', async (n: number) => sogou((n - 1) * 48), 48, 6],
+  ])('%s: full pages the app can read, deterministic, then an empty page', async (_name, load, perPage, emptyPage) => {
+    const first = await load(1);
+    expect(first).toHaveLength(perPage);
+    expect((await load(1)).map((w) => w.toJson())).toEqual(first.map((w) => w.toJson()));
+    expect((await load(2))[0].path).not.toBe(first[0].path);
+    expect(await load(emptyPage - 1)).toHaveLength(perPage);
+    expect(await load(emptyPage)).toHaveLength(0);
+    for (const w of first) expect(w.path).toMatch(new RegExp(`^${fake.origin}/img/${w.dimension_x}x${w.dimension_y}/`));
+  });
+
+  it('wallhaven: meta query and seed null, non-ASCII text in UTF-8', async () => {
+    const res = await get('/wallhaven/api/v1/search?page=1');
+    const body = (await res.json()) as { meta: Record<string, unknown>; data: Array<{ source: string }> };
+    expect(body.meta).toMatchObject({ current_page: 1, last_page: 5, per_page: 24, query: null, seed: null });
+    expect(body.data.some((d) => /[^ -~]/.test(d.source))).toBe(true);
+  });
+
+  it('sogou: GBK bytes with the numbers as texts', async () => {
+    const raw = await bytes('/sogou/pics?start=0');
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(raw)).toThrow();
+    const item = ((await gbkJson('/sogou/pics?start=0')).items as Record<string, unknown>[])[0];
+    expect(item).toMatchObject({ width: '1080', height: '1920', title: '动漫壁纸 竖屏 0' });
+    expect(typeof item.size).toBe('string');
+    expect(Object.keys(item).length).toBeGreaterThan(30);
+  });
+
+  it('a search for "nothing" finds nothing', async () => {
+    expect((await (await get('/wallhaven/api/v1/search?q=nothing&page=1')).json()).data).toEqual([]);
+  });
+
+  it('serves every picture URL of a record as a JPEG of the size it names, large ones too', async () => {
+    const [w] = (await wallhaven(1)).data;
+    const large = (await wallhaven(1)).data.find((x) => x.dimension_x === 6000);
+    const urls = [w.path, w.thumbs?.large, w.thumbs?.original, w.thumbs?.small, large?.path].map((u) => String(u));
+    for (const url of urls) {
+      const res = await fetch(url);
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      const [, w2, h2] = /\/img\/(\d+)x(\d+)\//.exec(url) ?? [];
+      expect(jpegSize(new Uint8Array(await res.arrayBuffer()))).toEqual({ width: Number(w2), height: Number(h2) });
+    }
+    expect(large?.file_size).toBeGreaterThan(3_000_000);
+  });
+});
+
+describe('fake service switches', () => {
+  it('fails a service with a status, once, only where the rule matches', async () => {
+    fake.control.add({ target: 'konachan', match: 'page=2', status: 503, times: 1 });
+    expect((await get('/konachan/post.json?page=1')).status).toBe(200);
+    const failed = await get('/konachan/post.json?page=2');
+    expect(failed.status).toBe(503);
+    expect(failed.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await get('/konachan/post.json?page=2')).status).toBe(200);
+  });
+
+  it.each([
+    ['wallhaven', '/wallhaven/api/v1/search?page=1', async (r: Response) => HttpResponse.fromJsonMap(await r.json())],
+    ['konachan', '/konachan/post.json?page=1', async (r: Response) => ((await r.json()) as Record<string, unknown>[]).map((p) => Wallpaper.fromKoachanJsonMap(p))],
+    ['sogou', '/sogou/pics?start=0', async (r: Response) => HttpResponse.fromSougouJsonMap(JSON.parse(new TextDecoder('gbk').decode(await r.arrayBuffer())))],
+  ])('%s: malformed and wrong-kind bodies cannot be read by the app', async (target, path, read) => {
+    fake.control.add({ target, body: 'malformed', times: 1 });
+    await expect(read(await get(path))).rejects.toThrow(SyntaxError);
+    fake.control.add({ target, body: 'wrongKind', times: 1 });
+    await expect(read(await get(path))).rejects.toThrow(TypeError);
+    await expect(read(await get(path))).resolves.toBeDefined();
+  });
+
+  it('fails pictures by path prefix and spoils their bytes', async () => {
+    fake.control.add({ target: '/img/', status: 500, times: 1 }, { target: 'img', match: 'bad', body: 'malformed' });
+    expect((await get('/img/30x30/a.jpg')).status).toBe(500);
+    expect((await get('/img/30x30/a.jpg')).status).toBe(200);
+    expect(new TextDecoder().decode(await bytes('/img/30x30/bad.jpg'))).toBe('this is not a picture');
+  });
+
+  it('delays answers per rule and by the global latency', async () => {
+    fake.control.add({ target: 'wallhaven', delayMs: 150 });
+    let t = Date.now();
+    await get('/wallhaven/api/v1/search?page=1');
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+    fake.control.reset();
+    fake.control.latencyMs = 120;
+    t = Date.now();
+    await get('/konachan/post.json?page=1');
+    expect(Date.now() - t).toBeGreaterThanOrEqual(110);
+  });
+
+  it('takes switches over HTTP, logs requests and resets', async () => {
+    const post = (path: string, body?: unknown) =>
+      fetch(`${fake.origin}${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+    expect((await fetch(`${fake.origin}/__control`, { method: 'OPTIONS' })).headers.get('access-control-allow-origin')).toBe('*');
+    await post('/__control', { rules: [{ target: 'sogou', status: 404 }] });
+    expect((await get('/sogou/pics?start=48&query=%E5%8A%A8')).status).toBe(404);
+    const log = (await (await get('/__requests')).json()) as Array<{ path: string; query: Record<string, string>; url: string }>;
+    expect(log).toEqual([expect.objectContaining({ path: '/sogou/pics', query: { start: '48', query: '动' }, url: '/sogou/pics?start=48&query=%E5%8A%A8' })]);
+    await post('/__reset');
+    expect((await get('/sogou/pics?start=48')).status).toBe(200);
+    expect(fake.requests).toHaveLength(1);
+  });
+});
