@@ -7,7 +7,7 @@ import {
   type PictureFacts,
 } from '@/widget/image_compress_policy';
 import type { NodeImage } from '../support/node_image';
-import { jpegHeaderOf } from '../support/picture_server';
+import { jpegHeaderOf } from '../support/jpeg_header';
 
 const KiB = 1024;
 const big = 513 * KiB;

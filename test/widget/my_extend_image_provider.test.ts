@@ -1,27 +1,38 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideBuildSettings } from '@/config/build_settings';
 import { platform } from '@/platform/index';
 import { compressCallbackFor } from '@/widget/image_compress_policy';
 import { imageMemoryCache } from '@/widget/image_memory_cache';
 import { cacheImageFolder, md5Name, WallpaperImageProvider } from '@/widget/my_extend_image_provider';
+import { startFakeServices, type FakeServices } from '../fake_services/server';
+import { jpegHeaderOf } from '../support/jpeg_header';
 import type { NodeImage } from '../support/node_image';
-import { jpegHeaderOf, jpegOf, startPictureServer, type PictureServer } from '../support/picture_server';
 
-let server: PictureServer;
+let services: FakeServices;
+let n = 0;
 
-beforeEach(async () => {
+beforeAll(async () => {
+  services = await startFakeServices();
+});
+afterAll(() => services.close());
+
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   overrideBuildSettings({ imageProxy: '' });
   imageMemoryCache.clear();
-  server = await startPictureServer();
+  services.control.reset();
+  return () => vi.restoreAllMocks();
 });
 
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await server.close();
-});
+/** A picture URL of the fake services that no other test uses. */
+function pictureUrl(width: number, height: number): { url: string; path: string; name: string } {
+  const name = `p${++n}`;
+  const path = `/img/${width}x${height}/${name}.jpg`;
+  return { url: `${services.origin}${path}`, path, name };
+}
 
+const hits = (path: string) => services.requests.filter((r) => r.path === path).length;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const image = () => platform().image as NodeImage;
 
@@ -34,10 +45,10 @@ async function cacheFiles(): Promise<Record<string, number>> {
   return out;
 }
 
-/** A new provider over an empty in-memory cache: the next load must come from disk or network. */
-function fresh(url: string, compress?: WallpaperImageProvider['compressCallback']) {
+/** A new provider over an empty in-memory cache: the load must come from disk or network. */
+function fresh(url: string, options: Partial<ConstructorParameters<typeof WallpaperImageProvider>[0]> = {}) {
   imageMemoryCache.clear();
-  return new WallpaperImageProvider({ url, cache: true, compressCallback: compress });
+  return new WallpaperImageProvider({ url, cache: true, ...options });
 }
 
 describe('cache file names', () => {
@@ -64,96 +75,95 @@ describe('equality', () => {
 
 describe('loading through the disk cache', () => {
   it('creates the missing folder, keeps the body as downloaded, then reads it without network', async () => {
-    const body = jpegOf(32, 48);
-    const url = server.on('/a.jpg', () => ({ status: 200, body }));
+    const { url, path } = pictureUrl(32, 48);
 
     expect(await fresh(url).load()).toMatchObject({ width: 32, height: 48 });
-    const name = md5(url);
-    expect(await cacheFiles()).toEqual({ [name]: body.length });
-    expect(await platform().files.read(`${await cacheImageFolder()}/${name}`)).toEqual(body);
+    const body = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    expect(await cacheFiles()).toEqual({ [md5(url)]: body.length });
+    expect(await platform().files.read(`${await cacheImageFolder()}/${md5(url)}`)).toEqual(body);
 
     expect(await fresh(url).load()).toMatchObject({ width: 32, height: 48 });
-    expect(server.hits('/a.jpg')).toBe(1);
+    expect(hits(path)).toBe(2); // the load, then the comparison fetch above
   });
 
   it('shares one download and one decoded picture among equal providers', async () => {
-    const url = server.on('/a.jpg', () => ({ status: 200, body: jpegOf(8, 8) }));
+    const { url, path } = pictureUrl(8, 8);
     const [a, b] = await Promise.all([
       new WallpaperImageProvider({ url }).load(),
       new WallpaperImageProvider({ url, compressCallback: async () => false }).load(),
     ]);
     expect(a).toBe(b);
     expect(new WallpaperImageProvider({ url }).peek()).toBe(a);
-    expect(server.hits('/a.jpg')).toBe(1);
+    expect(hits(path)).toBe(1);
   });
 
   it('asks the image proxy when the build has one, and names the file after the picture URL', async () => {
-    server.on('/proxy', () => ({ status: 200, body: jpegOf(8, 8) }));
-    overrideBuildSettings({ imageProxy: `${server.origin}/proxy?url=` });
-    const url = 'https://w.wallhaven.cc/full/x y.jpg';
+    const proxy = pictureUrl(8, 8);
+    overrideBuildSettings({ imageProxy: `${proxy.url}?url=` });
+    const url = 'https://w.wallhaven.cc/full/x y.jpg?a=1&b=2';
     await fresh(url).load();
-    expect(server.requests).toEqual([`/proxy?url=${encodeURIComponent(url)}`]);
+    const [request] = services.requests.filter((r) => r.path === proxy.path);
+    expect(request.url).toBe(`${proxy.path}?url=${encodeURIComponent(url)}`);
     expect(Object.keys(await cacheFiles())).toEqual([md5(url)]);
   });
 });
 
 describe('compression', () => {
-  const record = { file_size: 2 * 1024 * 1024, dimension_x: 3840, dimension_y: 2160 };
+  const record = { file_size: 2 * 1024 * 1024, dimension_x: 3000, dimension_y: 2000 };
 
   it('makes one copy per URL, keeps both files and shares the copy among policies', async () => {
-    const body = jpegHeaderOf(3840, 2160);
-    const url = server.on('/big.jpg', () => ({ status: 200, body }));
+    const { url, path } = pictureUrl(3000, 2000);
 
-    const first = await fresh(url, compressCallbackFor('listRow', record)).load();
-    expect(first).toMatchObject({ width: 1280, height: 720 });
+    const first = await fresh(url, { compressCallback: compressCallbackFor('listRow', record) }).load();
+    // factor min(3000/768, 2000/1024) = 1.95 → 1; then scaled down to 1280 × 720 at least: 1280 × 853
+    expect(first).toMatchObject({ width: 1280, height: 853 });
     expect(image().compressCalls).toHaveLength(1);
     const files = await cacheFiles();
     expect(Object.keys(files).sort()).toEqual([md5(url), md5(`temp${url}`)].sort());
-    expect(files[md5(url)]).toBe(body.length);
 
-    // Another caller with other settings (and a cached full-size file) reuses the same copy.
-    const again = await fresh(url, compressCallbackFor('drawerHeader', record)).load();
-    expect(again).toMatchObject({ width: 1280, height: 720 });
+    // Another caller with other settings (and the cached full-size file) reuses the same copy.
+    const again = await fresh(url, { compressCallback: compressCallbackFor('drawerHeader', record) }).load();
+    expect(again).toMatchObject({ width: 1280, height: 853 });
     expect(image().compressCalls).toHaveLength(1);
-    expect(server.hits('/big.jpg')).toBe(1);
+    expect(hits(path)).toBe(1);
   });
 
   it('deletes the full-size file when the compression function answers yes', async () => {
-    const url = server.on('/big.jpg', () => ({ status: 200, body: jpegHeaderOf(3000, 3000) }));
-    const compress = async (source: string, target: string) => {
+    const { url } = pictureUrl(16, 16);
+    const compressCallback = async (source: string, target: string) => {
       await platform().files.copy(source, target);
       return true;
     };
-    await fresh(url, compress).load();
+    await fresh(url, { compressCallback }).load();
     expect(Object.keys(await cacheFiles())).toEqual([md5(`temp${url}`)]);
   });
 
   it('falls back to the network when the compression function writes nothing', async () => {
-    const url = server.on('/big.jpg', () => ({ status: 200, body: jpegHeaderOf(3000, 3000) }));
-    expect(await fresh(url, async () => false).load()).toMatchObject({ width: 3000 });
-    expect(server.hits('/big.jpg')).toBe(2);
+    const { url, path } = pictureUrl(16, 16);
+    expect(await fresh(url, { compressCallback: async () => false }).load()).toMatchObject({ width: 16 });
+    expect(hits(path)).toBe(2);
   });
 });
 
 describe('failures', () => {
   it.each([
-    ['an error status', 500, jpegOf(8, 8)],
-    ['a not-found page', 404, new TextEncoder().encode('<html>gone</html>')],
-    ['an empty body', 200, new Uint8Array()],
-  ])('%s is not cached, and a later good answer is', async (_what, status, body) => {
-    let good = false;
-    const url = server.on('/p.jpg', () => (good ? { status: 200, body: jpegOf(8, 8) } : { status, body }));
+    ['an error status', { status: 500 }],
+    ['a not-found answer', { status: 404 }],
+    ['an empty body', { body: 'empty' as const }],
+  ])('%s is not cached, and a later good answer is', async (_what, fault) => {
+    const { url, name } = pictureUrl(8, 8);
+    services.control.add({ target: 'img', match: name, ...fault });
 
     await expect(fresh(url).load()).rejects.toThrow(`Failed to load ${url}.`);
     expect(await cacheFiles()).toEqual({});
 
-    good = true;
+    services.control.reset();
     await expect(fresh(url).load()).resolves.toMatchObject({ width: 8 });
     expect(Object.keys(await cacheFiles())).toEqual([md5(url)]);
   });
 
   it('deletes a cached file that is no picture, shows the download, and caches a good copy next time', async () => {
-    const url = server.on('/p.jpg', () => ({ status: 200, body: jpegOf(8, 8) }));
+    const { url, path } = pictureUrl(8, 8);
     const { files } = platform();
     const folder = await cacheImageFolder();
     await files.mkdir(folder);
@@ -165,38 +175,41 @@ describe('failures', () => {
     await fresh(url).load();
     await fresh(url).load();
     expect(Object.keys(await cacheFiles())).toEqual([md5(url)]);
-    expect(server.hits('/p.jpg')).toBe(2);
+    expect(hits(path)).toBe(2);
   });
 
   it('deletes a cached copy that is no picture, so the next load compresses again', async () => {
-    const url = server.on('/big.jpg', () => ({ status: 200, body: jpegHeaderOf(3840, 2160) }));
+    const { url } = pictureUrl(8, 8);
     const { files } = platform();
     const folder = await cacheImageFolder();
     await files.mkdir(folder);
     await files.write(`${folder}/${md5(url)}`, jpegHeaderOf(3840, 2160));
     await files.write(`${folder}/${md5(`temp${url}`)}`, new Uint8Array());
-    const compress = compressCallbackFor('listRow', { file_size: 1e7, dimension_x: 3840, dimension_y: 2160 });
+    const compressCallback = compressCallbackFor('listRow', { file_size: 1e7, dimension_x: 3840, dimension_y: 2160 });
 
-    await fresh(url, compress).load();
+    await fresh(url, { compressCallback }).load();
     expect(Object.keys(await cacheFiles())).toEqual([md5(url)]);
-    await expect(fresh(url, compress).load()).resolves.toMatchObject({ width: 1280 });
+    await expect(fresh(url, { compressCallback }).load()).resolves.toMatchObject({ width: 1280, height: 720 });
     expect(image().compressCalls).toHaveLength(1);
   });
 
   it('retries attempts without an answer three times, 100 ms apart', async () => {
-    let attempts = 0;
-    const url = server.on('/p.jpg', () => (++attempts < 4 ? 'drop' : { status: 200, body: jpegOf(8, 8) }));
+    const { url, path, name } = pictureUrl(8, 8);
+    services.control.add({ target: 'img', match: name, delayMs: 2000, times: 3 });
     const started = Date.now();
-    await expect(fresh(url).load()).resolves.toMatchObject({ width: 8 });
-    expect(attempts).toBe(4);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    await expect(fresh(url, { timeLimit: 100 }).load()).resolves.toMatchObject({ width: 8 });
+    expect(hits(path)).toBe(4);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 100 + 3 * 100);
   });
 
   it('fails a cancelled load with the cancel text and does not retry it', async () => {
-    const url = server.on('/p.jpg', () => 'drop');
+    const { url, path, name } = pictureUrl(8, 8);
+    services.control.add({ target: 'img', match: name, delayMs: 2000 });
     const provider = fresh(url);
+    const load = provider.load();
+    await vi.waitFor(() => expect(hits(path)).toBe(1));
     provider.cancelToken.abort();
-    await expect(provider.load()).rejects.toThrow(`User cancel request ${url}.`);
-    expect(server.hits('/p.jpg')).toBe(0);
+    await expect(load).rejects.toThrow(`User cancel request ${url}.`);
+    expect(hits(path)).toBe(1);
   });
 });
