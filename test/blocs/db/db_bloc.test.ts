@@ -108,8 +108,8 @@ describe('DbDeleteEvent', () => {
   it.each([
     ['a stored favorite', 1],
     ['a favorite whose row is already gone', 0],
-  ])('deletes %s and reports completion', (_name, stored) =>
-    blocTest({
+  ])('deletes %s and reports completion', async (_name, stored) => {
+    await blocTest({
       build: openedBloc,
       seed: async () => {
         for (let i = 0; i < stored; i++) await DbHelper.getInstance().insert(wallpaper('sfw', i));
@@ -117,5 +117,6 @@ describe('DbDeleteEvent', () => {
       act: (b) => b.add(new DbDeleteEvent(wallpaper('sfw', 0))),
       expect: [DbDeleteCompleteState],
       verify: async () => expect(await favorites()).toEqual([]),
-    }));
+    });
+  });
 });
