@@ -1,0 +1,102 @@
+import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
+import { isJsonMap, type JsonMap } from '@/bean/json_fields';
+import { buildSettings } from '@/config/build_settings';
+import { decodeAnswerText } from '@/utils/answer_text';
+import { log } from '@/utils/log_util';
+
+export type ErrorCallback = (message: string) => void;
+
+export interface PageRequest {
+  url: string;
+  /** Told the failure's message when the request fails; the call then completes with nothing. */
+  fError?: ErrorCallback;
+}
+
+/** The failure's own message ("Request failed with status code 404", "timeout of 10000ms exceeded"). */
+function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The failure's kind and message, e.g. "AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404". */
+function failureText(error: unknown): string {
+  if (isAxiosError(error)) return `${error.name} [${error.code ?? 'UNKNOWN'}]: ${error.message}`;
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  throw new TypeError('The answer did not arrive as bytes');
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+/**
+ * The one HTTP access object of the app. Transport failures (no connection, timeout, a
+ * status outside 2xx, cancellation) never throw: they go to the caller's `fError` and the
+ * call completes with nothing. An answer that arrives but cannot be read does throw.
+ * It sets no headers of its own, so the browser build sends none that a page may not set.
+ * File transfers (download, upload) use the same client without the shared token.
+ */
+export class DioHttp {
+  private static _httpClient: DioHttp | undefined;
+
+  private readonly client: AxiosInstance;
+  /** Given to every page request; once cancelled it stays cancelled. */
+  private readonly cancelToken = new AbortController();
+
+  private constructor() {
+    this.client = axios.create({ timeout: buildSettings().httpTimeoutMs, responseType: 'arraybuffer' });
+  }
+
+  static getInstance(): DioHttp {
+    DioHttp._httpClient ??= new DioHttp();
+    return DioHttp._httpClient;
+  }
+
+  /** Cancels every page request in flight and every later one. */
+  cancel(): void {
+    this.cancelToken.abort();
+  }
+
+  /** A JSON object from Wallhaven or Sogou; UTF-8 or GBK. */
+  async get({ url, fError }: PageRequest): Promise<JsonMap | undefined> {
+    log(url);
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.fetchBytes(url);
+    } catch (error) {
+      const message = failureMessage(error);
+      if (isCancel(error)) log(`Request canceled! ${message}`);
+      fError?.(message);
+      return undefined;
+    }
+    const value = JSON.parse(decodeAnswerText(bytes)) as unknown;
+    if (!isJsonMap(value)) throw new TypeError('The answer is not a JSON object');
+    return value;
+  }
+
+  /** A JSON list from Konachan. A cancelled request completes with nothing and reports nothing. */
+  async getKonachan({ url, fError }: PageRequest): Promise<unknown[] | undefined> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.fetchBytes(url);
+    } catch (error) {
+      if (isCancel(error)) console.log(`Request canceled! ${failureMessage(error)}`);
+      else fError?.(failureText(error));
+      return undefined;
+    }
+    const value = JSON.parse(utf8.decode(bytes)) as unknown;
+    if (!Array.isArray(value)) throw new TypeError('The answer is not a JSON list');
+    return value;
+  }
+
+  private async fetchBytes(url: string): Promise<Uint8Array> {
+    const res = await this.client.get<unknown>(url, {
+      signal: this.cancelToken.signal,
+      // Read per request so that a shortened timeout (tests) applies to the one client.
+      timeout: buildSettings().httpTimeoutMs,
+    });
+    return toBytes(res.data);
+  }
+}
