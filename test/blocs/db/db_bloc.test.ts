@@ -11,6 +11,7 @@ import {
   DbInitCompleteState,
   DbInitFailedState,
   DbSaveCompleteState,
+  type DbState,
 } from '@/blocs/db/db_state';
 import { platform } from '@/platform/index';
 import { DbHelper } from '@/utils/db_util';
@@ -93,7 +94,7 @@ describe('DbSaveEvent', () => {
   it('hands a failing database call to the observer and emits nothing', async () => {
     const errors: unknown[] = [];
     Bloc.observer = { onEvent() {}, onError: (_b, e) => errors.push(e) } satisfies BlocObserver;
-    await blocTest({
+    await blocTest<DbBloc, DbState>({
       build: openedBloc,
       // A record without a path violates the table's NOT NULL column.
       act: (b) => b.add(new DbSaveEvent(new Wallpaper({ purity: 'sfw' }))),
