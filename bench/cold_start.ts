@@ -1,0 +1,55 @@
+import type { Browser } from '@playwright/test';
+import { phoneContext, type GridPage } from './phone';
+
+export interface ColdStart {
+  /** renderTime (or loadTime where the browser withholds it) of the first `elementtiming="thumb"` picture. */
+  elementMs?: number;
+  /** First frame with a decoded, visible thumbnail. */
+  polledMs?: number;
+}
+
+/** One cold start: a fresh context (empty cache and storage), navigation to the first painted thumbnail. */
+export async function coldStart(browser: Browser, target: GridPage, timeoutMs: number): Promise<ColdStart> {
+  const context = await phoneContext(browser, target);
+  try {
+    const page = await context.newPage();
+    await page.goto(target.url, { waitUntil: 'commit', timeout: timeoutMs });
+    await page
+      .waitForFunction(() => window.__bench.polledPaint !== undefined, undefined, { timeout: timeoutMs, polling: 50 })
+      .catch(() => {
+        throw new Error(`${target.name}: no thumbnail (${target.thumbSelector}) painted within ${timeoutMs} ms`);
+      });
+    // Element timing entries are queued after the paint they describe; give them a moment to arrive.
+    await page
+      .waitForFunction(() => window.__bench.elementPaints.some((e) => e.identifier === 'thumb'), undefined, {
+        timeout: 1000,
+        polling: 'raf',
+      })
+      .catch(() => undefined);
+    const probe = await page.evaluate(() => window.__bench);
+    const thumbs = probe.elementPaints.filter((e) => e.identifier === 'thumb').map((e) => e.renderTime || e.loadTime);
+    return { elementMs: thumbs.length > 0 ? Math.min(...thumbs) : undefined, polledMs: probe.polledPaint };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ColdStartSeries {
+  runs: ColdStart[];
+}
+
+/** Alternates the pages run by run, so that drift on the machine hits both alike. */
+export async function coldStarts(
+  browser: Browser,
+  targets: GridPage[],
+  runs: number,
+  timeoutMs: number,
+): Promise<Map<string, ColdStartSeries>> {
+  const series = new Map(targets.map((t) => [t.name, { runs: [] as ColdStart[] }]));
+  // One unmeasured start each, so that the first measured one does not pay for the browser's own warm-up.
+  for (const t of targets) await coldStart(browser, t, timeoutMs);
+  for (let i = 0; i < runs; i++) {
+    for (const t of targets) series.get(t.name)?.runs.push(await coldStart(browser, t, timeoutMs));
+  }
+  return series;
+}

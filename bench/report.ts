@@ -1,0 +1,120 @@
+import type { BundleSize } from './bundle_size';
+import type { FlingResult } from './fling';
+import { kib, mib } from './stats';
+
+export const TARGETS = { coldRatio: 1.2, longTaskMs: 50, screensOfCells: 3, initialJsGzipBytes: 250 * 1024 };
+
+export interface ColdFigures {
+  method: string;
+  appMs: number[];
+  baselineMs: number[];
+  appMedianMs: number;
+  baselineMedianMs: number;
+}
+
+export type Measured<T> = { ok: true; value: T } | { ok: false; error: string };
+
+export interface Results {
+  when: string;
+  browser: string;
+  latencyMs: number;
+  cold: Measured<ColdFigures>;
+  fling: Measured<FlingResult>;
+  bundle: Measured<BundleSize>;
+}
+
+type Row = [measure: string, figure: string, target: string, status: string];
+
+const status = (met: boolean) => (met ? 'met' : 'missed');
+const ms = (v: number) => `${Math.round(v)} ms`;
+const notMeasured = (what: string, error: string): Row => [what, `not measured: ${error.split('\n')[0]}`, '', 'not measured'];
+
+function coldRows(c: Measured<ColdFigures>): Row[] {
+  if (!c.ok) return [notMeasured('(a) cold start to first thumbnail', c.error)];
+  const ratio = c.value.appMedianMs / c.value.baselineMedianMs;
+  const n = c.value.appMs.length;
+  return [
+    ['(a) cold start to first thumbnail, app', `${ms(c.value.appMedianMs)} (median of ${n})`, '', ''],
+    ['(a) cold start to first thumbnail, bare page', `${ms(c.value.baselineMedianMs)} (median of ${n})`, '', ''],
+    ['(a) ratio app / bare page', ratio.toFixed(2), `≤ ${TARGETS.coldRatio}`, status(ratio <= TARGETS.coldRatio)],
+  ];
+}
+
+function flingRows(f: Measured<FlingResult>): Row[] {
+  if (!f.ok) return [notMeasured('(b) flinging through the grid', f.error)];
+  const v = f.value;
+  const screens = v.maxCells / v.cellsPerScreen;
+  return [
+    [
+      `(b) long tasks over ${TARGETS.longTaskMs} ms while flinging (${v.pagesLoaded} pages)`,
+      v.longTaskCount === 0 ? 'none' : `${v.longTaskCount} (longest ${ms(v.longTaskMaxMs)})`,
+      'none',
+      status(v.longTaskCount === 0),
+    ],
+    [
+      '(b) most grid cells in the DOM',
+      `${v.maxCells} = ${screens.toFixed(1)} screens (${v.cellsPerScreen.toFixed(1)} cells a screen)`,
+      `≤ ${TARGETS.screensOfCells} screens`,
+      status(screens <= TARGETS.screensOfCells),
+    ],
+    ['(b) JS heap after GC, before → after', `${mib(v.heapBeforeBytes)} → ${mib(v.heapAfterBytes)}`, '', ''],
+  ];
+}
+
+function bundleRows(b: Measured<BundleSize>): Row[] {
+  if (!b.ok) return [notMeasured('(c) initial JS', b.error)];
+  const size = b.value.initialGzipBytes;
+  return [
+    [
+      '(c) initial JS, gzip level 9',
+      `${kib(size)} (${b.value.initial.length} files)`,
+      `≤ ${kib(TARGETS.initialJsGzipBytes)}`,
+      status(size <= TARGETS.initialJsGzipBytes),
+    ],
+  ];
+}
+
+function table(rows: Row[]): string {
+  const lines = ['| measure | figure | target | status |', '|---|---|---|---|'];
+  for (const r of rows) lines.push(`| ${r.join(' | ')} |`);
+  return lines.join('\n');
+}
+
+function details(r: Results): string {
+  const out: string[] = [];
+  if (r.cold.ok) {
+    out.push(
+      `Cold starts (fresh browser context, empty cache and storage; ${r.cold.value.method}):`,
+      `- app: ${r.cold.value.appMs.map(ms).join(', ')}`,
+      `- bare page: ${r.cold.value.baselineMs.map(ms).join(', ')}`,
+    );
+  }
+  if (r.fling.ok) {
+    const v = r.fling.value;
+    out.push(
+      '',
+      `Fling: ${v.gestures} gestures (${v.driver}) in ${(v.durationMs / 1000).toFixed(1)} s; ${v.pagesLoaded} pages answered; stopped because ${v.stopReason}.`,
+    );
+  }
+  if (r.bundle.ok) {
+    out.push('', 'Initial scripts (gzip level 9):');
+    for (const f of r.bundle.value.initial) out.push(`- ${f.file}: ${kib(f.gzipBytes)} (raw ${kib(f.bytes)})`);
+    out.push('', 'Largest scripts in the build (gzip level 9):');
+    for (const f of r.bundle.value.all.slice(0, 8)) out.push(`- ${f.file}: ${kib(f.gzipBytes)}`);
+  }
+  return out.join('\n');
+}
+
+export function renderResults(r: Results): string {
+  return [
+    '# Benchmark results',
+    '',
+    `Measured ${r.when} with ${r.browser}, headless, phone viewport 412 × 915 with touch, en-US; ` +
+      `fake services answering with ${r.latencyMs} ms added latency. Produced by \`npm run bench\`.`,
+    '',
+    table([...coldRows(r.cold), ...flingRows(r.fling), ...bundleRows(r.bundle)]),
+    '',
+    details(r),
+    '',
+  ].join('\n');
+}

@@ -1,0 +1,146 @@
+// Measures the app against a bare page and its own targets; writes bench/results.md.
+// It reports and does not gate: a missed target still exits 0; a measurement that could
+// not be taken exits 1.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { startFakeServices } from '../test/fake_services/server';
+import { WALLHAVEN_LAST_PAGE } from '../test/fake_services/wallhaven';
+import { buildApp } from './build_app';
+import { measureBundle } from './bundle_size';
+import { chromiumPath, QUIET_BROWSER_ARGS } from './chromium_path';
+import { coldStarts, type ColdStart } from './cold_start';
+import { flingThrough } from './fling';
+import type { GridPage } from './phone';
+import { startPagingFront } from './paging_front';
+import { renderResults, type ColdFigures, type Measured, type Results } from './report';
+import { serveStatic } from './static_server';
+import { median } from './stats';
+
+const PROJECT = fileURLToPath(new URL('..', import.meta.url));
+const OUT_DIR = 'dist-bench';
+const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 4380);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4381);
+const LATENCY_MS = 50;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PAGES = 20;
+const OVERALL_LIMIT_MS = 180_000;
+
+const cleanups: Array<() => Promise<unknown>> = [];
+async function cleanUp(): Promise<void> {
+  for (const step of cleanups.splice(0).reverse()) await step().catch(() => undefined);
+}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void cleanUp().finally(() => process.exit(130)));
+}
+
+async function measured<T>(what: string, run: () => Promise<T>): Promise<Measured<T>> {
+  const t0 = Date.now();
+  process.stdout.write(`${what}… `);
+  try {
+    const value = await run();
+    console.log(`done in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    return { ok: true, value };
+  } catch (e) {
+    console.log('failed');
+    console.error(e);
+    return { ok: false, error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+function coldFigures(runs: Map<string, { runs: ColdStart[] }>): ColdFigures {
+  const app = runs.get('app')?.runs ?? [];
+  const bare = runs.get('bare page')?.runs ?? [];
+  const all = [...app, ...bare];
+  const useElement = all.every((r) => r.elementMs !== undefined);
+  const pick = (r: ColdStart) => (useElement ? r.elementMs : r.polledMs) ?? Number.NaN;
+  const appMs = app.map(pick);
+  const baselineMs = bare.map(pick);
+  return {
+    method: useElement
+      ? 'Element Timing, render time of the first picture marked elementtiming="thumb"'
+      : 'first animation frame with a decoded thumbnail on screen (Element Timing not available on both pages)',
+    appMs,
+    baselineMs,
+    appMedianMs: median(appMs),
+    baselineMedianMs: median(baselineMs),
+  };
+}
+
+async function main(): Promise<number> {
+  // The fake services keep only a few Wallhaven pages; the front on the fake services' port
+  // stretches them to more than the fling needs and passes everything else through.
+  const backend = await startFakeServices({ port: 0, latencyMs: LATENCY_MS });
+  cleanups.push(() => backend.close());
+  const fake = await startPagingFront(backend.origin, FAKE_PORT, { realPages: WALLHAVEN_LAST_PAGE, pages: PAGES + 5 });
+  cleanups.push(() => fake.close());
+
+  const bundle = await measured('Building the app', async () => {
+    await buildApp(PROJECT, OUT_DIR, fake.origin);
+    return measureBundle(join(PROJECT, OUT_DIR));
+  });
+  if (!bundle.ok) return 1;
+
+  const server = await serveStatic(join(PROJECT, OUT_DIR), APP_PORT, {
+    '/baseline.html': join(PROJECT, 'bench', 'baseline.html'),
+  });
+  cleanups.push(() => server.close());
+
+  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_BROWSER_ARGS });
+  cleanups.push(() => browser.close());
+
+  const app: GridPage = {
+    name: 'app',
+    url: `${server.origin}/`,
+    thumbSelector: 'ion-content img[elementtiming="thumb"]',
+    cellSelector: 'ion-content .virtuoso-grid-item',
+  };
+  const bare: GridPage = {
+    name: 'bare page',
+    url: `${server.origin}/baseline.html?api=${encodeURIComponent(`${fake.origin}/wallhaven`)}`,
+    thumbSelector: '#grid img',
+    cellSelector: '#grid img',
+  };
+
+  const cold = await measured(`Cold starts (${RUNS} runs each)`, async () =>
+    coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)),
+  );
+  const fling = await measured(`Flinging through ${PAGES} pages`, () =>
+    flingThrough(browser, app, {
+      pages: PAGES,
+      pageRequest: /\/wallhaven\/api\/v1\/search\?/,
+      deadlineMs: 70_000,
+      nextPageTimeoutMs: 6_000,
+    }),
+  );
+
+  const results: Results = {
+    when: new Date().toISOString().slice(0, 10),
+    browser: `Chromium ${browser.version()}`,
+    latencyMs: LATENCY_MS,
+    cold,
+    fling,
+    bundle,
+  };
+  const text = renderResults(results);
+  await writeFile(join(PROJECT, 'bench', 'results.md'), text);
+  console.log(`\n${text}`);
+  return cold.ok && fling.ok ? 0 : 1;
+}
+
+const watchdog = setTimeout(() => {
+  console.error(`Benchmark took longer than ${OVERALL_LIMIT_MS / 1000} s; stopping.`);
+  void cleanUp().finally(() => process.exit(1));
+}, OVERALL_LIMIT_MS);
+
+main()
+  .catch((e: unknown) => {
+    console.error(e);
+    return 1;
+  })
+  .then(async (code) => {
+    clearTimeout(watchdog);
+    await cleanUp();
+    process.exit(code);
+  });
