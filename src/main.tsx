@@ -1,4 +1,34 @@
-// Start-up sequence. Until the application root exists this mounts an empty shell.
+// Entry of the app: installs the platform, runs the start-up sequence, attaches the root view.
 import { createRoot } from 'react-dom/client';
+import { selectPlatform } from '@/platform/select';
+import { appStartUpSteps, startUp } from '@/start_up';
+import { handleFrameworkError, handleZoneError, stackOf } from '@/utils/crash_report';
+import { CrashBoundary } from '@/widget/crash_boundary';
+import { DatabaseInUseNotice } from '@/widget/database_in_use_notice';
 
-createRoot(document.getElementById('root') as HTMLElement).render(<div id="app-shell" />);
+/** The application root; stands in for the app's own root view until that exists. */
+function AppRoot({ isLightTheme }: { isLightTheme: boolean }) {
+  return <div id="app-shell" data-light-theme={String(isLightTheme)} />;
+}
+
+function attachRoot(isLightTheme: boolean): void {
+  const root = createRoot(document.getElementById('root') as HTMLElement, {
+    // The boundary below reports and dumps caught view errors itself.
+    onCaughtError: () => {},
+    onUncaughtError: (error, info) =>
+      handleFrameworkError({ exception: error, stack: stackOf(error), context: info.componentStack }),
+  });
+  root.render(
+    <CrashBoundary>
+      <DatabaseInUseNotice />
+      <AppRoot isLightTheme={isLightTheme} />
+    </CrashBoundary>,
+  );
+}
+
+async function main(): Promise<void> {
+  await selectPlatform();
+  await startUp(appStartUpSteps(attachRoot));
+}
+
+main().catch((e: unknown) => handleZoneError(e, stackOf(e)));

@@ -1,0 +1,62 @@
+import { Bloc } from '@/blocs/bloc';
+import { SimpleBlocObserver } from '@/blocs/bloc_delegate';
+import { platform } from '@/platform/index';
+import { onUncaughtErrors } from '@/platform/uncaught_errors';
+import { handleZoneError, stackOf } from '@/utils/crash_report';
+import { DbHelper } from '@/utils/db_util';
+import { isLightTheme } from '@/utils/sp_util';
+
+/** The steps of the start-up sequence, injectable so that their order can be checked. */
+export interface StartUpSteps {
+  installObserver(): void;
+  /** Opens the local database; its result does not change what follows. */
+  openDatabase(): Promise<unknown>;
+  /** Asks for portrait orientation; nobody waits for the answer. */
+  lockPortrait(): Promise<void>;
+  readLightTheme(): Promise<boolean>;
+  /** From here on, errors that escape everything go to the crash-report handler. */
+  enterGuardedZone(): void;
+  /** Builds the application root with the light-theme flag and attaches it. */
+  attachRoot(isLightTheme: boolean): void;
+  /** Where a failed step of the sequence itself is reported. */
+  reportError(error: unknown): void;
+}
+
+/** The start-up sequence: each step begins only when the one before it has completed. */
+export async function startUp(steps: StartUpSteps): Promise<void> {
+  steps.installObserver();
+  try {
+    await steps.openDatabase();
+  } catch (e) {
+    steps.reportError(e);
+  }
+  steps.lockPortrait().catch(() => {
+    // a host that cannot lock the orientation simply keeps following the device
+  });
+  let light = false;
+  try {
+    light = await steps.readLightTheme();
+  } catch (e) {
+    // An unreadable preference store must not keep the app from starting: dark theme.
+    steps.reportError(e);
+  }
+  steps.enterGuardedZone();
+  steps.attachRoot(light);
+}
+
+/** The app's own steps; `attachRoot` mounts the root view. */
+export function appStartUpSteps(attachRoot: (isLightTheme: boolean) => void): StartUpSteps {
+  return {
+    installObserver: () => {
+      Bloc.observer = new SimpleBlocObserver();
+    },
+    openDatabase: () => DbHelper.getInstance().initDataBase(),
+    lockPortrait: () => platform().orientation.lockPortrait(),
+    readLightTheme: isLightTheme,
+    enterGuardedZone: () => {
+      onUncaughtErrors(handleZoneError);
+    },
+    attachRoot,
+    reportError: (e) => handleZoneError(e, stackOf(e)),
+  };
+}

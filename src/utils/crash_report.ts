@@ -1,0 +1,101 @@
+import * as Sentry from '@sentry/react';
+import { buildSettings } from '@/config/build_settings';
+
+/** Where uncaught errors are reported. `send` starts the report and does not wait for it. */
+export interface CrashClient {
+  send(error: unknown, stack: string | undefined): void;
+}
+
+/** An error raised while React builds views, with where in the view tree it happened. */
+export interface FrameworkErrorDetails {
+  exception: unknown;
+  stack: string | undefined;
+  /** The component stack React gives for the failing view. */
+  context?: string;
+}
+
+// Sentry's own global handlers would report each uncaught error a second time: the app's
+// handlers below already send every one of them.
+const SKIPPED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/** The crash-report client for an address; null (reporting off) when the address is empty. */
+export function createCrashClient(dsn: string): CrashClient | null {
+  if (dsn === '') return null;
+  Sentry.init({
+    dsn,
+    integrations: (defaults) => defaults.filter((i) => !SKIPPED_INTEGRATIONS.has(i.name)),
+  });
+  return {
+    send: (error, stack) => {
+      const extra = stack && !(error instanceof Error) ? { extra: { stack } } : undefined;
+      Sentry.captureException(error, extra);
+    },
+  };
+}
+
+let client: CrashClient | null | undefined;
+
+/** The one crash-report client of the app, created by the first report. */
+export function crashClient(): CrashClient | null {
+  if (client === undefined) client = createCrashClient(buildSettings().crashReportDsn);
+  return client;
+}
+
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function textOf(value: unknown): string {
+  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  return String(value);
+}
+
+/**
+ * Handler of errors that escape everything (uncaught exceptions and unhandled rejections):
+ * starts sending the report and says so on the console. A report that cannot be started
+ * is printed together with the error instead.
+ */
+export function handleZoneError(error: unknown, stack: string | undefined, reporter = crashClient()): void {
+  if (!reporter) {
+    // Reporting is off in this build (no address): say so rather than claim a report was sent.
+    console.error(`Crash reporting is off; uncaught error: ${textOf(error)}`);
+    return;
+  }
+  try {
+    reporter.send(error, stack ?? stackOf(error));
+    console.error(`Caught error and sent to the crash-report service: ${textOf(error)}`);
+  } catch (sendError) {
+    console.error(`Sending the report to the crash-report service failed: ${textOf(sendError)}`);
+    console.error(`Original error: ${textOf(error)}`);
+  }
+}
+
+let errorsDumped = 0;
+
+/**
+ * The console's standard form of a view error: in full for the first one and whenever
+ * `forceReport` is set, as one line for each later one (so a repeating error does not
+ * flood the console).
+ */
+export function dumpErrorToConsole(details: FrameworkErrorDetails, forceReport = false): void {
+  if (errorsDumped++ === 0 || forceReport) {
+    const where = details.context ? `\nThe error was raised in this view:${details.context}` : '';
+    console.error(`══╡ EXCEPTION CAUGHT BY THE VIEW LAYER ╞══\n${textOf(details.exception)}${where}`);
+  } else {
+    console.error(`Another exception was thrown: ${details.exception instanceof Error ? details.exception.message : String(details.exception)}`);
+  }
+}
+
+/** Handler of errors raised while views are built: reports, then dumps to the console. */
+export function handleFrameworkError(
+  details: FrameworkErrorDetails,
+  forceReport = false,
+  reporter = crashClient(),
+): void {
+  try {
+    reporter?.send(details.exception, details.stack ?? stackOf(details.exception));
+  } catch (sendError) {
+    console.error(`Sending the report to the crash-report service failed: ${textOf(sendError)}`);
+  }
+  dumpErrorToConsole(details, forceReport);
+}

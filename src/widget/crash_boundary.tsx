@@ -1,0 +1,32 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { handleFrameworkError, type FrameworkErrorDetails } from '@/utils/crash_report';
+
+interface Props {
+  children: ReactNode;
+  /** Receives each error raised while the views below are built; reports it by default. */
+  onError?: (details: FrameworkErrorDetails) => void;
+  /** Shown in place of the views that failed; nothing by default. */
+  fallback?: ReactNode;
+}
+
+/** Catches errors raised while building the views below it and hands them to the error handler. */
+export class CrashBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const details: FrameworkErrorDetails = {
+      exception: error,
+      stack: error instanceof Error ? error.stack : undefined,
+      context: info.componentStack ?? undefined,
+    };
+    (this.props.onError ?? handleFrameworkError)(details);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+  }
+}

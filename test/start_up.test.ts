@@ -1,0 +1,104 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Bloc } from '@/blocs/bloc';
+import { SimpleBlocObserver } from '@/blocs/bloc_delegate';
+import { platform } from '@/platform/index';
+import { appStartUpSteps, startUp, type StartUpSteps } from '@/start_up';
+import { updateLightTheme } from '@/utils/sp_util';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Steps that log their calls; the database and the theme read finish only when told to. */
+function recordingSteps() {
+  const calls: string[] = [];
+  const db = deferred<boolean>();
+  const theme = deferred<boolean>();
+  const errors: unknown[] = [];
+  const steps: StartUpSteps = {
+    installObserver: () => calls.push('observer'),
+    openDatabase: () => (calls.push('database'), db.promise),
+    // The host never answers: start-up must not wait for it.
+    lockPortrait: () => (calls.push('portrait'), new Promise<void>(() => {})),
+    readLightTheme: () => (calls.push('theme'), theme.promise),
+    enterGuardedZone: () => calls.push('zone'),
+    attachRoot: (light) => calls.push(`root:${light}`),
+    reportError: (e) => errors.push(e),
+  };
+  return { steps, calls, db, theme, errors };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('startUp', () => {
+  it('opens the database before reading the theme, and attaches the root only after both', async () => {
+    const { steps, calls, db, theme } = recordingSteps();
+    const done = startUp(steps);
+    await flush();
+    expect(calls).toEqual(['observer', 'database']);
+    db.resolve(false);
+    await flush();
+    expect(calls).toEqual(['observer', 'database', 'portrait', 'theme']);
+    theme.resolve(true);
+    await done;
+    expect(calls).toEqual(['observer', 'database', 'portrait', 'theme', 'zone', 'root:true']);
+  });
+
+  it('goes on when the database cannot be opened, or the theme cannot be read (dark, reported)', async () => {
+    const { steps, calls, db, theme, errors } = recordingSteps();
+    const failure = new Error('store unreadable');
+    const done = startUp(steps);
+    db.reject(new Error('no database'));
+    await flush();
+    theme.reject(failure);
+    await done;
+    expect(calls.slice(-2)).toEqual(['zone', 'root:false']);
+    expect(errors.map((e) => (e as Error).message)).toEqual(['no database', 'store unreadable']);
+  });
+
+  it('a refused orientation request is swallowed', async () => {
+    const { steps, calls, db, theme } = recordingSteps();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      steps.lockPortrait = () => Promise.reject(new Error('not in full screen'));
+      db.resolve(true);
+      theme.resolve(false);
+      await startUp(steps);
+      await flush();
+      expect(calls.at(-1)).toBe('root:false');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+describe('appStartUpSteps', () => {
+  const observer = Bloc.observer;
+  afterEach(() => {
+    Bloc.observer = observer;
+  });
+
+  it.each([
+    ['a fresh install starts dark', undefined, false],
+    ['a saved light theme starts light', true, true],
+  ])('%s, after the observer, the database and the portrait request', async (_name, saved, expected) => {
+    if (saved !== undefined) await updateLightTheme(saved);
+    const attached: boolean[] = [];
+    const steps = { ...appStartUpSteps((light) => attached.push(light)), enterGuardedZone: () => {} };
+    await startUp(steps);
+    expect(attached).toEqual([expected]);
+    expect(Bloc.observer).toBeInstanceOf(SimpleBlocObserver);
+    expect(existsSync(join(await platform().files.databasesDirectory(), 'zel.db'))).toBe(true);
+    expect((platform().orientation as unknown as { requests: string[] }).requests).toEqual(['portrait']);
+  });
+});
