@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useTranslations } from '@/config/i18n';
+import { UI_KEYS } from '@/config/r';
+import { useBackLayer } from '@/navigation';
+import { DRAWER_ICON_MS, DRAWER_SLIDE_MS, INITIAL_DRAWER_WIDTH, drawerGeometry, nextDrawerWidth } from './drawer_geometry';
+import './my_drawer.css';
+
+/** What the screen holding the drawer may do with it. */
+export interface InnerDrawerHandle {
+  /** What the last command asked for: true after close(), false after open(). */
+  readonly isClosed: boolean;
+  open(): void;
+  close(): void;
+}
+
+export interface InnerDrawerProps {
+  /** Shown in the top bar after the menu button. */
+  title?: ReactNode;
+  /** Shown at the end of the top bar. */
+  actions?: ReactNode;
+  /** The drawer's content, uncovered when the page slides aside. */
+  leftChild: ReactNode;
+  /** The page body; it extends behind the translucent top bar. */
+  scaffold: ReactNode;
+  ref?: Ref<InnerDrawerHandle>;
+}
+
+type Phase = 'closed' | 'opening' | 'open' | 'closing';
+
+/**
+ * A page that slides aside to uncover a drawer on its start side. It moves only through its
+ * menu button, a tap on the uncovered page and the back action (dragging is off).
+ */
+export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerDrawerProps) {
+  const t = useTranslations();
+  const [isClosed, setIsClosed] = useState(true);
+  const [phase, setPhase] = useState<Phase>('closed');
+  const [width, setWidth] = useState(INITIAL_DRAWER_WIDTH);
+  const closedRef = useRef(true);
+  const disposed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const menuRef = useRef<HTMLButtonElement>(null);
+
+  const slide = useCallback((closed: boolean) => {
+    if (disposed.current || closedRef.current === closed) return;
+    closedRef.current = closed;
+    setIsClosed(closed);
+    setPhase(closed ? 'closing' : 'opening');
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (!disposed.current) setPhase(closed ? 'closed' : 'open');
+    }, DRAWER_SLIDE_MS);
+  }, []);
+  const open = useCallback(() => slide(false), [slide]);
+  const close = useCallback(() => slide(true), [slide]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get isClosed() {
+        return closedRef.current;
+      },
+      open,
+      close,
+    }),
+    [open, close],
+  );
+
+  useEffect(() => {
+    disposed.current = false;
+    return () => {
+      disposed.current = true;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  // While the drawer is not fully closed, the back action closes it instead of leaving the screen.
+  useBackLayer(phase !== 'closed', () => {
+    if (!closedRef.current) close();
+  });
+
+  // W follows the page's measured width (also after turning the device).
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page) return undefined;
+    const measure = () => setWidth((w) => nextDrawerWidth(w, page.offsetWidth || undefined));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (phase === 'open') panelRef.current?.focus({ preventScroll: true });
+    if (phase === 'closing' && panelRef.current?.contains(document.activeElement)) menuRef.current?.focus();
+  }, [phase]);
+
+  const geometry = drawerGeometry(width);
+  const v = isClosed ? 1 : 0;
+  const covered = phase !== 'closed';
+  const style = { '--zel-drawer-ms': `${DRAWER_SLIDE_MS}ms`, '--zel-drawer-icon-ms': `${DRAWER_ICON_MS}ms` } as CSSProperties;
+
+  return (
+    <div className="zel-drawer" style={style} data-drawer-phase={phase}>
+      <div ref={panelRef} className="zel-drawer__panel" style={{ width: geometry.panelWidth }} tabIndex={-1} inert={phase === 'closed'}>
+        {leftChild}
+      </div>
+      <div className="zel-drawer__shade" style={{ opacity: v }} data-phase={phase} />
+      <div ref={pageRef} className="zel-drawer__page" style={{ transform: `translateX(${geometry.pageShift(v) * 100}%)` }}>
+        <div className="zel-drawer__body" inert={covered}>
+          {scaffold}
+        </div>
+        <header className="zel-drawer__bar" inert={covered}>
+          <div className="zel-drawer__leading" />
+          <div className="zel-drawer__title">{title}</div>
+          <div className="zel-drawer__actions">{actions}</div>
+        </header>
+        {covered && (
+          <button type="button" className="zel-drawer__cover" aria-label={t.text(UI_KEYS.dismiss) || undefined} onClick={() => close()} />
+        )}
+        <button
+          ref={menuRef}
+          type="button"
+          className={isClosed ? 'zel-drawer__menu' : 'zel-drawer__menu is-open'}
+          aria-label={t.text(isClosed ? UI_KEYS.menu : UI_KEYS.close) || undefined}
+          aria-expanded={!isClosed}
+          onClick={() => (closedRef.current ? open() : close())}
+        >
+          <span className="zel-menu-icon" aria-hidden="true">
+            <span />
+            <span />
+            <span />
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useTranslations } from '@/config/i18n';
+import { UI_KEYS } from '@/config/r';
+import { useBackLayer } from '@/navigation';
+import { DialogUtil } from '@/utils/dialog_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { LoadingImage } from './loading_image';
+import './notice_host.css';
+
+function ToastView() {
+  const toast = useSyncExternalStore(ToastUtil.subscribe, ToastUtil.current);
+  // The live region stays in place so that each new text is announced.
+  return (
+    <div className="zel-toast-region" role="status" aria-live="polite">
+      {toast && (
+        <div key={toast.id} className="zel-toast" data-testid="toast">
+          {toast.message}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ProgressOverlay() {
+  const shown = useSyncExternalStore(DialogUtil.subscribeProgress, DialogUtil.isProgressShown);
+  const t = useTranslations();
+  const box = useRef<HTMLDivElement>(null);
+  // Refuses the back action while it is up, whatever page lies below.
+  useBackLayer(shown, () => {}, { level: Infinity });
+  useEffect(() => {
+    if (shown) box.current?.focus();
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <div
+      ref={box}
+      className="zel-progress"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t.text(UI_KEYS.loading) || undefined}
+      tabIndex={-1}
+      data-testid="progress-dialog"
+    >
+      {/* A tap outside the picture does nothing: the dialog is not dismissed that way. */}
+      <div className="zel-progress__box">
+        <LoadingImage size={120} backgroundColor="transparent" />
+      </div>
+    </div>
+  );
+}
+
+/** Draws the toasts of ToastUtil and the progress dialog of DialogUtil above every page. */
+export function NoticeHost() {
+  return (
+    <>
+      <ProgressOverlay />
+      <ToastView />
+    </>
+  );
+}
