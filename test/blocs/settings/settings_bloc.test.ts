@@ -158,7 +158,7 @@ describe('SettingsInitEvent', () => {
 
   it('emits nothing when the saved settings cannot be read, and handles the next event', async () => {
     await platform().kv.set('isGrid', 'yes');
-    await blocTest({
+    await blocTest<SettingsBloc, SettingsState>({
       build,
       act: (b) => {
         b.add(new SettingsInitEvent(true));
