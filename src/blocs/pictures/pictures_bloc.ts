@@ -1,0 +1,196 @@
+import { HttpResponse } from '@/bean/http_response';
+import { asJsonMap } from '@/bean/json_fields';
+import { Wallpaper } from '@/bean/wallpaper';
+import { Bloc } from '@/blocs/bloc';
+import {
+  konachanPostPath,
+  konachanQuery,
+  sogouPicsPath,
+  wallhavenQuery,
+  wallhavenSearchPath,
+} from '@/blocs/pictures/pictures_url';
+import {
+  PicturesLoadErrorEvent,
+  PicturesLoadEvent,
+  PicturesLoadGridEvent,
+  PicturesLoadMoreEvent,
+  PicturesLoadParallaxEvent,
+  PicturesRefreshEvent,
+  PicturesReLoadEvent,
+  type PicturesEvent,
+} from '@/blocs/pictures/pictures_event';
+import {
+  InitialPicturesState,
+  PicturesHideArrowState,
+  PicturesLoadedState,
+  PicturesLoadEmptyState,
+  PicturesLoadErrorState,
+  PicturesLoadingState,
+  PicturesLoadMoreCompleteState,
+  PicturesLoadMoreEmptyState,
+  PicturesLoadMoreErrorState,
+  PicturesRefreshCompleteState,
+  PicturesRefreshEmptyState,
+  type PicturesState,
+} from '@/blocs/pictures/pictures_state';
+import { buildSettings } from '@/config/build_settings';
+import { DioHttp } from '@/utils/http_util';
+import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
+
+/**
+ * The shared controller behind the endless picture list: holds the source and filters,
+ * requests page after page, and keeps every record loaded so far in one list. Other
+ * controllers set the public fields and then send an event.
+ */
+export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
+  private _lastUrl = '';
+  page = 1;
+  private _query: string | undefined;
+  color = '';
+  private readonly _wallpapers: Wallpaper[] = [];
+  grid = true;
+  parallax = true;
+  showSizeResolution = false;
+  /** 0 Wallhaven, 1 Konachan, any other value Sogou. */
+  sourceNum = 0;
+  nsfw = false;
+  size: WallpaperSize = WallpaperSize.ALL;
+  ratios: WallpaperRatios = WallpaperRatios.ALL;
+
+  constructor() {
+    super(new InitialPicturesState());
+  }
+
+  /** The URL of the last page request. */
+  get lastUrl(): string {
+    return this._lastUrl;
+  }
+
+  /** Every record loaded so far; the same list that `PicturesLoadedState` carries. */
+  get wallpapers(): Wallpaper[] {
+    return this._wallpapers;
+  }
+
+  /** The search text as the screens show it: "%2B" reads as a space. */
+  get query(): string | undefined {
+    return this._query?.replaceAll('%2B', ' ');
+  }
+
+  set query(text: string | undefined) {
+    this._query = text;
+  }
+
+  protected async *mapEventToState(event: PicturesEvent): AsyncGenerator<PicturesState> {
+    if (event instanceof PicturesLoadGridEvent || event instanceof PicturesLoadParallaxEvent) {
+      if (this._wallpapers.length > 0) yield this.loadedState();
+      else yield* this.loadUnlessUnchanged();
+    } else if (event instanceof PicturesReLoadEvent) {
+      yield* this._loadPicture(false);
+    } else if (event instanceof PicturesLoadErrorEvent) {
+      yield* this._loadError(event);
+    } else if (event instanceof PicturesLoadEvent) {
+      yield* this.loadUnlessUnchanged();
+    } else if (event instanceof PicturesLoadMoreEvent) {
+      this.page += 1;
+      yield* this.loadUnlessUnchanged();
+    } else if (event instanceof PicturesRefreshEvent) {
+      this.page = 1;
+      this._lastUrl = this._getUrl();
+      yield* this._loadPicture(true);
+    }
+  }
+
+  /** Loads the page for the current fields, unless it is the page requested last. */
+  private async *loadUnlessUnchanged(): AsyncGenerator<PicturesState> {
+    const url = this._getUrl();
+    if (url === this._lastUrl) return;
+    this._lastUrl = url;
+    yield* this._loadPicture(false);
+  }
+
+  private async *_loadPicture(isRefresh: boolean): AsyncGenerator<PicturesState> {
+    if (this.page === 1 && !isRefresh) {
+      yield new PicturesHideArrowState();
+      yield new PicturesLoadingState();
+    }
+    const records = await this.requestPage();
+    if (records !== undefined) {
+      if (records.length === 0) {
+        if (this.page <= 1) {
+          yield isRefresh ? new PicturesRefreshEmptyState() : new PicturesLoadEmptyState();
+          return;
+        }
+        yield new PicturesLoadMoreEmptyState();
+      } else {
+        if (this.page === 1) this._wallpapers.length = 0;
+        this._wallpapers.push(...records);
+        if (isRefresh) yield new PicturesRefreshCompleteState();
+        else if (this.page > 1) yield new PicturesLoadMoreCompleteState();
+      }
+    }
+    yield this.loadedState();
+  }
+
+  private async *_loadError(event: PicturesLoadErrorEvent): AsyncGenerator<PicturesState> {
+    if (this.page <= 1) {
+      yield new PicturesLoadErrorState(event.message);
+      return;
+    }
+    // Step back so that the next PicturesLoadMoreEvent asks for the failed page again.
+    this.page -= 1;
+    this._lastUrl = this._getUrl();
+    yield new PicturesLoadMoreErrorState();
+    yield this.loadedState();
+  }
+
+  /**
+   * The records of the page at `lastUrl`, or nothing when the request failed (its error
+   * callback has then queued a PicturesLoadErrorEvent). An answer that cannot be read is
+   * handled the same way, so a first page never stays in PicturesLoadingState.
+   */
+  private async requestPage(): Promise<Wallpaper[] | undefined> {
+    const http = DioHttp.getInstance();
+    const fError = (message: string) => this.add(new PicturesLoadErrorEvent(message));
+    try {
+      if (this.sourceNum === 1) {
+        const posts = await http.getKonachan({ url: this._lastUrl, fError });
+        return posts?.map((post, i) => Wallpaper.fromKoachanJsonMap(asJsonMap(post, `posts[${i}]`)));
+      }
+      const answer = await http.get({ url: this._lastUrl, fError });
+      if (answer === undefined) return undefined;
+      return (this.sourceNum === 0 ? HttpResponse.fromJsonMap(answer) : HttpResponse.fromSougouJsonMap(answer)).data;
+    } catch (error) {
+      Bloc.observer.onError(this as Bloc<unknown, unknown>, error, error instanceof Error ? error.stack : undefined);
+      fError(error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+  }
+
+  private loadedState(): PicturesLoadedState {
+    return new PicturesLoadedState(this._wallpapers, this.grid, this.parallax, this.showSizeResolution);
+  }
+
+  /** The request URL of the current page; rewrites the stored query for Wallhaven and Konachan. */
+  private _getUrl(): string {
+    const settings = buildSettings();
+    if (this.sourceNum === 0) {
+      this._query = wallhavenQuery(this._query);
+      return (
+        settings.wallhavenOrigin +
+        wallhavenSearchPath({
+          page: this.page,
+          query: this._query,
+          color: this.color,
+          nsfw: this.nsfw,
+          size: this.size,
+          ratios: this.ratios,
+        })
+      );
+    }
+    if (this.sourceNum === 1) {
+      this._query = konachanQuery(this._query);
+      return settings.konachanOrigin + konachanPostPath(this.page, this._query);
+    }
+    return settings.sogouOrigin + sogouPicsPath(this.page, this.query);
+  }
+}
