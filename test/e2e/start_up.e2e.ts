@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+  return errors;
+}
+
+test.describe('start-up', () => {
+  test('the app page boots without console errors', async ({ page }) => {
+    const errors = consoleErrors(page);
+    await page.goto('/');
+    await expect(page.locator('#app-shell')).toBeAttached();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the root starts dark on a fresh install and light once the light theme was saved', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'false');
+    await page.evaluate(() => localStorage.setItem('isLightTheme', 'true'));
+    await page.reload();
+    await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
+  });
+
+  test('a second tab of the app says plainly that another tab holds the database', async ({ context }) => {
+    const first = await context.newPage();
+    await first.goto('/');
+    await expect(first.locator('#app-shell')).toBeAttached();
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.locator('#app-shell')).toBeAttached();
+    await expect(second.getByRole('alert')).toHaveText(/open in another tab of this app.*reload this page/);
+    await expect(first.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('crash reporting', () => {
+  test('uncaught errors and view errors are reported, and the page keeps working', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.goto('/harness.html?case=crash_report');
+    await expect(page.locator('body')).toHaveAttribute('data-harness-ready', 'true');
+
+    await page.getByRole('button', { name: 'throw later' }).click();
+    await page.getByRole('button', { name: 'reject' }).click();
+    await page.getByRole('button', { name: 'break view' }).click();
+    await expect(page.getByText('view replaced')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.crashReports)).toEqual([
+      'thrown in a timer',
+      'rejected promise',
+      'view failed to build',
+    ]);
+    expect(lines.filter((l) => l.includes('sent to the crash-report service'))).toHaveLength(2);
+    expect(lines.some((l) => /EXCEPTION CAUGHT BY THE VIEW LAYER[\s\S]*view failed to build[\s\S]*raised in this view/.test(l))).toBe(true);
+
+    await page.getByRole('button', { name: 'count 0' }).click();
+    await expect(page.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+});
