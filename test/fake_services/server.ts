@@ -30,6 +30,9 @@ export interface FakeServices {
   close(): Promise<void>;
 }
 
+/** A long demo run keeps only the newest requests. */
+const MAX_LOGGED = 5000;
+
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -116,6 +119,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
       return;
     }
     requests.push({ method, path, query: Object.fromEntries(url.searchParams), url: rawUrl, time: Date.now() });
+    if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
     const route = ROUTES.find((r) => r.method === method && r.matches(path));
     if (!route) {
       await sleep(control.latencyMs);
@@ -135,7 +139,8 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      send(res, json({ error: String(error) }, 500));
+      if (res.headersSent) res.destroy();
+      else send(res, json({ error: String(error) }, 500));
     });
   });
   server.on('connection', (s) => {
