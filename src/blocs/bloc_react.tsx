@@ -1,7 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 
-type AnyBloc = Bloc<unknown, unknown>;
+// Any controller, whatever its event and state types (a controller's listeners make Bloc
+// invariant in its state type, so Bloc<unknown, unknown> would not accept concrete ones).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
 // Constructors of any controller class; used only as lookup keys.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
