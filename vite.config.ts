@@ -13,7 +13,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     rollupOptions: {
       // Browser tests also get the harness page that mounts single views and facilities.
-      input: mode === 'e2e' ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
+      input: {
+        main: 'index.html',
+        ...(mode === 'e2e' ? { harness: 'harness.html' } : {}),
+      } as Record<string, string>,
       treeshake: {
         // Ionic's component modules register custom elements as a side effect; only the
         // components the app imports are needed, so the rest can be dropped.
