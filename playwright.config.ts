@@ -43,7 +43,7 @@ export default defineConfig({
   expect: { timeout: 8000 },
   use: { baseURL: `http://127.0.0.1:${APP_PORT}`, trace: 'off' },
   projects: [
-    { name: 'en', use: { ...phone, locale: 'en-US' } },
+    { name: 'en', use: { ...phone, locale: 'en-US' }, grepInvert: /@zh/ },
     { name: 'zh', use: { ...phone, locale: 'zh-CN' }, grep: /@zh/ },
   ],
   webServer: [
