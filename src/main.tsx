@@ -1,15 +1,12 @@
 // Entry of the app: installs the platform, runs the start-up sequence, attaches the root view.
 import { createRoot } from 'react-dom/client';
+import { MyApp } from '@/app';
+import { TranslationsDelegate } from '@/config/i18n';
 import { selectPlatform } from '@/platform/select';
 import { appStartUpSteps, startUp } from '@/start_up';
 import { handleFrameworkError, handleZoneError, stackOf } from '@/utils/crash_report';
 import { CrashBoundary } from '@/widget/crash_boundary';
 import { DatabaseInUseNotice } from '@/widget/database_in_use_notice';
-
-/** The application root; stands in for the app's own root view until that exists. */
-function AppRoot({ isLightTheme }: { isLightTheme: boolean }) {
-  return <div id="app-shell" data-light-theme={String(isLightTheme)} />;
-}
 
 function attachRoot(isLightTheme: boolean): void {
   const root = createRoot(document.getElementById('root') as HTMLElement, {
@@ -21,7 +18,7 @@ function attachRoot(isLightTheme: boolean): void {
   root.render(
     <CrashBoundary>
       <DatabaseInUseNotice />
-      <AppRoot isLightTheme={isLightTheme} />
+      <MyApp delegate={new TranslationsDelegate()} isLightTheme={isLightTheme} />
     </CrashBoundary>,
   );
 }

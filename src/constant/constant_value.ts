@@ -8,3 +8,6 @@ export let showAbout = true;
 export function setShowAbout(value: boolean): void {
   showAbout = value;
 }
+
+/** Names of the picture sources, indexed by source number: Wallhaven, Konachan, Sogou. */
+export const SOURCE_NAMES: readonly string[] = ['H站', 'K站', 'S站'];

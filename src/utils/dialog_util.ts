@@ -1,3 +1,6 @@
+import { SOURCE_NAMES } from '@/constant/constant_value';
+import { backDispatcher } from '@/navigation/app_navigation';
+
 // Modal dialogs of the app. Each dialog is an overlay of its own above the page stack, drawn
 // by the notice host, so closing a dialog never closes a page.
 
@@ -41,6 +44,40 @@ function subscribeProgress(fn: () => void): () => void {
   };
 }
 
+// ---- Source chooser --------------------------------------------------------------------
+
+/**
+ * Opens the picture-source chooser: a radio button per name of `SOURCE_NAMES`, the current
+ * one selected. Choosing a name runs `onSelected` with it and closes the dialog; a tap outside
+ * or the back action closes it without effect. Resolves when the dialog is closed.
+ */
+async function showSourceSelectDialog(currentName: string, onSelected: (name: string) => void): Promise<void> {
+  // Loaded on first use: the toolkit's alert needs a document, which unit tests of this module lack.
+  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
+  defineCustomElement();
+  const alert = await alertController.create({
+    cssClass: 'zel-source-dialog',
+    backdropDismiss: true,
+    inputs: SOURCE_NAMES.map((name) => ({
+      type: 'radio' as const,
+      label: name,
+      value: name,
+      checked: name === currentName,
+      handler: () => {
+        onSelected(name);
+        void alert.dismiss();
+      },
+    })),
+  });
+  const removeBackLayer = backDispatcher.add({ level: Infinity, priority: 1, onBack: () => void alert.dismiss() });
+  await alert.present();
+  await alert.onDidDismiss();
+  removeBackLayer();
+}
+
 // ---------------------------------------------------------------------------------------
 
 export const DialogUtil = {
@@ -48,4 +85,5 @@ export const DialogUtil = {
   hideProgress,
   isProgressShown,
   subscribeProgress,
+  showSourceSelectDialog,
 };

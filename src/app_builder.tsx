@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { useBlocState } from '@/blocs/bloc_react';
+import type { SettingsBloc } from '@/blocs/settings/settings_bloc';
+import { SettingsInitEvent } from '@/blocs/settings/settings_event';
+import { SettingsInitState } from '@/blocs/settings/settings_state';
+import type { AppTheme } from '@/config/theme';
+import { NavigatorHost } from '@/navigation';
+import { HomePage } from '@/screens/home_page';
+import { LoadingImage } from '@/widget/loading_image';
+import { NoticeHost } from '@/widget/notice_host';
+
+export interface AppBuilderProps {
+  settings: SettingsBloc;
+  /** The theme in force: each new theme re-reads the settings. */
+  theme: AppTheme;
+}
+
+/** Below the providers: the loading picture until the first settings, then the pages and notices. */
+export function AppBuilder({ settings, theme }: AppBuilderProps) {
+  const state = useBlocState(settings);
+
+  useEffect(() => {
+    settings.add(new SettingsInitEvent(true));
+  }, [settings, theme]);
+
+  if (!(state instanceof SettingsInitState)) return <LoadingImage size={120} />;
+  return (
+    <>
+      <NavigatorHost home={<HomePage />} />
+      <NoticeHost />
+    </>
+  );
+}

@@ -1,0 +1,78 @@
+import { useMemo } from 'react';
+import type { Wallpaper } from '@/bean/wallpaper';
+import { Hero } from '@/navigation';
+import { EmptyView } from './empty_view';
+import { compressCallbackFor } from './image_compress_policy';
+import { LoadingImage } from './loading_image';
+import { WallpaperImageProvider } from './my_extend_image_provider';
+import { ParallaxImage } from './parallax_image';
+import { WallpaperImage } from './wallpaper_image';
+import './wallpaper_list.css';
+
+/** Height of a parallax row's window onto its picture. */
+export const PARALLAX_EXTENT = 160;
+
+export interface WallpaperRowProps {
+  wallpaper: Wallpaper;
+  isParallax: boolean;
+  scrollParent?: HTMLElement;
+  onOpen?: () => void;
+}
+
+function ParallaxRow({ wallpaper, scrollParent }: { wallpaper: Wallpaper; scrollParent?: HTMLElement }) {
+  const image = useMemo(
+    () =>
+      new WallpaperImageProvider({
+        url: wallpaper.path ?? '',
+        cache: true,
+        compressCallback: compressCallbackFor('parallaxRow', wallpaper),
+      }),
+    [wallpaper],
+  );
+  return (
+    <div className="zel-list-row__card">
+      <ParallaxImage image={image} extent={PARALLAX_EXTENT} scrollParent={scrollParent}>
+        <div style={{ height: PARALLAX_EXTENT }} />
+      </ParallaxImage>
+    </div>
+  );
+}
+
+function PlainRow({ wallpaper }: { wallpaper: Wallpaper }) {
+  const image = useMemo(
+    () =>
+      new WallpaperImageProvider({
+        url: wallpaper.path ?? '',
+        cache: true,
+        compressCallback: compressCallbackFor('listRow', wallpaper),
+      }),
+    [wallpaper],
+  );
+  const { dimension_x: w, dimension_y: h } = wallpaper;
+  // The row takes the picture's aspect ratio; a record without dimensions gets a square.
+  const aspectRatio = w && h ? `${w} / ${h}` : '1 / 1';
+  return (
+    <div className="zel-list-row__plain" style={{ aspectRatio }} data-testid="plain-row">
+      <WallpaperImage
+        provider={image}
+        fit="contain"
+        loading={<LoadingImage size={120} />}
+        failed={(retry) => <EmptyView fontSize={30} onTap={retry} />}
+      />
+    </div>
+  );
+}
+
+/** One row of the wallpaper list: the picture (parallax window or whole picture) and a 1 px divider. */
+export function WallpaperRow({ wallpaper, isParallax, scrollParent, onOpen }: WallpaperRowProps) {
+  return (
+    <div className="zel-list-row">
+      <Hero tag={wallpaper.path ?? ''}>
+        <div className="zel-list-row__tap" onClick={onOpen}>
+          {isParallax ? <ParallaxRow wallpaper={wallpaper} scrollParent={scrollParent} /> : <PlainRow wallpaper={wallpaper} />}
+        </div>
+      </Hero>
+      <div className="zel-list-row__divider" />
+    </div>
+  );
+}
