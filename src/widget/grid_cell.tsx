@@ -44,7 +44,14 @@ export function GridCell({ wallpaper, showSizeResolution, onOpen }: GridCellProp
         )}
         {state.status === 'loaded' && (
           <>
-            <img className="zel-grid-cell__picture" src={state.picture.src} alt="" draggable={false} />
+            {/* elementtiming: lets the Element Timing API report when the first thumbnail is painted. */}
+            <img
+              className="zel-grid-cell__picture"
+              src={state.picture.src}
+              alt=""
+              draggable={false}
+              {...{ elementtiming: 'thumb' }}
+            />
             {showSizeResolution && (
               <div className="zel-grid-cell__caption" data-testid="grid-caption">
                 <span>{wallpaper.resolution}</span>
