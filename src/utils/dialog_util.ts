@@ -1,3 +1,5 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { SOURCE_NAMES } from '@/constant/constant_value';
 import { backDispatcher } from '@/navigation/app_navigation';
 
@@ -52,12 +54,7 @@ function subscribeProgress(fn: () => void): () => void {
  * or the back action closes it without effect. Resolves when the dialog is closed.
  */
 async function showSourceSelectDialog(currentName: string, onSelected: (name: string) => void): Promise<void> {
-  // Loaded on first use: the toolkit's alert needs a document, which unit tests of this module lack.
-  const [{ alertController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-alert.js'),
-  ]);
-  defineCustomElement();
+  defineAlert();
   const alert = await alertController.create({
     cssClass: 'zel-source-dialog',
     backdropDismiss: true,

@@ -1,0 +1,207 @@
+import { expect, test } from '@playwright/test';
+import {
+  addRule,
+  FAKE,
+  cells,
+  drawer,
+  expectGrid,
+  openDrawer,
+  requests,
+  scrollBy,
+  scrollToEnd,
+  scrollTop,
+  tagOf,
+  tagServiceRequests,
+  toggle,
+  touchDrag,
+} from './support/home';
+
+const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 0);
+
+test.describe('home screen', () => {
+  let tag = '';
+  test.beforeEach(async ({ page }, info) => {
+    tag = tagOf(info.testId);
+    await tagServiceRequests(page, tag);
+  });
+
+  test('shows the loading picture, then the grid of Wallhaven thumbnails', async ({ page }) => {
+    await addRule(page, tag, { target: 'wallhaven', delayMs: 800, times: 1 });
+    await page.goto('/');
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
+    await expectGrid(page);
+    const first = await requests(page, tag);
+    expect(first).toHaveLength(1);
+    expect(first[0]).toContain('/wallhaven/api/v1/search?categories=010&purity=100&page=1');
+    // Three columns of 9:16 cells, 5 apart.
+    const boxes = await cells(page).evaluateAll((els) => els.slice(0, 4).map((e) => e.getBoundingClientRect().toJSON()));
+    expect(boxes[0].width / boxes[0].height).toBeCloseTo(0.5625, 2);
+    expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(5, 0);
+    expect(boxes[3].x).toBeCloseTo(boxes[0].x, 0);
+  });
+
+  test('pulling down refreshes the first page', async ({ page }) => {
+    await page.goto('/');
+    await expectGrid(page);
+    await touchDrag(page, 200, 200, 700);
+    await expect.poll(async () => (await requests(page, tag)).filter((u) => pageOf(u) === 1).length).toBe(2);
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+    await expectGrid(page);
+  });
+
+  test('scrolling to the end loads the next pages, and past the last one says "No more pictures"', async ({ page }) => {
+    await page.goto('/');
+    await expectGrid(page);
+    for (let next = 2; next <= 6; next++) {
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page);
+          return (await requests(page, tag)).map(pageOf);
+        })
+        .toContain(next);
+    }
+    await expect(page.getByTestId('toast')).toHaveText('No more pictures');
+    // Only the cells near the screen exist, though five pages (120 pictures) are loaded.
+    expect(await cells(page).count()).toBeLessThan(60);
+    const pages = (await requests(page, tag)).map(pageOf);
+    expect(pages.filter((p) => p === 2)).toHaveLength(1);
+  });
+
+  test('a failing first page shows "X﹏X", and a tap tries again', async ({ page }) => {
+    await addRule(page, tag, { target: 'wallhaven', status: 500, times: 1 });
+    await page.goto('/');
+    const error = page.getByText('X﹏X');
+    await expect(error).toBeVisible();
+    expect(await error.evaluate((e) => getComputedStyle(e).fontSize)).toBe('30px');
+    await error.click();
+    await expectGrid(page);
+  });
+
+  test('an empty first page says "No more pictures", and a tap loads again', async ({ page }) => {
+    await addRule(page, tag, { target: 'wallhaven', body: 'empty', times: 1 });
+    await page.goto('/');
+    const empty = page.getByRole('button', { name: /No more pictures/ });
+    await expect(empty).toBeVisible();
+    await empty.click();
+    await expectGrid(page);
+  });
+
+  test('a double tap on the logo scrolls back to the top', async ({ page }) => {
+    await page.goto('/');
+    await expectGrid(page);
+    await scrollBy(page, 3000);
+    expect(await scrollTop(page)).toBeGreaterThan(1000);
+    const logo = page.getByRole('img', { name: 'Zel' }).first();
+    await logo.tap();
+    await logo.tap();
+    await expect.poll(() => scrollTop(page)).toBe(0);
+  });
+});
+
+test.describe('settings drawer', () => {
+  let tag = '';
+  test.beforeEach(async ({ page }, info) => {
+    tag = tagOf(info.testId);
+    await tagServiceRequests(page, tag);
+    await page.goto('/');
+    await expectGrid(page);
+    await openDrawer(page);
+  });
+
+  test('the source chooser switches to Konachan and to Sogou', async ({ page }) => {
+    const source = drawer(page).getByRole('button', { name: /Source/ });
+    await expect(source).toContainText('H站');
+    await expect(toggle(page, 'NSFW')).toBeVisible();
+
+    await source.click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'K站' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(source).toContainText('K站');
+    await expect(toggle(page, 'NSFW')).toHaveCount(0);
+    await expect.poll(async () => (await requests(page, tag)).some((u) => u.includes('/konachan/post.json'))).toBe(true);
+    await expectGrid(page);
+
+    await source.click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'S站' }).click();
+    await expect(source).toContainText('S站');
+    await expect.poll(async () => (await requests(page, tag)).some((u) => u.includes('/sogou/pics'))).toBe(true);
+    await expectGrid(page);
+
+    // A tap outside the chooser closes it and changes nothing.
+    const before = (await requests(page, tag)).length;
+    await source.click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(source).toContainText('S站');
+    expect(await requests(page, tag)).toHaveLength(before);
+  });
+
+  test('grid off shows the parallax list; parallax off shows whole pictures', async ({ page }) => {
+    await expect(toggle(page, 'Parallax')).toHaveCount(0);
+    await toggle(page, 'Grid view').click();
+    await expect(toggle(page, 'Show size and resolution')).toHaveCount(0);
+    await expect(page.getByTestId('parallax-image').first()).toBeVisible();
+    await expect(cells(page)).toHaveCount(0);
+    const row = page.getByTestId('parallax-image').first();
+    expect((await row.boundingBox())?.height).toBeCloseTo(160, 0);
+
+    await toggle(page, 'Parallax').click();
+    await expect(page.getByTestId('plain-row').first()).toBeVisible();
+    await expect(page.getByTestId('parallax-image')).toHaveCount(0);
+    // A 1080 × 1920 picture at the screen's width.
+    const plain = await page.getByTestId('plain-row').first().boundingBox();
+    expect(plain!.height / plain!.width).toBeCloseTo(1920 / 1080, 1);
+  });
+
+  test('size labels show the resolution and the size in MiB with one decimal', async ({ page }) => {
+    await toggle(page, 'Show size and resolution').click();
+    const caption = page.getByTestId('grid-caption').first();
+    await expect(caption).toBeVisible();
+    const first = await (await page.request.get(`${FAKE}/wallhaven/api/v1/search?categories=010&purity=100&page=1`)).json();
+    const w = first.data[0] as { resolution: string; file_size: number };
+    await expect(caption).toHaveText(`${w.resolution}${(w.file_size / 1048576).toFixed(1)}M`);
+  });
+
+  test('the light theme applies at once and survives a reload', async ({ page }) => {
+    const shell = page.locator('#app-shell');
+    await expect(shell).toHaveAttribute('data-light-theme', 'false');
+    await toggle(page, 'Light theme').click();
+    await expect(shell).toHaveAttribute('data-light-theme', 'true');
+    const primary = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--zel-primary').trim());
+    expect(await primary()).toBe('#FF4081');
+    await page.reload();
+    await expectGrid(page);
+    await expect(shell).toHaveAttribute('data-light-theme', 'true');
+    expect(await primary()).toBe('#FF4081');
+  });
+
+  test('the cache row shows the cache size, and clearing it shows "0.0M"', async ({ page }) => {
+    const cache = drawer(page).getByRole('button', { name: /Clear cache/ });
+    await expect(cache).toContainText('0.00M');
+    // The thumbnails seen so far are in the disk cache: measured at the next start.
+    await page.reload();
+    await expectGrid(page);
+    await openDrawer(page);
+    await expect(cache).toContainText(/[0-9]+\.[0-9]{2}M/);
+    await expect(cache).not.toContainText('0.00M');
+    await cache.click();
+    await expect(page.getByTestId('toast')).toHaveText('Cache cleared');
+    await expect(cache).toContainText('0.0M');
+  });
+});
+
+test.describe('Chinese', () => {
+  test('the empty view and the drawer rows in Chinese @zh', async ({ page }, info) => {
+    const tag = tagOf(info.testId);
+    await tagServiceRequests(page, tag);
+    await addRule(page, tag, { target: 'wallhaven', body: 'empty', times: 1 });
+    await page.goto('/');
+    await page.getByText('没有更多图片了').click();
+    await expectGrid(page);
+    await openDrawer(page);
+    await expect(drawer(page).getByText('设置')).toBeVisible();
+    await expect(drawer(page).getByText('网格显示')).toBeVisible();
+    await expect(drawer(page).getByRole('button', { name: /图源/ })).toContainText('H站');
+  });
+});
