@@ -67,6 +67,23 @@ test.describe('home screen', () => {
     expect(pages.filter((p) => p === 2)).toHaveLength(1);
   });
 
+  test('a failing next page keeps the list, says so, and is asked for again', async ({ page }) => {
+    await addRule(page, tag, { target: 'wallhaven', match: 'page=2', status: 500, times: 1 });
+    await page.goto('/');
+    await expectGrid(page);
+    await scrollToEnd(page);
+    await expect(page.getByTestId('toast')).toHaveText('Network error, please try again');
+    await expect(cells(page).first()).toBeVisible();
+    // Leaving the end and coming back asks for the same page again.
+    await expect
+      .poll(async () => {
+        await scrollBy(page, -400);
+        await scrollToEnd(page);
+        return (await requests(page, tag)).filter((u) => pageOf(u) === 2).length;
+      })
+      .toBe(2);
+  });
+
   test('a failing first page shows "X﹏X", and a tap tries again', async ({ page }) => {
     await addRule(page, tag, { target: 'wallhaven', status: 500, times: 1 });
     await page.goto('/');
@@ -203,5 +220,20 @@ test.describe('Chinese', () => {
     await expect(drawer(page).getByText('设置')).toBeVisible();
     await expect(drawer(page).getByText('网格显示')).toBeVisible();
     await expect(drawer(page).getByRole('button', { name: /图源/ })).toContainText('H站');
+  });
+});
+
+test.describe('screenshots for the README', () => {
+  test.skip(!process.env.SCREENSHOTS, 'run with SCREENSHOTS=1 to refresh docs/screenshots');
+
+  test('home grid and open drawer', async ({ page }) => {
+    await page.goto('/');
+    await expectGrid(page);
+    const onScreen = cells(page).filter({ has: page.locator('img') });
+    await expect.poll(() => onScreen.count()).toBeGreaterThanOrEqual(12);
+    await page.screenshot({ path: 'docs/screenshots/home.png', scale: 'css' });
+    await openDrawer(page);
+    await expect(drawer(page).getByTestId('drawer-header').locator('img')).toBeVisible();
+    await page.screenshot({ path: 'docs/screenshots/drawer.png', scale: 'css' });
   });
 });

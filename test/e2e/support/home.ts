@@ -18,9 +18,13 @@ export async function tagServiceRequests(page: Page, tag: string): Promise<void>
   );
 }
 
-/** A switch of the fake services (see test/fake_services/README.md) for this test's requests only. */
-export async function addRule(page: Page, tag: string, rule: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post(`${FAKE}/__control`, { data: { rules: [{ ...rule, match: `zeltag=${tag}` }] } });
+/**
+ * A switch of the fake services (see test/fake_services/README.md) for this test's requests
+ * only. A `match` names the end of the service's own query, just before the tag ("page=2").
+ */
+export async function addRule(page: Page, tag: string, rule: { match?: string } & Record<string, unknown>): Promise<void> {
+  const match = rule.match ? `${rule.match}&zeltag=${tag}` : `zeltag=${tag}`;
+  const res = await page.request.post(`${FAKE}/__control`, { data: { rules: [{ ...rule, match }] } });
   expect(res.ok()).toBe(true);
 }
 
