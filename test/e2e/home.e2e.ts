@@ -160,8 +160,18 @@ test.describe('settings drawer', () => {
     await expect(toggle(page, 'Show size and resolution')).toHaveCount(0);
     await expect(page.getByTestId('parallax-image').first()).toBeVisible();
     await expect(cells(page)).toHaveCount(0);
-    const row = page.getByTestId('parallax-image').first();
+    const row = page.getByTestId('parallax-image').nth(1);
     expect((await row.boundingBox())?.height).toBeCloseTo(160, 0);
+    // The picture, scaled to the row's width, is taller than the row; scrolling moves the window onto it.
+    const shift = () =>
+      row.locator('img').evaluate((img: HTMLImageElement) => ({ y: new DOMMatrix(getComputedStyle(img).transform).f, h: img.offsetHeight }));
+    await expect.poll(async () => (await shift()).h).toBeGreaterThan(160);
+    const before = await shift();
+    await scrollBy(page, 150);
+    await expect.poll(async () => (await shift()).y).not.toBeCloseTo(before.y, 0);
+    const after = await shift();
+    expect(after.y).toBeLessThanOrEqual(0);
+    expect(after.y).toBeGreaterThanOrEqual(160 - after.h);
 
     await toggle(page, 'Parallax').click();
     await expect(page.getByTestId('plain-row').first()).toBeVisible();

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { BlocProvider } from '@/blocs/bloc_react';
+import { DbBloc } from '@/blocs/db/db_bloc';
+import { DbInitEvent } from '@/blocs/db/db_event';
+import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
+import { SettingsBloc } from '@/blocs/settings/settings_bloc';
+import { TipBloc } from '@/blocs/tip/tip_bloc';
+import type { SharedBlocs } from './shared_blocs';
+
+/** The database opens when a view first asks for its controller. */
+const openDatabase = (db: DbBloc) => db.add(new DbInitEvent());
+
+/** Makes the shared controllers available to every view below, looked up by type. */
+export function SharedBlocProviders({ blocs, children }: { blocs: SharedBlocs; children?: ReactNode }) {
+  return (
+    <BlocProvider type={PicturesBloc} bloc={blocs.pictures}>
+      <BlocProvider type={SettingsBloc} bloc={blocs.settings}>
+        <BlocProvider type={TipBloc} bloc={blocs.tip}>
+          <BlocProvider type={DbBloc} bloc={blocs.db} onFirstLookup={openDatabase}>
+            {/* The picture-search controller's provider goes here, after the database's. */}
+            {children}
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
