@@ -5,18 +5,8 @@ import { EmptyView } from './empty_view';
 import { LoadingImage } from './loading_image';
 import { thumbnailImageProvider } from './my_extend_image_provider';
 import { useWallpaperImage } from './use_wallpaper_image';
+import { sizeLabel, thumbnailUrl } from './wallpaper_labels';
 import './home_grid.css';
-
-/** The thumbnail a cell shows: the large one for landscape pictures, else the original. */
-export function thumbnailUrl(w: Wallpaper): string | undefined {
-  const landscape = (w.dimension_x ?? 0) > (w.dimension_y ?? 0);
-  return landscape ? w.thumbs?.large : w.thumbs?.original;
-}
-
-/** A file size in MiB with one decimal and "M": 1,048,576 bytes → "1.0M". */
-export function sizeLabel(bytes: number | undefined): string {
-  return bytes === undefined ? '' : `${(bytes / 1024 / 1024).toFixed(1)}M`;
-}
 
 export interface GridCellProps {
   wallpaper: Wallpaper;
