@@ -20,6 +20,7 @@ import { DrawerHeader } from './drawer_header';
 import { LoadingImage } from './loading_image';
 import { SwitchRow } from './switch_row';
 import './home_drawer.css';
+import './source_dialog.css';
 
 const Divider = () => <div className="zel-drawer-divider" role="separator" />;
 
