@@ -106,11 +106,14 @@ test.describe('home screen', () => {
   test('a double tap on the logo scrolls back to the top', async ({ page }) => {
     await page.goto('/');
     await expectGrid(page);
-    await scrollBy(page, 3000);
-    expect(await scrollTop(page)).toBeGreaterThan(1000);
+    await expect
+      .poll(async () => {
+        await scrollBy(page, 3000);
+        return scrollTop(page);
+      })
+      .toBeGreaterThan(1000);
     const logo = page.getByRole('img', { name: 'Zel' }).first();
-    await logo.tap();
-    await logo.tap();
+    await logo.dblclick();
     await expect.poll(() => scrollTop(page)).toBe(0);
   });
 });
