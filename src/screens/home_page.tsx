@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
-import { useBloc, useBlocState } from '@/blocs/bloc_react';
+import { useBloc } from '@/blocs/bloc_react';
 import { DbBloc } from '@/blocs/db/db_bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadMoreEvent, PicturesRefreshEvent, PicturesReLoadEvent } from '@/blocs/pictures/pictures_event';
@@ -17,6 +17,7 @@ import { animateScrollToTop } from '@/widget/scroll_to_top';
 import { useDoubleTap } from '@/widget/use_double_tap';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
 import { HomeContent } from './home_content';
+import { useHomeContentState } from './home_content_state';
 import { useHomeReactions } from './home_reactions';
 import './home_page.css';
 
@@ -31,7 +32,7 @@ export function HomePage({ onOpen }: HomePageProps) {
   const settings = useBloc(SettingsBloc);
   const tip = useBloc(TipBloc);
   const db = useBloc(DbBloc);
-  const state = useBlocState(pictures);
+  const state = useHomeContentState(pictures);
   const drawer = useRef<InnerDrawerHandle>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);

@@ -67,6 +67,25 @@ test.describe('home screen', () => {
     expect(pages.filter((p) => p === 2)).toHaveLength(1);
   });
 
+  test('the scroll position stays where it is when the next page arrives', async ({ page }) => {
+    await addRule(page, tag, { target: 'wallhaven', match: 'page=2', delayMs: 500, times: 1 });
+    await page.goto('/');
+    await expectGrid(page);
+    const scroller = page.locator('ion-content.zel-home-content');
+    const metrics = () =>
+      scroller.evaluate(async (el: HTMLIonContentElement) => {
+        const s = await el.getScrollElement();
+        return { top: s.scrollTop, height: s.scrollHeight };
+      });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await requests(page, tag)).map(pageOf)).toContain(2);
+    const before = await metrics();
+    expect(before.top).toBeGreaterThan(500);
+    // Page 2 arrives and makes the grid longer; the user stays where they were.
+    await expect.poll(async () => (await metrics()).height).toBeGreaterThan(before.height + 1000);
+    expect((await metrics()).top).toBeGreaterThanOrEqual(before.top - 1);
+  });
+
   test('a failing next page keeps the list, says so, and is asked for again', async ({ page }) => {
     await addRule(page, tag, { target: 'wallhaven', match: 'page=2', status: 500, times: 1 });
     await page.goto('/');
