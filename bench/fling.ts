@@ -1,7 +1,15 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { phoneContext, type GridPage } from './phone';
 import { startCellSampler } from './probe';
-import { cellsPerScreen, findScroller, scrollFrames, scrollSettled, scrollState, type ScrollState } from './scroller';
+import {
+  cellsPerScreen,
+  findScroller,
+  restoreFurthest,
+  scrollFrames,
+  scrollSettled,
+  scrollState,
+  type ScrollState,
+} from './scroller';
 
 export interface FlingOptions {
   pages: number;
@@ -10,6 +18,8 @@ export interface FlingOptions {
   deadlineMs: number;
   /** How long to wait at the bottom for the next page before deciding the list has ended. */
   nextPageTimeoutMs: number;
+  /** Told the position after every gesture (for looking into a run). */
+  trace?: (line: string) => void;
 }
 
 export interface FlingResult {
@@ -17,6 +27,8 @@ export interface FlingResult {
   stopReason: string;
   gestures: number;
   driver: 'touch fling' | 'script scroll';
+  /** Times the grid fell back towards the top by itself (the run put the position back each time). */
+  jumpsBack: number;
   durationMs: number;
   longTaskCount: number;
   longTaskMaxMs: number;
@@ -50,14 +62,19 @@ async function touchFling(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The highest page number whose answer brought records (empty pages past the end do not count). */
 function pageAnswers(page: Page, pattern: RegExp): { max: () => number } {
   let max = 0;
   page.on('requestfinished', (req) => {
     if (!pattern.test(req.url())) return;
     const n = Number(new URL(req.url()).searchParams.get('page') ?? 1);
-    void req.response().then((res) => {
-      if (res?.ok()) max = Math.max(max, n);
-    });
+    void req
+      .response()
+      .then((res) => (res?.ok() ? (res.json() as Promise<{ data?: unknown[] }>) : undefined))
+      .then((body) => {
+        if ((body?.data?.length ?? 0) > 0) max = Math.max(max, n);
+      })
+      .catch(() => undefined);
   });
   return { max: () => max };
 }
@@ -101,13 +118,23 @@ export async function flingThrough(browser: Browser, target: GridPage, opts: Fli
       else await page.evaluate(scrollFrames, { px: 60, frames: 30 });
       await page.evaluate(scrollSettled, 1500);
       gestures += 1;
-      const after = await page.evaluate(scrollState);
-      if (gestures === 1 && after.top === before.top && !atBottom(before)) driver = 'script scroll';
+      let after = await page.evaluate(scrollState);
+      if (gestures === 1 && after.events === before.events && !atBottom(before)) driver = 'script scroll';
+      if (after.top < after.furthest - after.view) {
+        // The grid lost its place (e.g. rebuilt when a page arrived): go back to where the
+        // fling had got to, so that the run still covers every page.
+        await page.evaluate(restoreFurthest, opts.nextPageTimeoutMs);
+        after = await page.evaluate(scrollState);
+      }
+      opts.trace?.(`gesture ${gestures}: ${JSON.stringify(after)}, pages ${answers.max()}`);
+      const allLoaded = answers.max() >= opts.pages;
+      // Within a screen of the end of all the pages: they have all been flung through.
+      if (allLoaded && after.furthest + 2 * after.view >= after.height) break;
       if (!atBottom(after)) continue;
-      if (answers.max() >= opts.pages) break;
+      if (allLoaded) break;
       // At the end of what has loaded: the next page must arrive and lengthen the grid.
       const grew = await page
-        .waitForFunction((h) => window.__benchScroller!.scrollHeight > h, after.height, {
+        .waitForFunction((h) => window.__benchScroll!.el.scrollHeight > h, after.height, {
           timeout: opts.nextPageTimeoutMs,
           polling: 100,
         })
@@ -120,6 +147,7 @@ export async function flingThrough(browser: Browser, target: GridPage, opts: Fli
     }
     const durationMs = Date.now() - started;
 
+    const { jumpsBack } = await page.evaluate(scrollState);
     const probe = await page.evaluate(() => {
       window.__bench.cells.running = false;
       return window.__bench;
@@ -130,6 +158,7 @@ export async function flingThrough(browser: Browser, target: GridPage, opts: Fli
       stopReason,
       gestures,
       driver,
+      jumpsBack,
       durationMs,
       longTaskCount: longTasks.length,
       longTaskMaxMs: longTasks.reduce((m, t) => Math.max(m, t.duration), 0),

@@ -21,6 +21,8 @@ export interface Results {
   cold: Measured<ColdFigures>;
   fling: Measured<FlingResult>;
   bundle: Measured<BundleSize>;
+  /** How the figures were taken, where it is not obvious. */
+  notes: string[];
 }
 
 type Row = [measure: string, figure: string, target: string, status: string];
@@ -95,6 +97,12 @@ function details(r: Results): string {
       '',
       `Fling: ${v.gestures} gestures (${v.driver}) in ${(v.durationMs / 1000).toFixed(1)} s; ${v.pagesLoaded} pages answered; stopped because ${v.stopReason}.`,
     );
+    if (v.jumpsBack > 0) {
+      out.push(
+        `The grid fell back towards the top by itself ${v.jumpsBack} times while flinging (each time a page arrived ` +
+          'the scroll position was lost); the run put the position back each time to go on.',
+      );
+    }
   }
   if (r.bundle.ok) {
     out.push('', 'Initial scripts (gzip level 9):');
@@ -115,6 +123,9 @@ export function renderResults(r: Results): string {
     table([...coldRows(r.cold), ...flingRows(r.fling), ...bundleRows(r.bundle)]),
     '',
     details(r),
+    '',
+    'Notes:',
+    ...r.notes.map((n) => `- ${n}`),
     '',
   ].join('\n');
 }

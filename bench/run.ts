@@ -1,6 +1,8 @@
 // Measures the app against a bare page and its own targets; writes bench/results.md.
 // It reports and does not gate: a missed target still exits 0; a measurement that could
 // not be taken exits 1.
+// Settings: BENCH_FAKE_PORT (4380), BENCH_APP_PORT (4381), BENCH_RUNS (5 cold starts a page),
+// BENCH_TRACE=1 prints the grid's position after every fling.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,10 +72,10 @@ function coldFigures(runs: Map<string, { runs: ColdStart[] }>): ColdFigures {
 
 async function main(): Promise<number> {
   // The fake services keep only a few Wallhaven pages; the front on the fake services' port
-  // stretches them to more than the fling needs and passes everything else through.
+  // stretches them to the pages the fling goes through and passes everything else on.
   const backend = await startFakeServices({ port: 0, latencyMs: LATENCY_MS });
   cleanups.push(() => backend.close());
-  const fake = await startPagingFront(backend.origin, FAKE_PORT, { realPages: WALLHAVEN_LAST_PAGE, pages: PAGES + 5 });
+  const fake = await startPagingFront(backend.origin, FAKE_PORT, { realPages: WALLHAVEN_LAST_PAGE, pages: PAGES });
   cleanups.push(() => fake.close());
 
   const bundle = await measured('Building the app', async () => {
@@ -93,7 +95,7 @@ async function main(): Promise<number> {
   const app: GridPage = {
     name: 'app',
     url: `${server.origin}/`,
-    thumbSelector: 'ion-content img[elementtiming="thumb"]',
+    thumbSelector: 'ion-content .virtuoso-grid-item img',
     cellSelector: 'ion-content .virtuoso-grid-item',
   };
   const bare: GridPage = {
@@ -112,6 +114,7 @@ async function main(): Promise<number> {
       pageRequest: /\/wallhaven\/api\/v1\/search\?/,
       deadlineMs: 70_000,
       nextPageTimeoutMs: 6_000,
+      trace: process.env.BENCH_TRACE ? (line) => console.log(line) : undefined,
     }),
   );
 
@@ -122,6 +125,15 @@ async function main(): Promise<number> {
     cold,
     fling,
     bundle,
+    notes: [
+      'The bare page (bench/baseline.html) makes the same first Wallhaven request and shows its thumbnails ' +
+        'as plain <img> elements in a 3-column 9:16 grid; both pages are served by the same static server.',
+      'Each page gets one unmeasured start first, so that no measured start pays for the browser warming up.',
+      `The fake services keep ${WALLHAVEN_LAST_PAGE} Wallhaven pages; a front on their port repeats them ` +
+        `(with new ids and picture URLs) up to page ${PAGES}.`,
+      'Flinging: touch swipes of 700 px at about 4 400 px/s, released while moving, each followed by its glide; ' +
+        'cells in the DOM are counted every animation frame; heap figures are taken after a forced collection.',
+    ],
   };
   const text = renderResults(results);
   await writeFile(join(PROJECT, 'bench', 'results.md'), text);
