@@ -43,8 +43,14 @@ test.describe('home screen', () => {
   test('pulling down refreshes the first page', async ({ page }) => {
     await page.goto('/');
     await expectGrid(page);
-    await touchDrag(page, 200, 200, 700);
-    await expect.poll(async () => (await requests(page, tag)).filter((u) => pageOf(u) === 1).length).toBe(2);
+    const firstPages = async () => (await requests(page, tag)).filter((u) => pageOf(u) === 1).length;
+    // The refresher arms its gesture a moment after it appears; a drag before that is only a scroll.
+    await expect
+      .poll(async () => {
+        if ((await firstPages()) < 2) await touchDrag(page, 200, 200, 700);
+        return firstPages();
+      })
+      .toBeGreaterThanOrEqual(2);
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
     await expectGrid(page);
   });
