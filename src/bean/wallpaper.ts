@@ -117,25 +117,23 @@ export class Wallpaper {
   /** An item of a Sogou picture-list page; its numbers arrive as texts. */
   static fromSougouJsonMap(map: JsonMap): Wallpaper {
     const pic = optText(map, 'pic_url_noredirect');
-    const size = optParsedInt(map, 'size');
-    return new Wallpaper({
-      url: pic,
-      source: pic,
-      dimension_x: optParsedInt(map, 'width'),
-      dimension_y: optParsedInt(map, 'height'),
-      resolution: joinResolution(optText(map, 'width'), optText(map, 'height')),
-      file_size: size,
-      source_file_size: size,
-      path: pic,
-      thumbs: Thumbs.fromSougouJsonMap(map),
-    });
+    return Wallpaper.fromSougouItem(map, pic, optParsedInt(map, 'size'), Thumbs.fromSougouJsonMap(map));
   }
 
   /** An item of a Sogou picture-search result; "size" carries a unit letter ("300K"). */
   static fromSougouSearchJsonMap(map: JsonMap): Wallpaper {
-    const pic = optText(map, 'pic_url');
     const sizeText = optText(map, 'size');
     const size = sizeText === undefined ? undefined : Wallpaper.parseSougouSearchFileSize(sizeText);
+    return Wallpaper.fromSougouItem(map, optText(map, 'pic_url'), size, Thumbs.fromSougouSearchJsonMap(map));
+  }
+
+  /** Both Sogou shapes use their one picture URL as url, source and path. */
+  private static fromSougouItem(
+    map: JsonMap,
+    pic: string | undefined,
+    size: number | undefined,
+    thumbs: Thumbs,
+  ): Wallpaper {
     return new Wallpaper({
       url: pic,
       source: pic,
@@ -145,7 +143,7 @@ export class Wallpaper {
       file_size: size,
       source_file_size: size,
       path: pic,
-      thumbs: Thumbs.fromSougouSearchJsonMap(map),
+      thumbs,
     });
   }
 
