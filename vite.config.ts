@@ -1,9 +1,45 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+
+/**
+ * The page's entry script starts the early loads and then imports the app's main module;
+ * listing that module (its chunks and styles too) in the page lets it download alongside.
+ */
+function preloadAppModule(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app-module',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const app = chunks.find(
+          (c) => c.isDynamicEntry && /[\\/]src[\\/]main\.tsx$/.test(c.facadeModuleId ?? '') && ctx.chunk?.dynamicImports.includes(c.fileName),
+        );
+        if (!app) return;
+        const scripts = [app.fileName, ...app.imports.filter((f) => f !== ctx.chunk?.fileName)].map<HtmlTagDescriptor>((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+          injectTo: 'head',
+        }));
+        const styles = [...(app.viteMetadata?.importedCss ?? [])].map<HtmlTagDescriptor>((f) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
+          injectTo: 'head',
+        }));
+        return [...scripts, ...styles];
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadAppModule()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm loads its own wasm and worker files; pre-bundling breaks their URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { localeAssetPath } from '@/config/locale_asset';
 import { assets } from '@/platform/assets';
 
 /** A language, with an optional country ('' when none). */
@@ -47,9 +48,10 @@ export class Translations {
     Translations._localizedValues = {};
     const translations = new Translations();
     const load = ++Translations._loads;
-    const raw = await assets().readText(`assets/locale/${locale.languageCode}.json`);
+    const path = localeAssetPath(locale.languageCode);
+    const raw = await assets().readText(path);
     const decoded: unknown = JSON.parse(raw);
-    if (!isJsonObject(decoded)) throw new Error(`assets/locale/${locale.languageCode}.json is not a JSON object`);
+    if (!isJsonObject(decoded)) throw new Error(`${path} is not a JSON object`);
     // A load that was overtaken by a later one must not put its older table back.
     if (load === Translations._loads) {
       Translations._localizedValues = decoded;

@@ -2,8 +2,7 @@ import { Thumbs } from '@/bean/thumbs';
 import { Wallpaper } from '@/bean/wallpaper';
 import { platform } from '@/platform/index';
 import type { SqliteConnection, SqlValue } from '@/platform/sqlite/types';
-
-const DB_FILE = 'zel.db';
+import { databaseFilePath } from '@/utils/db_path';
 
 const TABLE_FAVORITES = 'favorites';
 const TABLE_HISTORY = 'history';
@@ -45,10 +44,6 @@ const INSERT_COLUMNS = [
   SQ_PURITY,
 ];
 
-function joinPath(dir: string, file: string): string {
-  return dir.endsWith('/') ? dir + file : `${dir}/${file}`;
-}
-
 function text(row: Record<string, unknown>, column: string): string | undefined {
   const v = row[column];
   return v === null || v === undefined ? undefined : String(v);
@@ -83,7 +78,7 @@ export class DbHelper {
   /** Opens "zel.db" and makes sure both tables exist; false on any failure. */
   async initDataBase(): Promise<boolean> {
     try {
-      const path = joinPath(await platform().files.databasesDirectory(), DB_FILE);
+      const path = databaseFilePath(await platform().files.databasesDirectory());
       this.db = await platform().sqlite.open(path);
       await this._createTable(this.db);
       return true;

@@ -59,9 +59,28 @@ function call(req: Request): Promise<SqlResult | null> {
   });
 }
 
+/** Opens begun ahead of time (see `preopenDatabase`), each waiting for the one `open` of its path. */
+const earlyOpens = new Map<string, Promise<SqlResult | null>>();
+
+/**
+ * Starts the worker (its script and SQLite's wasm download meanwhile) and the opening of the
+ * database at `path`, so that the app's own `open` of that path later finds it done or nearly.
+ * Still the one connection: the worker opens each path once, and the first `open` of `path`
+ * takes over this attempt, its failure included.
+ */
+export function preopenDatabase(path: string): void {
+  if (earlyOpens.has(path)) return;
+  const opening = call({ type: 'open', path, lockWaitMs: LOCK_WAIT_MS });
+  // Reported to whoever opens the path next; not an unhandled rejection meanwhile.
+  opening.catch(() => {});
+  earlyOpens.set(path, opening);
+}
+
 export const browserSqlite = {
   open: async (path: string): Promise<SqliteConnection> => {
-    await call({ type: 'open', path, lockWaitMs: LOCK_WAIT_MS });
+    const early = earlyOpens.get(path);
+    earlyOpens.delete(path);
+    await (early ?? call({ type: 'open', path, lockWaitMs: LOCK_WAIT_MS }));
     inUseElsewhere = false;
     return {
       execute: async (sql, params = []) => {
