@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
+import { useDrawerHasOpened } from './drawer_opened';
 import { EmptyView } from './empty_view';
 import { compressCallbackFor } from './image_compress_policy';
 import { LoadingImage } from './loading_image';
@@ -7,18 +8,23 @@ import { WallpaperImageProvider } from './my_extend_image_provider';
 import { WallpaperImage } from './wallpaper_image';
 import './home_drawer.css';
 
-/** The top of the drawer: the header wallpaper covering the box, or the app logo before one is known. */
+/**
+ * The top of the drawer: the header wallpaper covering the box, or the app logo before one is
+ * known. The wallpaper is loaded only once the drawer has been opened, so that it does not
+ * compete with the home screen's first pictures.
+ */
 export function DrawerHeader({ wallpaper }: { wallpaper?: Wallpaper }) {
+  const opened = useDrawerHasOpened();
   const provider = useMemo(
     () =>
-      wallpaper?.path
+      opened && wallpaper?.path
         ? new WallpaperImageProvider({
             url: wallpaper.path,
             cache: true,
             compressCallback: compressCallbackFor('drawerHeader', wallpaper),
           })
         : undefined,
-    [wallpaper],
+    [opened, wallpaper],
   );
   return (
     <div className="zel-drawer-header" data-testid="drawer-header">

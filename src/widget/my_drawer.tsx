@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSS
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { useBackLayer } from '@/navigation';
+import { DrawerOpenedContext } from './drawer_opened';
 import { DRAWER_ICON_MS, DRAWER_SLIDE_MS, INITIAL_DRAWER_WIDTH, drawerGeometry, nextDrawerWidth } from './drawer_geometry';
 import './my_drawer.css';
 
@@ -35,6 +36,7 @@ export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerD
   const t = useTranslations();
   const [isClosed, setIsClosed] = useState(true);
   const [phase, setPhase] = useState<Phase>('closed');
+  const [hasOpened, setHasOpened] = useState(false);
   const [width, setWidth] = useState(INITIAL_DRAWER_WIDTH);
   const closedRef = useRef(true);
   const disposed = useRef(false);
@@ -48,6 +50,7 @@ export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerD
     closedRef.current = closed;
     setIsClosed(closed);
     setPhase(closed ? 'closing' : 'opening');
+    if (!closed) setHasOpened(true);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       if (!disposed.current) setPhase(closed ? 'closed' : 'open');
@@ -105,7 +108,7 @@ export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerD
   return (
     <div className="zel-drawer" style={style} data-drawer-phase={phase}>
       <div ref={panelRef} className="zel-drawer__panel" style={{ width: geometry.panelWidth }} tabIndex={-1} inert={phase === 'closed'}>
-        {leftChild}
+        <DrawerOpenedContext.Provider value={hasOpened}>{leftChild}</DrawerOpenedContext.Provider>
       </div>
       <div className="zel-drawer__shade" style={{ opacity: v }} data-phase={phase} />
       <div ref={pageRef} className="zel-drawer__page" style={{ transform: `translateX(${geometry.pageShift(v) * 100}%)` }}>

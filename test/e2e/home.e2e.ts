@@ -40,6 +40,23 @@ test.describe('home screen', () => {
     expect(boxes[3].x).toBeCloseTo(boxes[0].x, 0);
   });
 
+  test('the drawer header picture is loaded only once the drawer is opened', async ({ page }) => {
+    // Thumbnails are the "th-" pictures; anything else under /img/ is a full-size one.
+    const fullPictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/img/') && !r.url().includes('/th-')) fullPictures.push(r.url());
+    });
+    await page.goto('/');
+    await expectGrid(page);
+    await expect.poll(() => cells(page).filter({ has: page.locator('img') }).count()).toBeGreaterThanOrEqual(6);
+    const header = drawer(page).getByTestId('drawer-header');
+    await expect(header.getByRole('img', { name: 'Zel' })).toBeAttached();
+    expect(fullPictures).toEqual([]);
+    await openDrawer(page);
+    await expect.poll(() => fullPictures.length).toBe(1);
+    await expect(header.locator('img:not(.zel-drawer-header__logo)')).toBeVisible();
+  });
+
   test('pulling down refreshes the first page', async ({ page }) => {
     await page.goto('/');
     await expectGrid(page);
@@ -137,7 +154,8 @@ test.describe('home screen', () => {
         return scrollTop(page);
       })
       .toBeGreaterThan(1000);
-    const logo = page.getByRole('img', { name: 'Zel' }).first();
+    // The top bar's logo (the closed drawer shows the logo too).
+    const logo = page.getByRole('banner').getByRole('img', { name: 'Zel' });
     await logo.dblclick();
     await expect.poll(() => scrollTop(page)).toBe(0);
   });
