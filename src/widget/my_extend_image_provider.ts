@@ -42,6 +42,24 @@ interface CachedBytes {
   path: string;
 }
 
+/** Disk cache writes still running, by file; a picture is shown without waiting for its copy. */
+const pendingWrites = new Map<string, Promise<void>>();
+
+function writeInBackground(file: string, bytes: Uint8Array): void {
+  const writing = platform()
+    .files.write(file, bytes)
+    .catch((error: unknown) => console.log(`Picture not cached: ${file}`, error))
+    .finally(() => {
+      if (pendingWrites.get(file) === writing) pendingWrites.delete(file);
+    });
+  pendingWrites.set(file, writing);
+}
+
+/** Resolves once every disk cache write begun so far has ended (written or failed). */
+export async function cacheWritesSettled(): Promise<void> {
+  while (pendingWrites.size > 0) await Promise.all(pendingWrites.values());
+}
+
 /**
  * The network picture behind the wallpaper views: downloaded once into the disk cache,
  * optionally replaced by a smaller JPEG copy made once per URL, decoded once into the
@@ -135,6 +153,8 @@ export class WallpaperImageProvider {
     try {
       return await this.instantiateImageCodec(cached.bytes);
     } catch (error) {
+      // A copy still being written must land before it can be deleted.
+      await pendingWrites.get(cached.path);
       await platform().files.remove(cached.path);
       throw error;
     }
@@ -144,6 +164,7 @@ export class WallpaperImageProvider {
     const files = platform().files;
     const folder = await cacheImageFolder();
     const file = joinPath(folder, name);
+    await pendingWrites.get(file);
     if (await files.exists(folder)) {
       if (await files.exists(file)) {
         const path = (await files.length(file)) > 0 && this.compressCallback ? await this._compress(file) : file;
@@ -154,11 +175,12 @@ export class WallpaperImageProvider {
     }
     const bytes = await this._loadNetwork(key);
     if (!bytes) return undefined;
-    await files.write(file, bytes);
     if (this.compressCallback) {
+      await files.write(file, bytes);
       const path = await this._compress(file);
       return { bytes: await files.read(path), path };
     }
+    writeInBackground(file, bytes);
     return { bytes, path: file };
   }
 

@@ -64,6 +64,17 @@ test.describe('picture disk cache', () => {
     expect(await networkHits(page, p.path)).toBe(1);
   });
 
+  test('a cached file that is no picture is deleted and the download is shown', async ({ page }, info) => {
+    const p = picture(640, 360, info.testId);
+    await open(page, picture(8, 8, `${info.testId}-other`).url);
+    await page.evaluate(([name]) => window.imageCache.put(name, '<html>login</html>'), [md5(p.url)]);
+
+    await open(page, p.url);
+    expect(await naturalWidth(page)).toBe(640);
+    expect(await page.evaluate(() => window.imageCache.files())).not.toHaveProperty(md5(p.url));
+    expect(await networkHits(page, p.path)).toBe(1);
+  });
+
   test('a failing picture shows the retry view, and a tap loads it', async ({ page }, info) => {
     const p = picture(320, 480, info.testId);
     const control = (rule: object) => page.request.post(`${FAKE}/__control`, { data: { rules: [rule] } });

@@ -4,7 +4,7 @@ import { overrideBuildSettings } from '@/config/build_settings';
 import { platform } from '@/platform/index';
 import { compressCallbackFor } from '@/widget/image_compress_policy';
 import { imageMemoryCache } from '@/widget/image_memory_cache';
-import { cacheImageFolder, md5Name, WallpaperImageProvider } from '@/widget/my_extend_image_provider';
+import { cacheImageFolder, cacheWritesSettled, md5Name, WallpaperImageProvider } from '@/widget/my_extend_image_provider';
 import { startFakeServices, type FakeServices } from '../fake_services/server';
 import { jpegHeaderOf } from '../support/jpeg_header';
 import type { NodeImage } from '../support/node_image';
@@ -36,7 +36,9 @@ const hits = (path: string) => services.requests.filter((r) => r.path === path).
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const image = () => platform().image as NodeImage;
 
+/** The cache folder's files and sizes, once the writes begun by earlier loads have ended. */
 async function cacheFiles(): Promise<Record<string, number>> {
+  await cacheWritesSettled();
   const files = platform().files;
   const folder = await cacheImageFolder();
   if (!(await files.exists(folder))) return {};
@@ -84,6 +86,22 @@ describe('loading through the disk cache', () => {
 
     expect(await fresh(url).load()).toMatchObject({ width: 32, height: 48 });
     expect(hits(path)).toBe(2); // the load, then the comparison fetch above
+  });
+
+  it('shows a download without waiting for its disk copy; a failed write is only logged', async () => {
+    const { url, path } = pictureUrl(8, 8);
+    const { files } = platform();
+    let failWrite: (e: Error) => void = () => {};
+    vi.spyOn(files, 'write').mockImplementationOnce(() => new Promise((_resolve, reject) => (failWrite = reject)));
+
+    await expect(fresh(url).load()).resolves.toMatchObject({ width: 8, height: 8 });
+    failWrite(new Error('disk full'));
+    expect(await cacheFiles()).toEqual({});
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Picture not cached'), expect.any(Error));
+
+    await fresh(url).load();
+    expect(Object.keys(await cacheFiles())).toEqual([md5(url)]);
+    expect(hits(path)).toBe(2);
   });
 
   it('shares one download and one decoded picture among equal providers', async () => {

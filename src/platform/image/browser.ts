@@ -24,12 +24,18 @@ async function compressJpeg(source: Uint8Array, options: JpegCompressOptions): P
 }
 
 async function decode(bytes: Uint8Array): Promise<DecodedPicture> {
-  const blob = blobOf(bytes);
-  // createImageBitmap fails on bytes that are no picture, so a broken file never reaches an <img>.
-  const bitmap = await createImageBitmap(blob);
-  const { width, height } = bitmap;
-  bitmap.close();
-  return { width, height, src: URL.createObjectURL(blob), byteLength: bytes.byteLength };
+  const src = URL.createObjectURL(blobOf(bytes));
+  // The image element's own decoding: it fails on bytes that are no picture, so a broken file
+  // never reaches the screen, and the <img> that shows this address reuses what it decoded.
+  const image = new Image();
+  image.src = src;
+  try {
+    await image.decode();
+  } catch (error) {
+    URL.revokeObjectURL(src);
+    throw error;
+  }
+  return { width: image.naturalWidth, height: image.naturalHeight, src, byteLength: bytes.byteLength };
 }
 
 function release(picture: DecodedPicture): void {

@@ -7,14 +7,16 @@ import { EmptyView } from '@/widget/empty_view';
 import { compressCallbackFor, type CompressPolicy, type PictureFacts } from '@/widget/image_compress_policy';
 import { imageMemoryCache } from '@/widget/image_memory_cache';
 import { LoadingImage } from '@/widget/loading_image';
-import { cacheImageFolder, WallpaperImageProvider } from '@/widget/my_extend_image_provider';
+import { cacheImageFolder, cacheWritesSettled, WallpaperImageProvider } from '@/widget/my_extend_image_provider';
 import { WallpaperImage } from '@/widget/wallpaper_image';
 
 declare global {
   interface Window {
     imageCache: {
-      /** Names and sizes of the files in the disk cache folder. */
+      /** Names and sizes of the files in the disk cache folder, once its pending writes have ended. */
       files(): Promise<Record<string, number>>;
+      /** Puts a file with this text into the disk cache folder. */
+      put(name: string, text: string): Promise<void>;
       /** Compressor runs since the page loaded. */
       compressions(): number;
     };
@@ -34,12 +36,19 @@ export default async function mount(root: HTMLElement): Promise<void> {
   };
   window.imageCache = {
     async files() {
+      await cacheWritesSettled();
       const { files } = platform();
       const folder = await cacheImageFolder();
       if (!(await files.exists(folder))) return {};
       const out: Record<string, number> = {};
       for (const path of await files.list(folder)) out[path.slice(folder.length + 1)] = await files.length(path);
       return out;
+    },
+    async put(name, text) {
+      const { files } = platform();
+      const folder = await cacheImageFolder();
+      await files.mkdir(folder);
+      await files.write(`${folder}/${name}`, new TextEncoder().encode(text));
     },
     compressions: () => compressions,
   };
