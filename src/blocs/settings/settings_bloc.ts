@@ -58,9 +58,12 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async *_init(): AsyncIterable<SettingsState> {
-    const saved = await SpUtil.initMode();
-    const folder = await cacheImageFolder();
-    const cacheSize = formatCacheSize(await this._getTotalSizeOfFilesInDir(folder));
+    // Reading the settings and measuring the cache do not depend on each other.
+    const [saved, cacheBytes] = await Promise.all([
+      SpUtil.initMode(),
+      cacheImageFolder().then((folder) => this._getTotalSizeOfFilesInDir(folder)),
+    ]);
+    const cacheSize = formatCacheSize(cacheBytes);
     const state = new SettingsInitState({
       cacheSize,
       isParallax: saved.isParallax ?? true,
