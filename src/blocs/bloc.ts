@@ -18,6 +18,12 @@ class SilentObserver implements BlocObserver {
 export abstract class Bloc<E, S> {
   static observer: BlocObserver = new SilentObserver();
 
+  /** Where an error thrown by a subscriber goes: by default it escapes as an uncaught error. */
+  static onListenerError: (error: unknown) => void = (error) =>
+    queueMicrotask(() => {
+      throw error;
+    });
+
   private _state: S;
   private _closed = false;
   private _delivered = false;
@@ -92,6 +98,14 @@ export abstract class Bloc<E, S> {
     if (next === this._state && this._delivered) return;
     this._state = next;
     this._delivered = true;
-    for (const fn of [...this.listeners]) fn(next);
+    for (const fn of [...this.listeners]) {
+      try {
+        fn(next);
+      } catch (error) {
+        // A failing listener must neither end the handler's event nor keep the state from the
+        // other listeners.
+        Bloc.onListenerError(error);
+      }
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type BlocObserver } from '@/blocs/bloc';
 
 class Tick {
@@ -38,6 +38,12 @@ class TestBloc extends Bloc<Ev, Counted> {
     }
   }
 }
+
+const defaults = { observer: Bloc.observer, onListenerError: Bloc.onListenerError };
+afterEach(() => {
+  Bloc.observer = defaults.observer;
+  Bloc.onListenerError = defaults.onListenerError;
+});
 
 function observed() {
   const observer: BlocObserver = { onEvent: vi.fn(), onError: vi.fn() };
@@ -94,5 +100,23 @@ describe('Bloc', () => {
     expect(observer.onEvent).toHaveBeenCalledTimes(1);
     expect(bloc.isClosed).toBe(true);
     expect(bloc.log).not.toContain('start 2');
+  });
+
+  it('keeps delivering when a subscriber throws, and lets the error escape', async () => {
+    const observer = observed();
+    const escaped = vi.fn();
+    Bloc.onListenerError = escaped;
+    const bloc = new TestBloc();
+    const seen: number[] = [];
+    bloc.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    bloc.subscribe((s) => seen.push(s.n));
+    bloc.add(new Twin());
+    bloc.add(new Tick(3));
+    await bloc.settled();
+    expect(seen).toEqual([7, 7, 3]);
+    expect(escaped).toHaveBeenCalledTimes(3);
+    expect(observer.onError).not.toHaveBeenCalled();
   });
 });
