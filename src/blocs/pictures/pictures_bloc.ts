@@ -87,7 +87,7 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
     } else if (event instanceof PicturesReLoadEvent) {
       yield* this._loadPicture(false);
     } else if (event instanceof PicturesLoadErrorEvent) {
-      yield* this._loadError(event);
+      yield* this._loadError(event.message);
     } else if (event instanceof PicturesLoadEvent) {
       yield* this.loadUnlessUnchanged();
     } else if (event instanceof PicturesLoadMoreEvent) {
@@ -113,7 +113,10 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
       yield new PicturesHideArrowState();
       yield new PicturesLoadingState();
     }
-    const records = await this.requestPage();
+    let failure: string | undefined;
+    const records = await this.requestPage((message) => {
+      failure = message;
+    });
     if (records !== undefined) {
       if (records.length === 0) {
         if (this.page <= 1) {
@@ -129,11 +132,14 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
       }
     }
     yield this.loadedState();
+    // Handled here rather than as a queued PicturesLoadErrorEvent: an event queued behind a
+    // refresh or a new search would otherwise be applied to that newer list.
+    if (failure !== undefined) yield* this._loadError(failure);
   }
 
-  private async *_loadError(event: PicturesLoadErrorEvent): AsyncGenerator<PicturesState> {
+  private async *_loadError(message: string): AsyncGenerator<PicturesState> {
     if (this.page <= 1) {
-      yield new PicturesLoadErrorState(event.message);
+      yield new PicturesLoadErrorState(message);
       return;
     }
     // Step back so that the next PicturesLoadMoreEvent asks for the failed page again.
@@ -144,13 +150,12 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
   }
 
   /**
-   * The records of the page at `lastUrl`, or nothing when the request failed (its error
-   * callback has then queued a PicturesLoadErrorEvent). An answer that cannot be read is
-   * handled the same way, so a first page never stays in PicturesLoadingState.
+   * The records of the page at `lastUrl`, or nothing when the request failed (`fError` has
+   * then been told why). An answer that cannot be read is handled the same way, so a first
+   * page never stays in PicturesLoadingState.
    */
-  private async requestPage(): Promise<Wallpaper[] | undefined> {
+  private async requestPage(fError: (message: string) => void): Promise<Wallpaper[] | undefined> {
     const http = DioHttp.getInstance();
-    const fError = (message: string) => this.add(new PicturesLoadErrorEvent(message));
     try {
       if (this.sourceNum === 1) {
         const posts = await http.getKonachan({ url: this._lastUrl, fError });

@@ -195,6 +195,19 @@ describe('PicturesRefreshEvent', () => {
     });
   });
 
+  it('a refresh sent while the next page fails is not turned into an error by that failure', () =>
+    picturesTest({
+      build: () => picturesBloc(),
+      seed: (b) => loadPages(b, 1),
+      act: (b) => {
+        services.fake.control.add({ target: 'wallhaven', match: 'page=2', status: 500, delayMs: 100, times: 1 });
+        b.add(new PicturesLoadMoreEvent());
+        b.add(new PicturesRefreshEvent());
+      },
+      expect: [loaded(), PicturesLoadMoreErrorState, loaded(), PicturesRefreshCompleteState, loaded(24)],
+      verify: (b) => expect(b.page).toBe(1),
+    }));
+
   it('requests again even when the URL is unchanged', () =>
     picturesTest({
       build: () => picturesBloc(),
