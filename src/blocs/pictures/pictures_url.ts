@@ -1,8 +1,10 @@
 import { WallpaperRatios, WallpaperUtil, type WallpaperSize } from '@/utils/wallpaper_util';
 
 /**
- * Paths and query texts of the three picture lists. Texts go in as they stand; the HTTP
- * client percent-encodes what must be (spaces, non-ASCII as UTF-8) when it sends them.
+ * Paths and query texts of the three picture lists. The fixed texts go in as they stand (the
+ * HTTP client percent-encodes spaces and non-ASCII as UTF-8); the user's search words are
+ * percent-encoded here, so that a "&", "#" or "?" in them stays part of the search instead of
+ * adding parameters (such as another purity) or cutting the URL short.
  */
 
 export const SOGOU_PAGE_SIZE = 48;
@@ -32,21 +34,21 @@ export function wallhavenSearchPath(f: WallhavenFilters): string {
   const ratioText = WallpaperUtil.getRatiosUrlText(f.ratios);
   const sizeCondition = WallpaperUtil.getSizeMap(f.size, ratioText);
   let url = `/api/v1/search?categories=010&purity=${f.nsfw ? '111' : '100'}&page=${f.page}`;
-  if (f.query) url += `&q=${f.query}`;
-  if (f.color) url += `&colors=${f.color}`;
+  if (f.query) url += `&q=${f.query.split('%2B').map(encodeURIComponent).join('%2B')}`;
+  if (f.color) url += `&colors=${encodeURIComponent(f.color)}`;
   if (f.ratios !== WallpaperRatios.ALL) url += `&ratios=${ratioText}`;
   if (sizeCondition) url += `&resolutions=${sizeCondition.width}x${sizeCondition.height}`;
   return url;
 }
 
 export function konachanPostPath(page: number, query: string | undefined): string {
-  return `/post.json?tags=rating:s${query ? ` ${query}` : ''}&page=${page}`;
+  return `/post.json?tags=rating:s${query ? ` ${encodeURIComponent(query)}` : ''}&page=${page}`;
 }
 
 /** `shownQuery` is the search text as the screens show it ("%2B" already read as spaces). */
 export function sogouPicsPath(page: number, shownQuery: string | undefined): string {
   return (
-    `/pics?query=动漫壁纸${shownQuery ?? ''}&mode=1&dm=11&leftp=44230501&st=0&start=${(page - 1) * SOGOU_PAGE_SIZE}` +
+    `/pics?query=动漫壁纸${encodeURIComponent(shownQuery ?? '')}&mode=1&dm=11&leftp=44230501&st=0&start=${(page - 1) * SOGOU_PAGE_SIZE}` +
     '&reqType=ajax&reqFrom=result&tn=0' +
     '&tagQSign=p站,8c723435%7C二次元,31edb1d9%7C动漫,a4883983%7C动漫壁纸,c2ee754e%7Cpixiv,8025422d%7C插画,6dfa7452'
   );

@@ -64,12 +64,26 @@ describe('Sogou picture list URL', () => {
     ['a query, shown with spaces, any other source number', { sourceNum: 7, query: 'blue%2Bsky' }, '动漫壁纸blue sky', 0],
   ])('%s', async (_name, fields: { sourceNum: number; page?: number; query?: string }, queryText, start) => {
     const { url, wire, query } = await urlOf(fields);
+    // The search words after the fixed text are percent-encoded; the wire form is the same.
+    const inUrl = `动漫壁纸${encodeURIComponent(queryText.slice('动漫壁纸'.length))}`;
     expect(url).toBe(
-      `${services.fake.origin}/sogou/pics?query=${queryText}&mode=1&dm=11&leftp=44230501&st=0&start=${start}${SOGOU_TAIL}`,
+      `${services.fake.origin}/sogou/pics?query=${inUrl}&mode=1&dm=11&leftp=44230501&st=0&start=${start}${SOGOU_TAIL}`,
     );
     expect(services.fake.requests.at(-1)?.query).toMatchObject({ query: queryText, start: String(start) });
     expect(wire).toContain(`?query=${encodeURI(queryText)}&`);
     expect(wire).toContain('tagQSign=p%E7%AB%99,8c723435%7C');
     expect(query).toBe(fields.query?.replaceAll('%2B', ' '));
+  });
+});
+
+describe('search words with URL characters', () => {
+  it.each([
+    ['Wallhaven', { sourceNum: 0, query: 'cat&purity=111' }, { q: 'cat&purity=111', purity: '100', page: '1' }],
+    ['Wallhaven, several words', { sourceNum: 0, query: 'a#b c?d' }, { q: 'a#b+c?d', page: '1' }],
+    ['Konachan', { sourceNum: 1, query: 'a&page=9' }, { tags: 'rating:s a&page=9', page: '1' }],
+    ['Sogou', { sourceNum: 2, page: 2, query: 'a#b' }, { query: '动漫壁纸a#b', start: '48' }],
+  ])('%s: they stay part of the search and add no parameters', async (_name, fields, expected) => {
+    await urlOf(fields);
+    expect(services.fake.requests.at(-1)?.query).toMatchObject(expected);
   });
 });
