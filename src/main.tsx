@@ -7,6 +7,7 @@ import { appStartUpSteps, startUp } from '@/start_up';
 import { handleFrameworkError, handleZoneError, stackOf } from '@/utils/crash_report';
 import { CrashBoundary } from '@/widget/crash_boundary';
 import { DatabaseInUseNotice } from '@/widget/database_in_use_notice';
+import { EmptyView } from '@/widget/empty_view';
 
 function attachRoot(isLightTheme: boolean): void {
   const root = createRoot(document.getElementById('root') as HTMLElement, {
@@ -16,7 +17,8 @@ function attachRoot(isLightTheme: boolean): void {
       handleFrameworkError({ exception: error, stack: stackOf(error), context: info.componentStack }),
   });
   root.render(
-    <CrashBoundary>
+    // A view that fails to build leaves a tappable "X﹏X" that builds the app again, never a blank page.
+    <CrashBoundary fallback={(retry) => <EmptyView fontSize={30} onTap={retry} />}>
       <DatabaseInUseNotice />
       <MyApp delegate={new TranslationsDelegate()} isLightTheme={isLightTheme} />
     </CrashBoundary>,

@@ -5,8 +5,8 @@ interface Props {
   children: ReactNode;
   /** Receives each error raised while the views below are built; reports it by default. */
   onError?: (details: FrameworkErrorDetails) => void;
-  /** Shown in place of the views that failed; nothing by default. */
-  fallback?: ReactNode;
+  /** Shown in place of the views that failed; a function gets a retry that builds them again. */
+  fallback?: ReactNode | ((retry: () => void) => ReactNode);
 }
 
 /** Catches errors raised while building the views below it and hands them to the error handler. */
@@ -26,7 +26,11 @@ export class CrashBoundary extends Component<Props, { failed: boolean }> {
     (this.props.onError ?? handleFrameworkError)(details);
   }
 
+  private readonly retry = () => this.setState({ failed: false });
+
   override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const { fallback } = this.props;
+    return typeof fallback === 'function' ? fallback(this.retry) : (fallback ?? null);
   }
 }

@@ -59,5 +59,8 @@ test.describe('crash reporting', () => {
 
     await page.getByRole('button', { name: 'count 0' }).click();
     await expect(page.getByRole('button', { name: 'count 1' })).toBeVisible();
+    // The failed views are built again on a tap.
+    await page.getByRole('button', { name: 'view replaced' }).click();
+    await expect(page.getByText('view fine')).toBeVisible();
   });
 });

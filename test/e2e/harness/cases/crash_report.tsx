@@ -25,7 +25,19 @@ function Page() {
       <button onClick={() => setTimeout(() => { throw new Error('thrown in a timer'); })}>throw later</button>
       <button onClick={() => void Promise.reject(new Error('rejected promise'))}>reject</button>
       <button onClick={() => setBroken(true)}>break view</button>
-      <CrashBoundary fallback={<p>view replaced</p>} onError={(d) => handleFrameworkError(d, false, client)}>
+      <CrashBoundary
+        fallback={(retry) => (
+          <button
+            onClick={() => {
+              setBroken(false);
+              retry();
+            }}
+          >
+            view replaced
+          </button>
+        )}
+        onError={(d) => handleFrameworkError(d, false, client)}
+      >
         {broken ? <Broken /> : <p>view fine</p>}
       </CrashBoundary>
     </>
