@@ -3,7 +3,7 @@
 import { prefetchAsset } from './assets/browser';
 import { browserFiles } from './files/browser';
 import { isNativePlatform } from './runtime';
-import { preopenDatabase } from './sqlite/browser';
+import { preopenDatabase, startDatabaseWorker } from './sqlite/browser';
 
 /**
  * Begins reading the translations at `localePath` and, in a browser, opening the database
@@ -13,6 +13,7 @@ import { preopenDatabase } from './sqlite/browser';
 export function startEarlyLoads(localePath: string, databasePathIn: (dir: string) => string): void {
   prefetchAsset(localePath);
   if (isNativePlatform()) return;
+  startDatabaseWorker();
   // The platform module the start-up installs first: fetched now rather than after the app's script.
   void import('./browser_platform');
   browserFiles.databasesDirectory().then(

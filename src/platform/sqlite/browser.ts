@@ -59,6 +59,11 @@ function call(req: Request): Promise<SqlResult | null> {
   });
 }
 
+/** Starts the worker now, so that its script and SQLite's wasm load before anyone asks it for anything. */
+export function startDatabaseWorker(): void {
+  theWorker();
+}
+
 /** Opens begun ahead of time (see `preopenDatabase`), each waiting for the one `open` of its path. */
 const earlyOpens = new Map<string, Promise<SqlResult | null>>();
 
