@@ -45,9 +45,15 @@ interface CachedBytes {
 /** Disk cache writes still running, by file; a picture is shown without waiting for its copy. */
 const pendingWrites = new Map<string, Promise<void>>();
 
-function writeInBackground(file: string, bytes: Uint8Array): void {
-  const writing = platform()
-    .files.write(file, bytes)
+/** Writes the file, creating the cache folder first where it is missing (it may have been cleared). */
+async function writeCacheFile(folder: string, file: string, bytes: Uint8Array): Promise<void> {
+  const files = platform().files;
+  await files.mkdir(folder);
+  await files.write(file, bytes);
+}
+
+function writeInBackground(folder: string, file: string, bytes: Uint8Array): void {
+  const writing = writeCacheFile(folder, file, bytes)
     .catch((error: unknown) => console.log(`Picture not cached: ${file}`, error))
     .finally(() => {
       if (pendingWrites.get(file) === writing) pendingWrites.delete(file);
@@ -165,22 +171,19 @@ export class WallpaperImageProvider {
     const folder = await cacheImageFolder();
     const file = joinPath(folder, name);
     await pendingWrites.get(file);
-    if (await files.exists(folder)) {
-      if (await files.exists(file)) {
-        const path = (await files.length(file)) > 0 && this.compressCallback ? await this._compress(file) : file;
-        return { bytes: await files.read(path), path };
-      }
-    } else {
-      await files.mkdir(folder);
+    // One look on the way to the picture: a missing folder simply has no such file.
+    if ((await files.stat(file))?.type === 'file') {
+      const path = (await files.length(file)) > 0 && this.compressCallback ? await this._compress(file) : file;
+      return { bytes: await files.read(path), path };
     }
     const bytes = await this._loadNetwork(key);
     if (!bytes) return undefined;
     if (this.compressCallback) {
-      await files.write(file, bytes);
+      await writeCacheFile(folder, file, bytes);
       const path = await this._compress(file);
       return { bytes: await files.read(path), path };
     }
-    writeInBackground(file, bytes);
+    writeInBackground(folder, file, bytes);
     return { bytes, path: file };
   }
 

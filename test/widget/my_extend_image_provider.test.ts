@@ -91,11 +91,16 @@ describe('loading through the disk cache', () => {
   it('shows a download without waiting for its disk copy; a failed write is only logged', async () => {
     const { url, path } = pictureUrl(8, 8);
     const { files } = platform();
-    let failWrite: (e: Error) => void = () => {};
-    vi.spyOn(files, 'write').mockImplementationOnce(() => new Promise((_resolve, reject) => (failWrite = reject)));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(files, 'write').mockImplementationOnce(async () => {
+      await held;
+      throw new Error('disk full');
+    });
 
+    // The write is held back until the picture has been shown, then fails.
     await expect(fresh(url).load()).resolves.toMatchObject({ width: 8, height: 8 });
-    failWrite(new Error('disk full'));
+    release();
     expect(await cacheFiles()).toEqual({});
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Picture not cached'), expect.any(Error));
 
