@@ -1,3 +1,5 @@
+import { parseWholeNumber } from '@/bean/json_fields';
+
 /** The picture-size filter, in the order the search screen offers it. */
 export const WallpaperSize = {
   ALL: 'ALL',
@@ -53,11 +55,6 @@ const ratioUrlTexts: Record<WallpaperRatios, string> = {
   R9_21: '9x21',
 };
 
-function wholeNumber(text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new TypeError(`not a whole number: ${JSON.stringify(text)}`);
-  return Number.parseInt(text, 10);
-}
-
 /** Texts and URL forms of the search filters. The texts read the same in every language. */
 export const WallpaperUtil = {
   getSizeText(size?: WallpaperSize): string {
@@ -88,8 +85,8 @@ export const WallpaperUtil = {
   getSizeMap(size: WallpaperSize, ratioUrlText: string): { width: number; height: number } | undefined {
     const parts = ratioUrlText.split('x');
     if (parts.length < 2) return undefined;
-    const a = wholeNumber(parts[0]);
-    const b = wholeNumber(parts[1]);
+    const a = parseWholeNumber(parts[0], 'ratio');
+    const b = parseWholeNumber(parts[1], 'ratio');
     const height = sizeHeights[size];
     if (height === undefined) return undefined;
     return { width: Math.trunc(height / (b / a)), height };

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { handleFrameworkError, type FrameworkErrorDetails } from '@/utils/crash_report';
+import { handleFrameworkError, stackOf, type FrameworkErrorDetails } from '@/utils/crash_report';
 
 interface Props {
   children: ReactNode;
@@ -20,7 +20,7 @@ export class CrashBoundary extends Component<Props, { failed: boolean }> {
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const details: FrameworkErrorDetails = {
       exception: error,
-      stack: error instanceof Error ? error.stack : undefined,
+      stack: stackOf(error),
       context: info.componentStack ?? undefined,
     };
     (this.props.onError ?? handleFrameworkError)(details);

@@ -34,6 +34,3 @@ export function picturesBloc(fields: Partial<Pick<PicturesBloc, 'sourceNum' | 'p
 export async function picturesTest(c: BlocTestCase<PicturesBloc, PicturesState>): Promise<void> {
   await blocTest<PicturesBloc, PicturesState>(c);
 }
-
-/** Earlier name of `withFakeServices`, still imported by other controller tests. */
-export const useFakeServices = withFakeServices;

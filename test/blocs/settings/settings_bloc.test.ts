@@ -27,10 +27,10 @@ import { platform } from '@/platform/index';
 import { cacheImageFolder } from '@/widget/my_extend_image_provider';
 import { blocTest } from '../../support/bloc_test';
 import { installShippedAssets } from '../../config/locale_assets';
-import { useFakeServices as startFakeServicesForFile } from '../pictures/pictures_fixture';
+import { withFakeServices } from '../pictures/pictures_fixture';
 
 // The pictures controller loads in the background: point it at the fake services.
-startFakeServicesForFile();
+withFakeServices();
 
 type PicturesFields = Pick<PicturesBloc, 'sourceNum' | 'nsfw' | 'grid' | 'parallax' | 'showSizeResolution' | 'page'>;
 
