@@ -4,8 +4,16 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileStat, FilesApi } from './types';
 
-const toUri = (path: string) => `file://${path}`;
-const fromUri = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+// Each segment is percent-encoded, so names with "#", "?" or "%" (picture names taken from
+// URLs) reach the plugin whole; fromUri undoes exactly that.
+const toUri = (path: string) => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+const fromUri = (uri: string) =>
+  uri
+    .replace(/^file:\/\//, '')
+    .split('/')
+    .map(decodeURIComponent)
+    .join('/')
+    .replace(/\/+$/, '');
 
 async function directoryPath(directory: Directory, sub = ''): Promise<string> {
   const { uri } = await Filesystem.getUri({ directory, path: sub });
