@@ -109,14 +109,16 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
   }
 
   private async *_loadPicture(isRefresh: boolean): AsyncGenerator<PicturesState> {
+    let failure: string | undefined;
+    // The request goes out before the loading states reach the screen, not after it redrew.
+    const request = this.requestPage((message) => {
+      failure = message;
+    });
     if (this.page === 1 && !isRefresh) {
       yield new PicturesHideArrowState();
       yield new PicturesLoadingState();
     }
-    let failure: string | undefined;
-    const records = await this.requestPage((message) => {
-      failure = message;
-    });
+    const records = await request;
     if (records !== undefined) {
       if (records.length === 0) {
         if (this.page <= 1) {
