@@ -26,6 +26,17 @@ test.describe('start-up', () => {
     await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
   });
 
+  test('a failed read of the locale file shows the loading picture and is tried again', async ({ page }) => {
+    let refused = 0;
+    await page.route('**/assets/locale/en.json', (route) => {
+      if (refused++ === 0) return route.abort();
+      return route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('grid-cell').first()).toBeVisible({ timeout: 15000 });
+    expect(refused).toBeGreaterThanOrEqual(2);
+  });
+
   test('a second tab of the app says plainly that another tab holds the database', async ({ context }) => {
     const first = await context.newPage();
     await first.goto('/');
