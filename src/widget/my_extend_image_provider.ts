@@ -13,8 +13,19 @@ export function md5Name(text: string): string {
   return SparkMD5.hash(text);
 }
 
-export async function cacheImageFolder(): Promise<string> {
-  return joinPath(await platform().files.temporaryDirectory(), CACHE_IMAGE_FOLDER);
+/** The cache folder's path, looked up once per file system (every picture load asks for it). */
+const folders = new WeakMap<object, Promise<string>>();
+
+export function cacheImageFolder(): Promise<string> {
+  const files = platform().files;
+  let folder = folders.get(files);
+  if (!folder) {
+    folder = files.temporaryDirectory().then((dir) => joinPath(dir, CACHE_IMAGE_FOLDER));
+    // A failed look-up is not kept: the next load asks again.
+    folder.catch(() => folders.delete(files));
+    folders.set(files, folder);
+  }
+  return folder;
 }
 
 function joinPath(dir: string, name: string): string {
