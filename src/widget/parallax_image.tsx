@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { onScreenResize, screenHeight } from '@/platform/screen';
 import type { WallpaperImageProvider } from './my_extend_image_provider';
 import { heightAtWidth, parallaxOffset } from './parallax_alignment';
@@ -26,7 +26,9 @@ export function ParallaxImage({ image, extent, scrollParent, children }: Paralla
   const picture = useRef<HTMLImageElement>(null);
   const loaded = state.status === 'loaded' ? state.picture : undefined;
 
-  useEffect(() => {
+  // Placed before the browser paints, so a picture that arrives on screen never shows a frame
+  // at the wrong position.
+  useLayoutEffect(() => {
     const boxEl = box.current;
     const img = picture.current;
     if (!loaded || !boxEl || !img) return undefined;
