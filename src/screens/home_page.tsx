@@ -47,11 +47,7 @@ export function HomePage({ onOpen }: HomePageProps) {
     };
   }, []);
 
-  const refreshDone = useCallback(() => void refresher.current?.complete(), []);
-  const loadMoreDone = useCallback(() => {
-    loadingMore.current = false;
-  }, []);
-  useHomeReactions({ pictures, tip, db, refreshDone, loadMoreDone });
+  useHomeReactions({ pictures, tip, db });
 
   // Leaving the app from the home screen lets the host pick the launcher icon of the theme.
   useEffect(
@@ -64,15 +60,17 @@ export function HomePage({ onOpen }: HomePageProps) {
 
   const refresh = () => {
     pictures.add(new PicturesRefreshEvent());
-    // Whatever the outcome (also an answer that cannot be read), the indicator stops.
-    void pictures.settled().then(refreshDone);
+    // Whatever the outcome (also a handler that throws), the indicator stops once the event is handled.
+    void pictures.settled().then(() => refresher.current?.complete());
   };
   const loadMore = useCallback(() => {
     if (loadingMore.current) return;
     loadingMore.current = true;
     pictures.add(new PicturesLoadMoreEvent());
-    void pictures.settled().then(loadMoreDone);
-  }, [pictures, loadMoreDone]);
+    void pictures.settled().then(() => {
+      loadingMore.current = false;
+    });
+  }, [pictures]);
 
   const toTop = useDoubleTap(() => {
     if (scrollParent) animateScrollToTop(scrollParent, 100);

@@ -7,14 +7,7 @@ import {
   DbSaveFailedState,
 } from '@/blocs/db/db_state';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
-import {
-  PicturesLoadErrorState,
-  PicturesLoadMoreCompleteState,
-  PicturesLoadMoreEmptyState,
-  PicturesLoadMoreErrorState,
-  PicturesRefreshCompleteState,
-  PicturesRefreshEmptyState,
-} from '@/blocs/pictures/pictures_state';
+import { PicturesLoadMoreEmptyState, PicturesLoadMoreErrorState } from '@/blocs/pictures/pictures_state';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressState, ShowProgressState, ToastState } from '@/blocs/tip/tip_state';
 import { R } from '@/config/r';
@@ -25,28 +18,17 @@ export interface HomeReactionTargets {
   pictures: PicturesBloc;
   tip: TipBloc;
   db: DbBloc;
-  /** The pull-down refresh is over (done, empty or failed). */
-  refreshDone: () => void;
-  /** The page load started by pulling up is over. */
-  loadMoreDone: () => void;
 }
 
 /**
  * What the home screen does with single states of the shared controllers, for as long as it
- * exists (also under other pages): toasts, the progress dialog and the refresh indicator.
+ * exists (also under other pages): toasts and the progress dialog. The refresh indicator and
+ * the load-more guard are ended by the page once the controller has settled.
  */
-export function useHomeReactions({ pictures, tip, db, refreshDone, loadMoreDone }: HomeReactionTargets): void {
+export function useHomeReactions({ pictures, tip, db }: HomeReactionTargets): void {
   useBlocListener(pictures, (s) => {
-    if (s instanceof PicturesRefreshCompleteState || s instanceof PicturesRefreshEmptyState) refreshDone();
-    else if (s instanceof PicturesLoadErrorState) refreshDone();
-    else if (s instanceof PicturesLoadMoreCompleteState) loadMoreDone();
-    else if (s instanceof PicturesLoadMoreEmptyState) {
-      loadMoreDone();
-      ToastUtil.show(R.strNoMore);
-    } else if (s instanceof PicturesLoadMoreErrorState) {
-      loadMoreDone();
-      ToastUtil.show(R.strHttpError);
-    }
+    if (s instanceof PicturesLoadMoreEmptyState) ToastUtil.show(R.strNoMore);
+    else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(R.strHttpError);
   });
 
   useBlocListener(db, (s) => {
