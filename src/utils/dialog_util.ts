@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { R } from '@/config/r';
 import { SOURCE_NAMES } from '@/constant/constant_value';
 import { backDispatcher } from '@/navigation/app_navigation';
 
@@ -48,16 +49,30 @@ function subscribeProgress(fn: () => void): () => void {
 
 // ---- Source chooser --------------------------------------------------------------------
 
+/** The source chooser on screen (or being put up), until it is closed. */
+let sourceDialog: Promise<void> | undefined;
+
 /**
  * Opens the picture-source chooser: a radio button per name of `SOURCE_NAMES`, the current
  * one selected. Choosing a name runs `onSelected` with it and closes the dialog; a tap outside
- * or the back action closes it without effect. Resolves when the dialog is closed.
+ * or the back action closes it without effect. Resolves when the dialog is closed. While one
+ * chooser is open a further call opens none and gives the open one's promise.
  */
-async function showSourceSelectDialog(currentName: string, onSelected: (name: string) => void): Promise<void> {
+function showSourceSelectDialog(currentName: string, onSelected: (name: string) => void): Promise<void> {
+  sourceDialog ??= openSourceDialog(currentName, onSelected).finally(() => {
+    sourceDialog = undefined;
+  });
+  return sourceDialog;
+}
+
+async function openSourceDialog(currentName: string, onSelected: (name: string) => void): Promise<void> {
   defineAlert();
+  const label = R.strSource;
   const alert = await alertController.create({
     cssClass: 'zel-source-dialog',
     backdropDismiss: true,
+    // The chooser has no header, so the dialog takes its name from here.
+    htmlAttributes: { 'aria-label': label },
     inputs: SOURCE_NAMES.map((name) => ({
       type: 'radio' as const,
       label: name,
@@ -69,10 +84,14 @@ async function showSourceSelectDialog(currentName: string, onSelected: (name: st
       },
     })),
   });
+  alert.querySelector('[role=radiogroup]')?.setAttribute('aria-label', label);
   const removeBackLayer = backDispatcher.add({ level: Infinity, priority: 1, onBack: () => void alert.dismiss() });
-  await alert.present();
-  await alert.onDidDismiss();
-  removeBackLayer();
+  try {
+    await alert.present();
+    await alert.onDidDismiss();
+  } finally {
+    removeBackLayer();
+  }
 }
 
 // ---------------------------------------------------------------------------------------
