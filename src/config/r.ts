@@ -64,6 +64,7 @@ export const UI_KEYS = {
   dismiss: 'dismiss',
   retry: 'retry',
   loading: 'loading',
+  openWallpaper: 'open_wallpaper',
 } as const;
 
 const kept = new Map<RField, string>();

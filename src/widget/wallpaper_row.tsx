@@ -1,11 +1,14 @@
 import { useMemo } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
+import { useTranslations } from '@/config/i18n';
+import { UI_KEYS } from '@/config/r';
 import { Hero } from '@/navigation';
 import { EmptyView } from './empty_view';
 import { compressCallbackFor } from './image_compress_policy';
 import { LoadingImage } from './loading_image';
 import { WallpaperImageProvider } from './my_extend_image_provider';
 import { ParallaxImage } from './parallax_image';
+import { pictureLabel, pressable } from './pressable';
 import { WallpaperImage } from './wallpaper_image';
 import './wallpaper_list.css';
 
@@ -65,10 +68,12 @@ function PlainRow({ wallpaper }: { wallpaper: Wallpaper }) {
 
 /** One row of the wallpaper list: the picture (parallax window or whole picture) and a 1 px divider. */
 export function WallpaperRow({ wallpaper, isParallax, scrollParent, onOpen }: WallpaperRowProps) {
+  const t = useTranslations();
+  const control = pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), wallpaper.resolution));
   return (
     <div className="zel-list-row">
       <Hero tag={wallpaper.path ?? ''}>
-        <div className="zel-list-row__tap" onClick={onOpen}>
+        <div className="zel-list-row__tap" data-testid="list-row" {...control}>
           {isParallax ? <ParallaxRow wallpaper={wallpaper} scrollParent={scrollParent} /> : <PlainRow wallpaper={wallpaper} />}
         </div>
       </Hero>
