@@ -200,6 +200,22 @@ test.describe('settings drawer', () => {
     expect(await requests(page, tag)).toHaveLength(before);
   });
 
+  test('the source chooser is named, and a fast double tap opens it once', async ({ page }) => {
+    const source = drawer(page).getByRole('button', { name: /Source/ });
+    await source.dblclick();
+    const dialog = page.getByRole('alertdialog', { name: 'Source' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('radiogroup', { name: 'Source' })).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await dialog.getByRole('radio', { name: 'K站' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(source).toContainText('K站');
+    // Once closed, the chooser opens again.
+    await source.click();
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+  });
+
   test('grid off shows the parallax list; parallax off shows whole pictures', async ({ page }) => {
     await expect(toggle(page, 'Parallax')).toHaveCount(0);
     await toggle(page, 'Grid view').click();
@@ -252,22 +268,6 @@ test.describe('settings drawer', () => {
   test('the cache row shows the cache size, and clearing it shows "0.0M"', async ({ page }) => {
     const cache = drawer(page).getByRole('button', { name: /Clear cache/ });
     await expect(cache).toContainText('0.00M');
-  test('the source chooser is named, and a fast double tap opens it once', async ({ page }) => {
-    const source = drawer(page).getByRole('button', { name: /Source/ });
-    await source.dblclick();
-    const dialog = page.getByRole('alertdialog', { name: 'Source' });
-    await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('radiogroup', { name: 'Source' })).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(1);
-    await dialog.getByRole('radio', { name: 'K站' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(source).toContainText('K站');
-    // Once closed, the chooser opens again.
-    await source.click();
-    await expect(dialog).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(1);
-  });
-
     // The thumbnails seen so far are in the disk cache: measured at the next start.
     await page.reload();
     await expectGrid(page);
