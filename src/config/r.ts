@@ -65,6 +65,7 @@ export const UI_KEYS = {
   retry: 'retry',
   loading: 'loading',
   openWallpaper: 'open_wallpaper',
+  scrollToTop: 'scroll_to_top',
 } as const;
 
 const kept = new Map<RField, string>();

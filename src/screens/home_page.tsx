@@ -14,10 +14,10 @@ import { log } from '@/utils/log_util';
 import { HomeDrawer } from '@/widget/home_drawer';
 import { InnerDrawer, type InnerDrawerHandle } from '@/widget/my_drawer';
 import { animateScrollToTop } from '@/widget/scroll_to_top';
-import { useDoubleTap } from '@/widget/use_double_tap';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
 import { HomeContent } from './home_content';
 import { useHomeContentState } from './home_content_state';
+import { HomeLogo } from './home_logo';
 import { useHomeReactions } from './home_reactions';
 import './home_page.css';
 
@@ -72,14 +72,14 @@ export function HomePage({ onOpen }: HomePageProps) {
     });
   }, [pictures]);
 
-  const toTop = useDoubleTap(() => {
+  const toTop = () => {
     if (scrollParent) animateScrollToTop(scrollParent, 100);
-  });
+  };
 
   return (
     <InnerDrawer
       ref={drawer}
-      title={<img className="zel-home-logo" src="/assets/images/logo_icon.png" alt="Zel" width={75} onClick={toTop} />}
+      title={<HomeLogo onScrollToTop={toTop} />}
       leftChild={<HomeDrawer wallpaper={drawerHeaderWallpaper(state)} />}
       scaffold={
         <IonContent ref={content} className="zel-home-content" scrollY>

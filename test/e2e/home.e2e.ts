@@ -154,10 +154,62 @@ test.describe('home screen', () => {
         return scrollTop(page);
       })
       .toBeGreaterThan(1000);
-    // The top bar's logo (the closed drawer shows the logo too).
-    const logo = page.getByRole('banner').getByRole('img', { name: 'Zel' });
+    const logo = page.getByRole('banner').getByRole('button', { name: 'Scroll to top' });
+    await logo.click();
+    // One tap alone leaves the list where it is.
+    expect(await scrollTop(page)).toBeGreaterThan(1000);
     await logo.dblclick();
     await expect.poll(() => scrollTop(page)).toBe(0);
+  });
+
+  test('pictures, list rows and the logo are named buttons a keyboard can reach', async ({ page }) => {
+    await page.goto('/');
+    await expectGrid(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    const main = page.getByRole('main');
+    const opener = main.getByRole('button', { name: /^Open wallpaper, \d+x\d+$/ });
+    const cell = opener.first();
+    await expect(cell).toHaveAttribute('data-testid', 'grid-cell');
+    expect(await opener.count()).toBeGreaterThanOrEqual(6);
+    await cell.focus();
+    await expect(cell).toBeFocused();
+    // Enter is taken as a tap: the page does not scroll or move focus.
+    await cell.press('Enter');
+    await expect(cell).toBeFocused();
+    expect((await cell.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+
+    // The logo: one press of Enter brings the list back to the top.
+    await expect
+      .poll(async () => {
+        await scrollBy(page, 3000);
+        return scrollTop(page);
+      })
+      .toBeGreaterThan(1000);
+    const logo = page.getByRole('banner').getByRole('button', { name: 'Scroll to top' });
+    expect((await logo.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await logo.focus();
+    await logo.press('Enter');
+    await expect.poll(() => scrollTop(page)).toBe(0);
+
+    // The list rows, parallax and plain alike.
+    await openDrawer(page);
+    await toggle(page, 'Grid view').click();
+    await page.locator('.zel-drawer__menu').click();
+    await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
+    for (const testId of ['parallax-image', 'plain-row']) {
+      const row = opener.filter({ has: page.getByTestId(testId) }).first();
+      await expect(row).toHaveAttribute('data-testid', 'list-row');
+      await row.focus();
+      await expect(row).toBeFocused();
+      await row.press('Enter');
+      await expect(row).toBeFocused();
+      if (testId === 'parallax-image') {
+        await openDrawer(page);
+        await toggle(page, 'Parallax').click();
+        await page.locator('.zel-drawer__menu').click();
+        await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
+      }
+    }
   });
 });
 
