@@ -3,11 +3,12 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { TranslationsDelegate } from '@/config/i18n';
 import { CustomTheme, type AppTheme } from '@/config/theme';
 import { TranslationsProvider } from '@/config/translations_provider';
 import { resolveLanguage } from '@/locale_resolution';
+import { setDocumentLanguage } from '@/platform/document_style';
 import { deviceLanguageTag } from '@/platform/locale';
 import { AppBuilder } from './app_builder';
 import { SharedBlocProviders } from './shared_bloc_providers';
@@ -37,6 +38,7 @@ export function MyApp({ delegate, isLightTheme }: MyAppProps) {
   );
   const switcher = useMemo<ThemeSwitcher>(() => ({ theme, changeTheme: setTheme }), [theme]);
   const locale = useMemo(() => ({ languageCode: resolveLanguage(deviceLanguageTag()), countryCode: '' }), []);
+  useEffect(() => setDocumentLanguage(locale.languageCode), [locale]);
 
   const fading = useThemeFade(theme);
 

@@ -340,6 +340,8 @@ test.describe('Chinese', () => {
     await page.goto('/');
     await page.getByText('没有更多图片了').click();
     await expectGrid(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
+    await expect(page.getByRole('main').getByRole('button', { name: /^打开壁纸/ }).first()).toBeVisible();
     await openDrawer(page);
     await expect(drawer(page).getByText('设置')).toBeVisible();
     await expect(drawer(page).getByText('网格显示')).toBeVisible();

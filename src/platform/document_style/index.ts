@@ -5,3 +5,8 @@ export function setRootStyle(properties: Record<string, string>): void {
   const style = document.documentElement.style;
   for (const [name, value] of Object.entries(properties)) style.setProperty(name, value);
 }
+
+/** Declares the language of the page's text (a BCP 47 tag such as "en" or "zh"), for screen readers and fonts. */
+export function setDocumentLanguage(language: string): void {
+  document.documentElement.lang = language;
+}
