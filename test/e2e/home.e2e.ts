@@ -100,8 +100,12 @@ test.describe('home screen', () => {
         const s = await el.getScrollElement();
         return { top: s.scrollTop, height: s.scrollHeight };
       });
-    await scrollToEnd(page);
-    await expect.poll(async () => (await requests(page, tag)).map(pageOf)).toContain(2);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return (await requests(page, tag)).map(pageOf);
+      })
+      .toContain(2);
     const before = await metrics();
     expect(before.top).toBeGreaterThan(500);
     // Page 2 arrives and makes the grid longer; the user stays where they were.
