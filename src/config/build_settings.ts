@@ -13,6 +13,8 @@ export interface BuildSettings {
   httpTimeoutMs: number;
   /** Receive timeout of picture downloads, in ms. */
   downloadTimeoutMs: number;
+  /** Time limit of one attempt at a picture shown on screen, in ms; a stalled one ends in the retry view. */
+  pictureTimeoutMs: number;
   webTools: { searchAnime: string; music: string; fc: string; colorful: string; rainy: string };
   about: { coolapk: string; googlePlay: string; discord: string };
 }
@@ -41,6 +43,7 @@ export function readBuildSettings(env: Env, native: boolean, origin: string): Bu
     adUnitId: text(env, 'VITE_AD_UNIT_ID', ''),
     httpTimeoutMs: num(env, 'VITE_HTTP_TIMEOUT_MS', 10000),
     downloadTimeoutMs: num(env, 'VITE_DOWNLOAD_TIMEOUT_MS', 60000),
+    pictureTimeoutMs: num(env, 'VITE_PICTURE_TIMEOUT_MS', 30000),
     webTools: {
       searchAnime: text(env, 'VITE_WEB_TOOL_SEARCH_ANIME', 'https://trace.moe'),
       music: text(env, 'VITE_WEB_TOOL_MUSIC', 'https://aidn.jp'),

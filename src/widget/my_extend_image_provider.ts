@@ -184,18 +184,41 @@ export class WallpaperImageProvider {
     await pendingWrites.get(file);
     // One look on the way to the picture: a missing folder simply has no such file.
     if ((await files.stat(file))?.type === 'file') {
-      const path = (await files.length(file)) > 0 && this.compressCallback ? await this._compress(file) : file;
-      return { bytes: await files.read(path), path };
+      if ((await files.length(file)) > 0 && this.compressCallback) return this._compressedBytes(file);
+      return { bytes: await files.read(file), path: file };
     }
     const bytes = await this._loadNetwork(key);
     if (!bytes) return undefined;
     if (this.compressCallback) {
       await writeCacheFile(folder, file, bytes);
-      const path = await this._compress(file);
-      return { bytes: await files.read(path), path };
+      return this._compressedBytes(file);
     }
     writeInBackground(folder, file, bytes);
     return { bytes, path: file };
+  }
+
+  /**
+   * The bytes of the compressed copy. When no copy can be had and the full-size file is no
+   * picture either (a captive portal's page, say), that file is deleted, so the next load
+   * downloads and caches a good one instead of failing on it for good.
+   */
+  private async _compressedBytes(file: string): Promise<CachedBytes> {
+    const files = platform().files;
+    try {
+      const path = await this._compress(file);
+      return { bytes: await files.read(path), path };
+    } catch (error) {
+      await pendingWrites.get(file);
+      let isPicture = false;
+      try {
+        platform().image.release(await this.instantiateImageCodec(await files.read(file)));
+        isPicture = true;
+      } catch {
+        // not a picture: dropped below
+      }
+      if (!isPicture) await files.remove(file);
+      throw error;
+    }
   }
 
   /** The compressed copy of the URL: the one on disk, else a new one made by the compression function. */

@@ -15,7 +15,7 @@ export interface PictureGet {
   cancelToken: AbortController;
   /** Further attempts after the first one failed without an answer. */
   retries: number;
-  /** Time limit of one attempt in ms; none when absent. */
+  /** Time limit of one attempt in ms; the build's picture time limit when absent. */
   timeLimit?: number;
   /** Pause between attempts in ms. */
   timeRetry: number;
@@ -61,7 +61,8 @@ export async function getPicture(request: PictureGet): Promise<PictureAnswer | u
       const response = await client.get<ArrayBuffer>(pictureRequestUrl(request.url), {
         responseType: 'arraybuffer',
         headers: request.headers,
-        timeout: request.timeLimit ?? 0,
+        // Never unlimited: a stalled answer would keep the loading view up for good.
+        timeout: request.timeLimit ?? buildSettings().pictureTimeoutMs,
         signal,
         validateStatus: () => true,
       });

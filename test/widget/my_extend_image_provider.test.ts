@@ -19,7 +19,7 @@ afterAll(() => services.close());
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  overrideBuildSettings({ imageProxy: '' });
+  overrideBuildSettings({ imageProxy: '', pictureTimeoutMs: 30000 });
   imageMemoryCache.clear();
   services.control.reset();
   return () => vi.restoreAllMocks();
@@ -201,6 +201,22 @@ describe('failures', () => {
     expect(hits(path)).toBe(2);
   });
 
+  it('deletes a cached full-size file that is no picture when compressing it fails, and caches a good copy next time', async () => {
+    const { url, path } = pictureUrl(3000, 2000);
+    const { files } = platform();
+    const folder = await cacheImageFolder();
+    await files.mkdir(folder);
+    await files.write(`${folder}/${md5(url)}`, new TextEncoder().encode('<html>login</html>'));
+    const compressCallback = compressCallbackFor('listRow', { file_size: 1e7, dimension_x: 3000, dimension_y: 2000 });
+
+    await expect(fresh(url, { compressCallback }).load()).resolves.toMatchObject({ width: 3000 });
+    expect(await cacheFiles()).toEqual({});
+    await expect(fresh(url, { compressCallback }).load()).resolves.toMatchObject({ width: 1280, height: 853 });
+    await fresh(url, { compressCallback }).load();
+    expect(Object.keys(await cacheFiles()).sort()).toEqual([md5(url), md5(`temp${url}`)].sort());
+    expect(hits(path)).toBe(2);
+  });
+
   it('deletes a cached copy that is no picture, so the next load compresses again', async () => {
     const { url } = pictureUrl(8, 8);
     const { files } = platform();
@@ -223,6 +239,13 @@ describe('failures', () => {
     await expect(fresh(url, { timeLimit: 100 }).load()).resolves.toMatchObject({ width: 8 });
     expect(hits(path)).toBe(4);
     expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 100 + 3 * 100);
+  });
+
+  it('ends a picture whose answer never comes in the failed state, within the build time limit', async () => {
+    overrideBuildSettings({ imageProxy: '', pictureTimeoutMs: 100 });
+    const { url, name } = pictureUrl(8, 8);
+    services.control.add({ target: 'img', match: name, delayMs: 60000 });
+    await expect(fresh(url).load()).rejects.toThrow(`Failed to load ${url}.`);
   });
 
   it('fails a cancelled load with the cancel text and does not retry it', async () => {
