@@ -26,6 +26,9 @@ export function formatCacheSize(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(2)}M`;
 }
 
+/** What the store holds on a fresh install. */
+const FRESH_INSTALL: SpUtil.SettingsInSharedPreferences = { isLightTheme: false };
+
 /** Handlers do not wait for their store writes; a failed write only reaches the log. */
 function inBackground(write: Promise<void>): void {
   write.catch(log);
@@ -58,10 +61,14 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async *_init(): AsyncIterable<SettingsState> {
-    // Reading the settings and measuring the cache do not depend on each other.
+    // Reading the settings and measuring the cache do not depend on each other. Neither may
+    // keep the app on its loading picture for good: an unreadable store counts as a fresh
+    // install for this run (nothing stored is overwritten), an unmeasurable cache as empty.
     const [saved, cacheBytes] = await Promise.all([
-      SpUtil.initMode(),
-      cacheImageFolder().then((folder) => this._getTotalSizeOfFilesInDir(folder)),
+      SpUtil.initMode().catch((error: unknown) => this.reported(error, FRESH_INSTALL)),
+      cacheImageFolder()
+        .then((folder) => this._getTotalSizeOfFilesInDir(folder))
+        .catch((error: unknown) => this.reported(error, 0)),
     ]);
     const cacheSize = formatCacheSize(cacheBytes);
     const state = new SettingsInitState({
@@ -82,6 +89,12 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     pictures.showSizeResolution = state.isShowSizeResolution;
     pictures.add(new PicturesLoadEvent());
     yield state;
+  }
+
+  /** Hands a failure to the controller observer and goes on with `fallback`. */
+  private reported<T>(error: unknown, fallback: T): T {
+    Bloc.observer.onError(this, error, error instanceof Error ? error.stack : undefined);
+    return fallback;
   }
 
   /** Bytes of a file, or of everything below a directory at any depth; 0 for anything missing. */

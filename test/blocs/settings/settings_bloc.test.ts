@@ -156,7 +156,7 @@ describe('SettingsInitEvent', () => {
     await blocTest({ build, act: init, expect: [isSettings({ cacheSize: '0.00M' })] });
   });
 
-  it('emits nothing when the saved settings cannot be read, and handles the next event', async () => {
+  it('reports unreadable saved settings and starts with the defaults instead of staying on the loading picture', async () => {
     await platform().kv.set('isGrid', 'yes');
     await blocTest<SettingsBloc, SettingsState>({
       build,
@@ -164,13 +164,28 @@ describe('SettingsInitEvent', () => {
         b.add(new SettingsInitEvent(true));
         b.add(new SettingsLightThemeEvent(true));
       },
-      expect: [],
-      verify: (b) => {
-        expect(b.settingsState).toBeUndefined();
-        expect(errors).toHaveLength(2); // the failed read, then a change before any settings exist
-        expect(sentToPictures).toEqual([]);
+      expect: [isSettings(DEFAULTS), isSettings({ ...DEFAULTS, isLightTheme: true })],
+      verify: () => {
+        expect(errors).toHaveLength(1);
+        expect(sentToPictures.map((s) => s.event)).toEqual([expect.any(PicturesLoadEvent)]);
+        expect(platform().kv.get('isGrid')).toBe('yes');
       },
     });
+  });
+
+  it('counts a cache folder that cannot be measured as 0.00M', async () => {
+    const files = platform().files;
+    const list = files.list;
+    files.list = async () => {
+      throw new Error('listing refused');
+    };
+    await files.mkdir(await cacheImageFolder());
+    try {
+      await blocTest({ build, act: init, expect: [isSettings({ cacheSize: '0.00M' })] });
+      expect(errors).toHaveLength(1);
+    } finally {
+      files.list = list;
+    }
   });
 
   it('reflects an earlier change when it comes again', async () => {
