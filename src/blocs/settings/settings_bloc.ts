@@ -27,7 +27,14 @@ export function formatCacheSize(bytes: number): string {
 }
 
 /** What the store holds on a fresh install. */
-const FRESH_INSTALL: SpUtil.SettingsInSharedPreferences = { isLightTheme: false };
+const FRESH_INSTALL: SpUtil.SettingsInSharedPreferences = {
+  isGrid: undefined,
+  isShowSizeResolution: undefined,
+  isParallax: undefined,
+  isNsfw: undefined,
+  isLightTheme: false,
+  sourceNum: undefined,
+};
 
 /** Handlers do not wait for their store writes; a failed write only reaches the log. */
 function inBackground(write: Promise<void>): void {
@@ -93,7 +100,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   /** Hands a failure to the controller observer and goes on with `fallback`. */
   private reported<T>(error: unknown, fallback: T): T {
-    Bloc.observer.onError(this, error, error instanceof Error ? error.stack : undefined);
+    Bloc.observer.onError(this as Bloc<unknown, unknown>, error, error instanceof Error ? error.stack : undefined);
     return fallback;
   }
 
