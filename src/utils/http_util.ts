@@ -2,6 +2,7 @@ import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '@/bean/json_fields';
 import { buildSettings } from '@/config/build_settings';
 import { decodeAnswerText } from '@/utils/answer_text';
+import { keepEarlyAnswer, takeEarlyAnswer } from '@/utils/early_answers';
 import { log } from '@/utils/log_util';
 
 export type ErrorCallback = (message: string) => void;
@@ -59,12 +60,20 @@ export class DioHttp {
     this.cancelToken.abort();
   }
 
+  /**
+   * Starts the request for `url` ahead of the app: the first `get` or `getKonachan` of the
+   * same URL takes its answer over; if it failed, that call makes its own request instead.
+   */
+  startEarly(url: string): void {
+    keepEarlyAnswer(url, this.fetchBytes(url));
+  }
+
   /** A JSON object from Wallhaven or Sogou; UTF-8 or GBK. */
   async get({ url, fError }: PageRequest): Promise<JsonMap | undefined> {
     log(url);
     let bytes: Uint8Array;
     try {
-      bytes = await this.fetchBytes(url);
+      bytes = await this.answerBytes(url);
     } catch (error) {
       const message = failureMessage(error);
       if (isCancel(error)) log(`Request canceled! ${message}`);
@@ -80,7 +89,7 @@ export class DioHttp {
   async getKonachan({ url, fError }: PageRequest): Promise<unknown[] | undefined> {
     let bytes: Uint8Array;
     try {
-      bytes = await this.fetchBytes(url);
+      bytes = await this.answerBytes(url);
     } catch (error) {
       if (isCancel(error)) console.log(`Request canceled! ${failureMessage(error)}`);
       else fError?.(failureText(error));
@@ -89,6 +98,19 @@ export class DioHttp {
     const value = JSON.parse(utf8.decode(bytes)) as unknown;
     if (!Array.isArray(value)) throw new TypeError('The answer is not a JSON list');
     return value;
+  }
+
+  /** The bytes of an early answer for `url` if one succeeded, else of a request made now. */
+  private async answerBytes(url: string): Promise<Uint8Array> {
+    const early = takeEarlyAnswer(url);
+    if (early !== undefined) {
+      try {
+        return await early;
+      } catch {
+        // the request made now meets and reports any lasting failure
+      }
+    }
+    return this.fetchBytes(url);
   }
 
   private async fetchBytes(url: string): Promise<Uint8Array> {

@@ -2,13 +2,7 @@ import { HttpResponse } from '@/bean/http_response';
 import { asJsonMap } from '@/bean/json_fields';
 import { Wallpaper } from '@/bean/wallpaper';
 import { Bloc } from '@/blocs/bloc';
-import {
-  konachanPostPath,
-  konachanQuery,
-  sogouPicsPath,
-  wallhavenQuery,
-  wallhavenSearchPath,
-} from '@/blocs/pictures/pictures_url';
+import { picturesPageUrl, sourceQuery } from '@/blocs/pictures/pictures_url';
 import {
   PicturesLoadErrorEvent,
   PicturesLoadEvent,
@@ -179,25 +173,18 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
 
   /** The request URL of the current page; rewrites the stored query for Wallhaven and Konachan. */
   private _getUrl(): string {
-    const settings = buildSettings();
-    if (this.sourceNum === 0) {
-      this._query = wallhavenQuery(this._query);
-      return (
-        settings.wallhavenOrigin +
-        wallhavenSearchPath({
-          page: this.page,
-          query: this._query,
-          color: this.color,
-          nsfw: this.nsfw,
-          size: this.size,
-          ratios: this.ratios,
-        })
-      );
-    }
-    if (this.sourceNum === 1) {
-      this._query = konachanQuery(this._query);
-      return settings.konachanOrigin + konachanPostPath(this.page, this._query);
-    }
-    return settings.sogouOrigin + sogouPicsPath(this.page, this.query);
+    this._query = sourceQuery(this.sourceNum, this._query);
+    return picturesPageUrl(
+      {
+        sourceNum: this.sourceNum,
+        page: this.page,
+        query: this._query,
+        color: this.color,
+        nsfw: this.nsfw,
+        size: this.size,
+        ratios: this.ratios,
+      },
+      buildSettings(),
+    );
   }
 }

@@ -53,3 +53,29 @@ export function sogouPicsPath(page: number, shownQuery: string | undefined): str
     '&tagQSign=p站,8c723435%7C二次元,31edb1d9%7C动漫,a4883983%7C动漫壁纸,c2ee754e%7Cpixiv,8025422d%7C插画,6dfa7452'
   );
 }
+
+/** The search text as the source's URL needs it; the same text again once rewritten. */
+export function sourceQuery(sourceNum: number, query: string | undefined): string | undefined {
+  if (sourceNum === 0) return wallhavenQuery(query);
+  if (sourceNum === 1) return konachanQuery(query);
+  return query;
+}
+
+/** What selects one page of one source: 0 Wallhaven, 1 Konachan, any other value Sogou. */
+export interface PicturesPageFields extends WallhavenFilters {
+  sourceNum: number;
+}
+
+export interface PicturesOrigins {
+  wallhavenOrigin: string;
+  konachanOrigin: string;
+  sogouOrigin: string;
+}
+
+/** The request URL of one page; `f.query` is the stored search text ("%2B" between words). */
+export function picturesPageUrl(f: PicturesPageFields, origins: PicturesOrigins): string {
+  const query = sourceQuery(f.sourceNum, f.query);
+  if (f.sourceNum === 0) return origins.wallhavenOrigin + wallhavenSearchPath({ ...f, query });
+  if (f.sourceNum === 1) return origins.konachanOrigin + konachanPostPath(f.page, query);
+  return origins.sogouOrigin + sogouPicsPath(f.page, query?.replaceAll('%2B', ' '));
+}

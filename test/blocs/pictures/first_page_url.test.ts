@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { firstPageUrl } from '@/blocs/pictures/first_page_url';
+import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
+import { PicturesLoadedState } from '@/blocs/pictures/pictures_state';
+import { SettingsBloc } from '@/blocs/settings/settings_bloc';
+import { SettingsInitEvent } from '@/blocs/settings/settings_event';
+import { TipBloc } from '@/blocs/tip/tip_bloc';
+import { platform } from '@/platform/index';
+import type { KvValue } from '@/platform/kv/types';
+import { DioHttp } from '@/utils/http_util';
+import { withFakeServices } from './pictures_fixture';
+
+const services = withFakeServices();
+
+/** The start-up as the app runs it: the settings controller reads the store and sends the first load. */
+async function startUp(): Promise<PicturesBloc> {
+  const pictures = new PicturesBloc();
+  const settings = new SettingsBloc(pictures, new TipBloc());
+  settings.add(new SettingsInitEvent(true));
+  await settings.settled();
+  await pictures.settled();
+  await settings.close();
+  await pictures.close();
+  return pictures;
+}
+
+describe('firstPageUrl', () => {
+  it.each<[string, Record<string, KvValue>, string]>([
+    ['a fresh install', {}, '/wallhaven/api/v1/search?categories=010&purity=100&page=1'],
+    ['adult content on', { isNsfw: true }, '/wallhaven/api/v1/search?categories=010&purity=111&page=1'],
+    ['Konachan', { sourceNum: 1, isNsfw: true }, '/konachan/post.json?tags=rating:s&page=1'],
+    ['Sogou', { sourceNum: 2 }, '/sogou/pics?query=动漫壁纸&mode=1'],
+    ['a source saved as text (read as a fresh install)', { sourceNum: '1', isNsfw: true },
+      '/wallhaven/api/v1/search?categories=010&purity=100&page=1'],
+  ])('with %s is the URL the start-up asks for, and its early answer is the only request', async (_name, stored, expected) => {
+    for (const [key, value] of Object.entries(stored)) await platform().kv.set(key, value);
+    const url = firstPageUrl(platform().kv.get);
+    expect(url.startsWith(`${services.fake.origin}${expected}`)).toBe(true);
+
+    DioHttp.getInstance().startEarly(url);
+    const pictures = await startUp();
+    expect(pictures.lastUrl).toBe(url);
+    expect(pictures.state).toBeInstanceOf(PicturesLoadedState);
+    expect(pictures.wallpapers.length).toBeGreaterThan(0);
+    expect(services.fake.requests).toHaveLength(1);
+  });
+});
