@@ -62,7 +62,8 @@ export class DioHttp {
 
   /**
    * Starts the request for `url` ahead of the app: the first `get` or `getKonachan` of the
-   * same URL takes its answer over; if it failed, that call makes its own request instead.
+   * same URL takes it over as its own request, its failure included (the same URL, client,
+   * timeout and token, only sent sooner).
    */
   startEarly(url: string): void {
     keepEarlyAnswer(url, this.fetchBytes(url));
@@ -100,17 +101,9 @@ export class DioHttp {
     return value;
   }
 
-  /** The bytes of an early answer for `url` if one succeeded, else of a request made now. */
-  private async answerBytes(url: string): Promise<Uint8Array> {
-    const early = takeEarlyAnswer(url);
-    if (early !== undefined) {
-      try {
-        return await early;
-      } catch {
-        // the request made now meets and reports any lasting failure
-      }
-    }
-    return this.fetchBytes(url);
+  /** The bytes of the early request for `url` when one is under way, else of a request made now. */
+  private answerBytes(url: string): Promise<Uint8Array> {
+    return takeEarlyAnswer(url) ?? this.fetchBytes(url);
   }
 
   private async fetchBytes(url: string): Promise<Uint8Array> {

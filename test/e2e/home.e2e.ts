@@ -131,8 +131,7 @@ test.describe('home screen', () => {
   });
 
   test('a failing first page shows "X﹏X", and a tap tries again', async ({ page }) => {
-    // Two failures: the page's early request of the first page, then the app's own request.
-    await addRule(page, tag, { target: 'wallhaven', status: 500, times: 2 });
+    await addRule(page, tag, { target: 'wallhaven', status: 500, times: 1 });
     await page.goto('/');
     const error = page.getByText('X﹏X');
     await expect(error).toBeVisible();

@@ -48,24 +48,15 @@ describe.each(clients)('DioHttp.%s after startEarly', (_name, target, urlOf, cal
     expect(requested().sort()).toEqual([urlOf(1), urlOf(2)].map((u) => u.slice(services.fake.origin.length)).sort());
   });
 
-  it.each([
-    ['once', 1, true],
-    ['lastingly', undefined, false],
-  ])('falls back to a request of its own when the early one failed %s', async (_how, times, recovers) => {
-    services.fake.control.add({ target, status: 503, times });
+  it('reports a failed early request as the failure of the call, without asking again', async () => {
+    services.fake.control.add({ target, status: 503, times: 1 });
     const url = urlOf();
     DioHttp.getInstance().startEarly(url);
     const answer = await normally(call, url);
-    expect(requested()).toHaveLength(2);
-    if (recovers) {
-      expect(answer.fError).toEqual([]);
-      expect(answer.value).toBeDefined();
-    } else {
-      expect(answer.value).toBeUndefined();
-      expect(answer).toEqual(await normally(call, url));
-      expect(answer.fError).toHaveLength(1);
-      expect(answer.fError[0]).toMatch(/status code 503/);
-    }
+    expect(requested()).toHaveLength(1);
+    expect(answer.value).toBeUndefined();
+    expect(answer.fError).toHaveLength(1);
+    expect(answer.fError[0]).toMatch(/status code 503/);
   });
 
   it('treats a malformed early answer as a malformed answer: it throws, nothing is asked again', async () => {
