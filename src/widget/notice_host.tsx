@@ -28,7 +28,13 @@ function ProgressOverlay() {
   // Refuses the back action while it is up, whatever page lies below.
   useBackLayer(shown, () => {}, { level: Infinity });
   useEffect(() => {
-    if (shown) box.current?.focus();
+    if (!shown) return;
+    // Focus moves into the dialog while it is up and goes back where it was when it closes.
+    const before = document.activeElement;
+    box.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
   }, [shown]);
   if (!shown) return null;
   return (

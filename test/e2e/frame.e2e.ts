@@ -83,6 +83,19 @@ test.describe('progress dialog', () => {
     await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
   });
 
+  test('takes the focus while it is up and gives it back when it closes', async ({ page }) => {
+    await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.textContent = 'Clear cache';
+      document.body.append(button);
+      button.focus();
+    });
+    await page.evaluate(() => window.frame.showProgress());
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toBeFocused();
+    await page.evaluate(() => window.frame.hideProgress());
+    await expect(page.getByRole('button', { name: 'Clear cache' })).toBeFocused();
+  });
+
   test('a hide with no dialog up closes no page', async ({ page }) => {
     await page.evaluate(() => window.frame.push('Search page'));
     await page.evaluate(() => window.frame.hideProgress());
