@@ -1,26 +1,18 @@
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideBuildSettings } from '@/config/build_settings';
 import { DioHttp } from '@/utils/http_util';
-import { startFakeServices, type FakeServices } from '../fake_services/server';
+import { startFakeServices } from '../fake_services/server';
+import { withFakeServices } from '../blocs/pictures/pictures_fixture';
 
-let fake: FakeServices;
-beforeAll(async () => {
-  fake = await startFakeServices();
-});
-afterAll(() => fake.close());
-beforeEach(() => {
-  fake.control.reset();
-  fake.requests.length = 0;
-  overrideBuildSettings({ httpTimeoutMs: 10000 });
-});
+const services = withFakeServices();
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const wallhaven = (page = 1) => `${fake.origin}/wallhaven/api/v1/search?categories=010&purity=100&page=${page}`;
-const konachan = (page = 1) => `${fake.origin}/konachan/post.json?tags=rating:s&page=${page}`;
-const sogou = () => `${fake.origin}/sogou/pics?query=${encodeURIComponent('动漫壁纸')}&start=0`;
+const wallhaven = (page = 1) => `${services.fake.origin}/wallhaven/api/v1/search?categories=010&purity=100&page=${page}`;
+const konachan = (page = 1) => `${services.fake.origin}/konachan/post.json?tags=rating:s&page=${page}`;
+const sogou = () => `${services.fake.origin}/sogou/pics?query=${encodeURIComponent('动漫壁纸')}&start=0`;
 
 /** The same answer, read independently of the client under test. */
 async function expected(url: string, encoding: 'utf-8' | 'gbk'): Promise<unknown> {
@@ -59,10 +51,10 @@ describe('DioHttp.get', () => {
   });
 
   it.each([
-    ['a 404', () => fake.control.add({ target: 'wallhaven', status: 404 }), 'Request failed with status code 404'],
+    ['a 404', () => services.fake.control.add({ target: 'wallhaven', status: 404 }), 'Request failed with status code 404'],
     ['a timeout', () => {
       overrideBuildSettings({ httpTimeoutMs: 150 });
-      fake.control.add({ target: 'wallhaven', delayMs: 3000 });
+      services.fake.control.add({ target: 'wallhaven', delayMs: 3000 });
     }, 'timeout of 150ms exceeded'],
   ])('reports %s once through fError and completes with nothing', async (_name, arrange, message) => {
     arrange();
@@ -81,14 +73,14 @@ describe('DioHttp.get', () => {
   });
 
   it('without fError completes with nothing and reports nothing', async () => {
-    fake.control.add({ target: 'sogou', status: 500 });
+    services.fake.control.add({ target: 'sogou', status: 500 });
     const printed = [vi.spyOn(console, 'log'), vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')];
     await expect(DioHttp.getInstance().get({ url: sogou() })).resolves.toBeUndefined();
     for (const p of printed) expect(p).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['not JSON', () => fake.control.add({ target: 'wallhaven', body: 'malformed' }), () => wallhaven(), SyntaxError],
+    ['not JSON', () => services.fake.control.add({ target: 'wallhaven', body: 'malformed' }), () => wallhaven(), SyntaxError],
     ['a list, not an object', () => undefined, () => konachan(), TypeError],
   ])('throws for an answer that is %s, without fError', async (_name, arrange, urlOf, kind) => {
     arrange();
@@ -106,7 +98,7 @@ describe('DioHttp.getKonachan', () => {
   });
 
   it('reports a 404 with the failure kind and message', async () => {
-    fake.control.add({ target: 'konachan', status: 404 });
+    services.fake.control.add({ target: 'konachan', status: 404 });
     const fError = vi.fn();
     await expect(DioHttp.getInstance().getKonachan({ url: konachan(), fError })).resolves.toBeUndefined();
     expect(fError).toHaveBeenCalledTimes(1);
@@ -117,7 +109,7 @@ describe('DioHttp.getKonachan', () => {
     ['not JSON', 'malformed' as const, SyntaxError],
     ['an object, not a list', undefined, TypeError],
   ])('throws for an answer that is %s, without fError', async (_name, body, kind) => {
-    if (body) fake.control.add({ target: 'konachan', body });
+    if (body) services.fake.control.add({ target: 'konachan', body });
     const url = body ? konachan() : wallhaven();
     const fError = vi.fn();
     await expect(DioHttp.getInstance().getKonachan({ url, fError })).rejects.toThrow(kind);
@@ -129,22 +121,22 @@ describe('DioHttp.cancel', () => {
   it('ends requests in flight and every later one: get reports it, getKonachan does not', async () => {
     const http = (await freshDioHttp()).getInstance();
     const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fake.control.add({ target: 'wallhaven', delayMs: 3000 }, { target: 'konachan', delayMs: 3000 });
+    services.fake.control.add({ target: 'wallhaven', delayMs: 3000 }, { target: 'konachan', delayMs: 3000 });
     const getError = vi.fn();
     const konachanError = vi.fn();
     const inFlight = [http.get({ url: wallhaven(), fError: getError }), http.getKonachan({ url: konachan(), fError: konachanError })];
-    await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(services.fake.requests).toHaveLength(2));
     http.cancel();
     await expect(Promise.all(inFlight)).resolves.toEqual([undefined, undefined]);
     expect(getError).toHaveBeenCalledWith('canceled');
     expect(konachanError).not.toHaveBeenCalled();
     expect(printed).toHaveBeenCalledWith('Request canceled! canceled');
 
-    fake.control.reset();
+    services.fake.control.reset();
     await expect(http.get({ url: wallhaven(), fError: getError })).resolves.toBeUndefined();
     await expect(http.getKonachan({ url: konachan(), fError: konachanError })).resolves.toBeUndefined();
     expect(getError).toHaveBeenCalledTimes(2);
     expect(konachanError).not.toHaveBeenCalled();
-    expect(fake.requests).toHaveLength(2);
+    expect(services.fake.requests).toHaveLength(2);
   });
 });
