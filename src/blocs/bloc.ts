@@ -71,6 +71,11 @@ export abstract class Bloc<E, S> {
 
   protected abstract mapEventToState(event: E): AsyncIterable<S>;
 
+  /** Hands a failure that the handler has dealt with to the observer, so it is still seen. */
+  protected addError(error: unknown): void {
+    Bloc.observer.onError(this as Bloc<unknown, unknown>, error, error instanceof Error ? error.stack : undefined);
+  }
+
   private async drain(): Promise<void> {
     try {
       while (this.queue.length > 0) {
@@ -89,8 +94,7 @@ export abstract class Bloc<E, S> {
         this.emit(next);
       }
     } catch (error) {
-      const stack = error instanceof Error ? error.stack : undefined;
-      Bloc.observer.onError(this as Bloc<unknown, unknown>, error, stack);
+      this.addError(error);
     }
   }
 

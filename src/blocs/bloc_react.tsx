@@ -49,18 +49,68 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return entry.bloc as B;
 }
 
-/** The controller's current state; the view re-renders on every delivered state. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
-  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
-  const snapshot = useCallback(() => bloc.state, [bloc]);
+/** The state one view shows, moved on only by the states its filter accepts. */
+function shownState<S>(initial: S) {
+  let state = initial;
+  return {
+    get: () => state,
+    offer(next: S, when: ((previous: S, next: S) => boolean) | undefined): boolean {
+      if (next === state || (when && !when(state, next))) return false;
+      state = next;
+      return true;
+    },
+  };
+}
+
+/**
+ * The controller's state as this view shows it: the current state at mount, then each
+ * delivered state for which `buildWhen(previous, next)` holds (every state when it is left
+ * out). A state that `buildWhen` turns down leaves the view on the one it shows.
+ */
+export function useBlocState<S>(bloc: Bloc<unknown, S>, buildWhen?: (previous: S, next: S) => boolean): S {
+  const filter = useRef(buildWhen);
+  useEffect(() => {
+    filter.current = buildWhen;
+  });
+  // The shown state lives per controller, so a new controller starts from its own current state.
+  const shown = useMemo(() => shownState(bloc.state), [bloc]);
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      const offer = (next: S) => {
+        if (shown.offer(next, filter.current)) notify();
+      };
+      // A state delivered between the render and this subscription still counts.
+      offer(bloc.state);
+      return bloc.subscribe(offer);
+    },
+    [bloc, shown],
+  );
+  const snapshot = useCallback(() => shown.get(), [shown]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Runs `fn` for each state delivered from now on (toasts, navigation), never for the current one. */
-export function useBlocListener<S>(bloc: Bloc<unknown, S>, fn: (state: S) => void): void {
-  const latest = useRef(fn);
+/**
+ * Runs `fn` for each state delivered from now on (toasts, navigation), never for the current
+ * one; with `listenWhen(previous, next)` only for the states it accepts. `previous` is the
+ * state delivered before `next`, whether or not it was accepted.
+ */
+export function useBlocListener<S>(
+  bloc: Bloc<unknown, S>,
+  fn: (state: S) => void,
+  listenWhen?: (previous: S, next: S) => boolean,
+): void {
+  const latest = useRef({ fn, listenWhen });
   useEffect(() => {
-    latest.current = fn;
+    latest.current = { fn, listenWhen };
   });
-  useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      const { fn: run, listenWhen: when } = latest.current;
+      if (when && !when(before, next)) return;
+      run(next);
+    });
+  }, [bloc]);
 }
