@@ -1,15 +1,12 @@
+// The disk cache of pictures: one folder in the app's temporary directory holding, per picture
+// URL, the body as downloaded (named by the MD5 of the URL) and optionally a smaller JPEG copy
+// (named by the MD5 of "temp" + URL). Every read and removal waits for a write of the same file
+// that is still running, so nobody sees half a file.
 import SparkMD5 from 'spark-md5';
 import { platform } from '@/platform/index';
 import { pendingWrite } from '@/utils/picture_cache_writes';
 
 export { cacheWritesSettled, writeCacheFile, writeCacheFileInBackground } from '@/utils/picture_cache_writes';
-
-/**
- * The disk cache of pictures: one folder in the app's temporary directory holding, per picture
- * URL, the body as downloaded (named by the MD5 of the URL) and optionally a smaller JPEG copy
- * (named by the MD5 of "temp" + URL). Every read and removal waits for a write of the same file
- * that is still running, so nobody sees half a file.
- */
 
 /** The cache folder's name inside the temporary directory. */
 export const CACHE_IMAGE_FOLDER = 'cacheimage';

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform/index';
 import { log } from '@/utils/log_util';
 import {
-  CACHE_IMAGE_FOLDER,
   cacheFilePath,
   cacheImageFolder,
   cachedPictureBytes,
@@ -53,7 +52,6 @@ describe('cache file names', () => {
 
   it('live in the folder "cacheimage" of the temporary directory', async () => {
     const tmp = await platform().files.temporaryDirectory();
-    expect(CACHE_IMAGE_FOLDER).toBe('cacheimage');
     expect(await cacheImageFolder()).toBe(`${tmp}/cacheimage`);
     expect(await cacheFilePath('abc')).toBe(`${tmp}/cacheimage/abc`);
   });
