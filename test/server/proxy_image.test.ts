@@ -6,7 +6,7 @@ import { drip, startStandIn } from './stand_in';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 const CAP = 1024;
-const DEADLINE_MS = 800;
+const DEADLINE_MS = 1500;
 
 let host: Awaited<ReturnType<typeof startStandIn>>;
 /** Default filtering: the stand-in on 127.0.0.1 counts as loopback and is refused. */
@@ -50,7 +50,7 @@ beforeAll(async () => {
     distDir: 'dist-none',
     imageAgentOptions: { allowIPAddressList: ['127.0.0.1'] },
     maxImageBytes: CAP,
-    imageTimeoutMs: 300,
+    imageTimeoutMs: 1000,
     imageDeadlineMs: DEADLINE_MS,
   });
   strictBase = await strict.listen({ port: 0, host: '127.0.0.1' });

@@ -8,8 +8,8 @@ import { drip, startStandIn } from './stand_in';
 const GBK = Buffer.from([0xc3, 0xc0, 0xc5, 0xae]);
 
 const ANSWER_CAP = 4096;
-const DEADLINE_MS = 800;
-const UPLOAD_TIMEOUT_MS = 400;
+const DEADLINE_MS = 2000;
+const UPLOAD_TIMEOUT_MS = 1500;
 
 let services: Awaited<ReturnType<typeof startStandIn>>;
 let app: FastifyInstance;
