@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { RequestFilteringAgentOptions } from 'request-filtering-agent';
 import { imageProxy } from './proxy_image';
 import { DEFAULT_SERVICE_ORIGINS, serviceProxy, type ServiceOrigins } from './proxy_services';
+import { shareTargetFallback } from './share_target';
 import { staticFiles } from './static';
 
 export interface ServerOptions {
@@ -36,6 +37,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     timeoutMs: opts.imageTimeoutMs ?? 30000,
     maxRedirects: 5,
   });
+  app.register(shareTargetFallback);
   app.register(staticFiles, { distDir: opts.distDir });
   return app;
 }
