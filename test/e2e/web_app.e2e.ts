@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test as base } from '@playwright/test';
+import { chromium, expect, test as base, type Page } from '@playwright/test';
 import { chromiumPath } from '../../bench/chromium_path';
 import { FAKE, drawer, expectGrid, openDrawer } from './support/home';
 import {
@@ -144,7 +144,7 @@ test.describe('installable web app', () => {
 
 test.describe('share target', () => {
   /** A JPEG made by the fake services. */
-  async function jpeg(page: import('@playwright/test').Page): Promise<Buffer> {
+  async function jpeg(page: Page): Promise<Buffer> {
     return (await page.request.get(`${FAKE}/img/64x48/shared.jpg`)).body();
   }
 
@@ -166,30 +166,40 @@ test.describe('share target', () => {
     expect(kept).toEqual({ answer: 'opaqueredirect', type: 'image/jpeg', bytes: [...picture] });
   });
 
-  for (const [what, withPicture, toast] of [
-    ['a shared JPEG reaches the search by photo', true, 'Search by picture'],
-    ['a share without a picture says it did not arrive', false, 'The shared picture could not be received'],
+  /** Opens the app as the share sheet does: a form post of the picture (none: an empty share), as a navigation. */
+  async function shareFromSheet(page: Page, picture: Buffer | null): Promise<void> {
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.enctype = 'multipart/form-data';
+      form.action = '/share-target';
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.name = 'picture';
+      form.append(input);
+      document.body.append(form);
+    });
+    if (picture) await page.setInputFiles('form input[type=file]', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await page.evaluate(() => document.querySelector('form')?.submit());
+  }
+
+  const LOST = 'The shared picture could not be received';
+  for (const [what, share, toast] of [
+    ['a shared JPEG reaches the search by photo', async (page: Page) => shareFromSheet(page, await jpeg(page)), 'Search by picture'],
+    ['a share without a picture says it did not arrive', (page: Page) => shareFromSheet(page, null), LOST],
+    [
+      'an address that announces a picture no longer kept says it did not arrive',
+      async (page: Page) => {
+        await page.goto(new URL('/?shared-picture=received', page.url()).href);
+      },
+      LOST,
+    ],
   ] as const) {
     test(what, async ({ app, page, context }) => {
       const toasts = await recordToasts(context);
       await page.goto(`${app.origin}/`);
       await waitForWorkerInControl(page);
-      const picture = await jpeg(page);
-
-      // The share sheet opens the app with a form post of the picture, as a navigation.
-      await page.evaluate(() => {
-        const form = document.createElement('form');
-        form.method = 'post';
-        form.enctype = 'multipart/form-data';
-        form.action = '/share-target';
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.name = 'picture';
-        form.append(input);
-        document.body.append(form);
-      });
-      if (withPicture) await page.setInputFiles('form input[type=file]', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: picture });
-      await page.evaluate(() => document.querySelector('form')?.submit());
+      await share(page);
 
       await expect(page.getByTestId('toast')).toHaveText(toast);
       // The app took the picture: its address is the app's own again and the picture is gone.
