@@ -13,6 +13,9 @@ const phone = {
   hasTouch: true,
   isMobile: true,
   browserName: 'chromium' as const,
+  // The app's service worker would serve the build from its cache and hide requests from
+  // `page.route`; the web-app tests allow it and serve builds of their own.
+  serviceWorkers: 'block' as const,
   launchOptions: {
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],

@@ -4,6 +4,7 @@ import { refuseForeignHosts } from './host_check';
 import { guardAnswers } from './own_headers';
 import { imageProxy } from './proxy_image';
 import { DEFAULT_SERVICE_ORIGINS, serviceProxy, type ServiceOrigins } from './proxy_services';
+import { shareTargetFallback } from './share_target';
 import { staticFiles } from './static';
 
 export interface ServerOptions {
@@ -57,6 +58,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     deadlineMs: opts.imageDeadlineMs ?? 60000,
     maxRedirects: 5,
   });
+  app.register(shareTargetFallback);
   app.register(staticFiles, { distDir: opts.distDir });
   return app;
 }

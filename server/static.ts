@@ -11,6 +11,8 @@ const REVALIDATE = 'no-cache';
 
 // The bundler names its output `assets/<name>-<8-character content hash>.<ext>`; files copied
 // from public/ (assets/locale/…, assets/images/…) keep their names and so must be revalidated.
+// So must the page, the web app manifest and above all the service worker's script, which lie
+// beside index.html: a worker script kept by a cache would hold back every new version.
 const HASHED = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
 /** Serves the built app; unknown page paths get index.html so that deep links reach the app. */

@@ -6,6 +6,7 @@ import { SettingsInitState } from '@/blocs/settings/settings_state';
 import type { AppTheme } from '@/config/theme';
 import { NavigatorHost } from '@/navigation';
 import { HomePage } from '@/screens/home_page';
+import { WebAppNotices } from '@/screens/web_app_notices';
 import { LoadingImage } from '@/widget/loading_image';
 import { NoticeHost } from '@/widget/notice_host';
 
@@ -28,6 +29,7 @@ export function AppBuilder({ settings, theme }: AppBuilderProps) {
     <>
       <NavigatorHost home={<HomePage />} />
       <NoticeHost />
+      <WebAppNotices />
     </>
   );
 }

@@ -2,9 +2,11 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app';
 import { TranslationsDelegate } from '@/config/i18n';
+import { appWorker } from '@/platform/app_worker';
 import { selectPlatform } from '@/platform/select';
 import { appStartUpSteps, startUp } from '@/start_up';
 import { handleFrameworkError, handleZoneError, stackOf } from '@/utils/crash_report';
+import { log } from '@/utils/log_util';
 import { CrashBoundary } from '@/widget/crash_boundary';
 import { DatabaseInUseNotice } from '@/widget/database_in_use_notice';
 import { EmptyView } from '@/widget/empty_view';
@@ -27,6 +29,8 @@ function attachRoot(isLightTheme: boolean): void {
 
 async function main(): Promise<void> {
   await selectPlatform();
+  // Registers once the page has loaded; the app runs without the worker, only not offline.
+  appWorker().register().catch(log);
   await startUp(appStartUpSteps(attachRoot));
 }
 

@@ -55,8 +55,9 @@ export const R_KEYS = {
 export type RField = keyof typeof R_KEYS;
 
 /**
- * Keys used only for the accessible names of icon-only controls and placeholders;
- * views read them through `useTranslations()` so they follow the language in force.
+ * Keys used only for the accessible names of icon-only controls and placeholders, and for the
+ * notices of the installed web app; views read them through `useTranslations()` so they
+ * follow the language in force.
  */
 export const UI_KEYS = {
   menu: 'menu',
@@ -66,6 +67,8 @@ export const UI_KEYS = {
   loading: 'loading',
   openWallpaper: 'open_wallpaper',
   scrollToTop: 'scroll_to_top',
+  updateReady: 'update_ready',
+  sharedPictureLost: 'shared_picture_lost',
 } as const;
 
 const kept = new Map<RField, string>();

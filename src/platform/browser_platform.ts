@@ -4,6 +4,7 @@ import { browserImage } from './image/browser';
 import type { Platform } from './index';
 import { browserKv } from './kv/browser';
 import { browserOrientation } from './orientation/browser';
+import { browserSharedPicture } from './shared_picture/browser';
 import { browserSqlite } from './sqlite/browser';
 import { browserWallpaperChannel } from './wallpaper_channel/browser';
 
@@ -16,5 +17,6 @@ export function browserPlatform(): Platform {
     orientation: browserOrientation,
     image: browserImage,
     wallpaperChannel: browserWallpaperChannel,
+    sharedPicture: browserSharedPicture,
   };
 }

@@ -2,6 +2,7 @@ import type { FilesApi } from './files/types';
 import type { ImageApi } from './image/types';
 import type { KeyValueApi } from './kv/types';
 import type { OrientationApi } from './orientation/types';
+import type { SharedPictureApi } from './shared_picture/types';
 import type { SqliteApi } from './sqlite/types';
 import type { WallpaperChannelApi } from './wallpaper_channel/types';
 
@@ -18,6 +19,7 @@ export interface Platform {
   orientation: OrientationApi;
   image: ImageApi;
   wallpaperChannel: WallpaperChannelApi;
+  sharedPicture: SharedPictureApi;
 }
 
 let current: Platform | undefined;

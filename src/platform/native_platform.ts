@@ -5,6 +5,7 @@ import { browserImage } from './image/browser';
 import type { Platform } from './index';
 import { nativeKv } from './kv/native';
 import { nativeOrientation } from './orientation/native';
+import { nativeSharedPicture } from './shared_picture/native';
 import { nativeSqlite } from './sqlite/native';
 import { nativeWallpaperChannel } from './wallpaper_channel/native';
 
@@ -17,5 +18,6 @@ export function nativePlatform(): Platform {
     orientation: nativeOrientation,
     image: browserImage,
     wallpaperChannel: nativeWallpaperChannel,
+    sharedPicture: nativeSharedPicture,
   };
 }

@@ -18,6 +18,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), INDEX);
   writeFileSync(path.join(dist, 'assets', 'main-AbC_d12-.js'), 'console.log(1)');
   writeFileSync(path.join(dist, 'assets', 'locale', 'en.json'), '{"a":"b"}');
+  writeFileSync(path.join(dist, 'service_worker.js'), 'self.x = 1');
+  writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"app"}');
   app = buildServer({ distDir: dist, publicHosts: ['Wallpapers.example.org', 'app.example.net:8443'] });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
   port = Number(new URL(base).port);
@@ -34,6 +36,9 @@ describe('static files', () => {
     ['/index.html', 200, 'text/html', 'no-cache', INDEX],
     ['/assets/main-AbC_d12-.js', 200, 'javascript', 'public, max-age=31536000, immutable', 'console.log(1)'],
     ['/assets/locale/en.json', 200, 'application/json', 'no-cache', '{"a":"b"}'],
+    // Kept by no cache, so that every start finds a new version of the app.
+    ['/service_worker.js', 200, 'javascript', 'no-cache', 'self.x = 1'],
+    ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache', '{"name":"app"}'],
   ])('GET %s answers %i %s with cache-control %s', async (url, status, type, cache, body) => {
     const res = await fetch(base + url);
     expect(res.status).toBe(status);
@@ -127,5 +132,16 @@ describe('host names', () => {
       req.end();
     });
     expect(res).toBe(421);
+  });
+});
+
+describe('share target without the service worker', () => {
+  it('opens the app, marked that the shared picture did not arrive', async () => {
+    const form = new FormData();
+    form.append('picture', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'a.jpg');
+    const res = await fetch(`${base}/share-target`, { method: 'POST', body: form, redirect: 'manual' });
+    expect(res.status).toBe(303);
+    expect(res.headers.get('location')).toBe('/?shared-picture=failed');
+    expect(res.headers.get('cache-control')).toBe('no-store');
   });
 });

@@ -3,6 +3,7 @@ import { nodeFiles } from './node_files';
 import { nodeImage } from './node_image';
 import { memoryKv } from './node_kv';
 import { recordingOrientation } from './node_orientation';
+import { heldSharedPicture } from './node_shared_picture';
 import { nodeSqlite } from './node_sqlite';
 import { recordingWallpaperChannel } from './node_wallpaper_channel';
 
@@ -16,6 +17,7 @@ export function installNodePlatform(root: string): Platform {
     orientation: recordingOrientation(),
     image: nodeImage(),
     wallpaperChannel: recordingWallpaperChannel(),
+    sharedPicture: heldSharedPicture(),
   };
   installPlatform(p);
   return p;
