@@ -155,4 +155,8 @@ main()
     clearTimeout(watchdog);
     await cleanUp();
     process.exit(code);
+  })
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
   });

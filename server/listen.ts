@@ -15,10 +15,17 @@ export async function listenAndAnnounce(
   const port = serverPort();
   await app.listen({ port, host: 'localhost' });
   console.log(`${label}: http://localhost:${port}`);
-  const stop = async () => {
-    await app.close();
-    await onStop();
-    process.exit(0);
+  const stop = () => {
+    app
+      .close()
+      .then(onStop)
+      .then(
+        () => process.exit(0),
+        (e: unknown) => {
+          console.error('Stopping cleanly failed:', e);
+          process.exit(1);
+        },
+      );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -2,9 +2,10 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app';
 import { TranslationsDelegate } from '@/config/i18n';
+import { stackOf } from '@/platform/error_stack';
 import { selectPlatform } from '@/platform/select';
 import { appStartUpSteps, startUp } from '@/start_up';
-import { handleFrameworkError, handleZoneError, stackOf } from '@/utils/crash_report';
+import { handleFrameworkError, handleZoneError } from '@/utils/crash_report';
 import { CrashBoundary } from '@/widget/crash_boundary';
 import { DatabaseInUseNotice } from '@/widget/database_in_use_notice';
 import { EmptyView } from '@/widget/empty_view';

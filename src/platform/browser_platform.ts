@@ -1,4 +1,6 @@
 // Browser only: the facilities of a web page (also an installed web app).
+import { browserAssets } from './assets/browser';
+import { browserBackAction } from './back_action/browser';
 import { browserFiles } from './files/browser';
 import { browserImage } from './image/browser';
 import type { Platform } from './index';
@@ -7,7 +9,7 @@ import { browserOrientation } from './orientation/browser';
 import { browserSqlite } from './sqlite/browser';
 import { browserWallpaperChannel } from './wallpaper_channel/browser';
 
-export function browserPlatform(): Platform {
+export function browserPlatform(): Platform<'browser'> {
   return {
     name: 'browser',
     files: browserFiles,
@@ -16,5 +18,7 @@ export function browserPlatform(): Platform {
     orientation: browserOrientation,
     image: browserImage,
     wallpaperChannel: browserWallpaperChannel,
+    assets: browserAssets,
+    backAction: browserBackAction(),
   };
 }

@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
@@ -24,17 +24,16 @@ export function GridCell({ wallpaper, showSizeResolution, onOpen }: GridCellProp
   const provider = useMemo(() => (url ? thumbnailImageProvider(url) : undefined), [url]);
   const { state, retry } = useWallpaperImage(provider);
   const status = provider ? state.status : 'failed';
-  // A tap on the retry view reloads the thumbnail and does not open the picture.
-  const keepTap = (e: MouseEvent) => e.stopPropagation();
-  // A failed cell only retries, so then the retry view is the control and the cell is not one.
+  // A failed cell only retries, so then the retry view is the control and the cell is not one
+  // (a tap on it reloads the thumbnail and does not open the picture).
   const control = status === 'failed' ? {} : pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), wallpaper.resolution));
 
   return (
     <Hero tag={wallpaper.path ?? ''} className="zel-grid-cell">
-      <div className="zel-grid-cell__frame" data-testid="grid-cell" onClick={onOpen} {...control}>
+      <div className="zel-grid-cell__frame" data-testid="grid-cell" {...control}>
         {status === 'loading' && <LoadingImage size={70} />}
         {status === 'failed' && (
-          <div className="zel-grid-cell__fill" onClick={keepTap}>
+          <div className="zel-grid-cell__fill">
             <EmptyView fontSize={18} onTap={retry} />
           </div>
         )}
