@@ -9,7 +9,8 @@ import { preopenDatabase, startDatabaseWorker } from './sqlite/browser';
 
 /**
  * Begins reading the translations at `localePath` and, in a browser, opening the database
- * file `databaseFile` (its worker and SQLite's wasm load meanwhile). Whoever later reads the
+ * file that `databasePathIn` gives for the databases folder (its worker and SQLite's wasm
+ * load meanwhile). Whoever later reads the
  * same asset or opens the same database takes the load over, its failure included.
  * In a browser `startFirstPage` is also called, with a reader of the saved preferences, to
  * request the first page of pictures; on the phone the store only loads later, so it is not.

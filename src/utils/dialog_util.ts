@@ -5,8 +5,9 @@ import { SOURCE_NAMES } from '@/constant/constant_value';
 import { backDispatcher } from '@/navigation/app_navigation';
 import { createEmitter } from '@/utils/emitter';
 
-// Modal dialogs of the app. Each dialog is an overlay of its own above the page stack, drawn
-// by the notice host, so closing a dialog never closes a page.
+// Modal dialogs of the app. Each dialog is an overlay of its own above the page stack (the
+// progress dialog drawn by the notice host, the source chooser by Ionic's alert), so closing a
+// dialog never closes a page.
 
 // ---- Progress dialog -------------------------------------------------------------------
 
