@@ -45,4 +45,19 @@ export default tseslint.config(
     files: ['**/*.tsx'],
     extends: [jsxA11y.flatConfigs.recommended],
   },
+  {
+    // The platform layer serves the app and imports nothing of it (imports go through `@/…`).
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/(?!platform/)', message: 'platform/ imports nothing of the app.' },
+            { regex: '^\\.\\./\\.\\./', message: 'platform/ imports nothing of the app.' },
+          ],
+        },
+      ],
+    },
+  },
 );

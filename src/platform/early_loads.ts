@@ -29,7 +29,9 @@ export function startEarlyLoads(
   }
   startDatabaseWorker();
   // The platform module the start-up installs first: fetched now rather than after the app's script.
-  void import('./browser_platform');
+  import('./browser_platform').catch(() => {
+    // the start-up's own import meets and reports the same failure
+  });
   browserFiles.databasesDirectory().then(
     (dir) => preopenDatabase(databasePathIn(dir)),
     () => {
