@@ -19,9 +19,6 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: {
       ecmaVersion: 2023,
-      // Node by default; the page's code below. Browser tests reach into the page through
-      // callbacks that run there, so they know the browser's globals too.
-      globals: { ...globals.node, ...globals.browser },
       parserOptions: {
         // Type-aware rules: each file is checked in the program of its own tsconfig (see tsconfig.json).
         projectService: true,
@@ -39,7 +36,24 @@ export default tseslint.config(
   },
   {
     files: PAGE_FILES,
-    languageOptions: { globals: { ...globals.browser } },
+    languageOptions: { globals: globals.browser },
+    rules: {
+      // The typecheck knows no Node types here either; this names the mistake plainly.
+      'no-restricted-globals': [
+        'error',
+        ...['process', 'Buffer', 'global', 'require', '__dirname', '__filename'].map((name) => ({
+          name,
+          message: 'The page has no Node globals.',
+        })),
+      ],
+    },
+  },
+  {
+    // Node code, as in tsconfig.node.json. Browser tests reach into the page through
+    // callbacks that run there, so they know the browser's globals too.
+    files: ['**/*.{ts,tsx}'],
+    ignores: PAGE_FILES,
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['**/*.tsx'],
