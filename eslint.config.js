@@ -1,22 +1,77 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Code that runs in the page (browser, phone web view) and the browser-test harness, as in tsconfig.app.json.
+const PAGE_FILES = ['src/**/*.{ts,tsx}', 'test/e2e/harness/**/*.{ts,tsx}'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  {
+    files: ['**/*.{js,mjs}'],
+    extends: [js.configs.recommended],
+    languageOptions: { ecmaVersion: 2023, globals: globals.node },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: {
       ecmaVersion: 2023,
-      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        // Type-aware rules: each file is checked in the program of its own tsconfig (see tsconfig.json).
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: PAGE_FILES,
+    languageOptions: { globals: globals.browser },
+    rules: {
+      // The typecheck knows no Node types here either; this names the mistake plainly.
+      'no-restricted-globals': [
+        'error',
+        ...['process', 'Buffer', 'global', 'require', '__dirname', '__filename'].map((name) => ({
+          name,
+          message: 'The page has no Node globals.',
+        })),
+      ],
+    },
+  },
+  {
+    // Node code, as in tsconfig.node.json. Browser tests reach into the page through
+    // callbacks that run there, so they know the browser's globals too.
+    files: ['**/*.{ts,tsx}'],
+    ignores: PAGE_FILES,
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['**/*.tsx'],
+    extends: [jsxA11y.flatConfigs.recommended],
+  },
+  {
+    // The platform layer serves the app and imports nothing of it (imports go through `@/…`).
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/(?!platform/)', message: 'platform/ imports nothing of the app.' },
+            { regex: '^\\.\\./\\.\\./', message: 'platform/ imports nothing of the app.' },
+          ],
+        },
+      ],
     },
   },
 );

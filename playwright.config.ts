@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './bench/chromium_path';
+import { fakeServiceBuildEnv } from './test/fake_services/origins';
+import { chromiumPath } from './tools/chromium_path';
 
 // Overridable so that several runs can share one machine without sharing servers.
 export const FAKE_PORT = Number(process.env.E2E_FAKE_PORT ?? 4310);
@@ -47,12 +48,7 @@ export default defineConfig({
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 180000,
-      env: {
-        VITE_WALLHAVEN_ORIGIN: `${FAKE}/wallhaven`,
-        VITE_KONACHAN_ORIGIN: `${FAKE}/konachan`,
-        VITE_SOGOU_ORIGIN: `${FAKE}/sogou`,
-        VITE_E2E_FAKE_ORIGIN: FAKE,
-      },
+      env: { ...fakeServiceBuildEnv(FAKE), VITE_E2E_FAKE_ORIGIN: FAKE },
     },
   ],
 });

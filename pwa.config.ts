@@ -1,4 +1,4 @@
-// The installable web app: its manifest and its service worker (src/platform/app_worker/).
+// The installable web app: its manifest and its service worker (src/app_worker/).
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_WORKER_SOURCE, HASHED_BUILD_FILE } from './src/platform/app_worker/protocol.js';
@@ -17,7 +17,7 @@ export const APP_ICONS = [
 export function webAppPlugins(base = '/'): Plugin[] {
   return VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'src/platform/app_worker',
+    srcDir: 'src/app_worker',
     filename: APP_WORKER_SOURCE,
     // The app registers the worker itself (src/platform/app_worker/), and not in the phone's shell.
     injectRegister: false,

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fakeServiceBuildEnv } from '../test/fake_services/origins';
 
 export interface BuildResult {
   /** Vite's own report of the written files and their sizes. */
@@ -12,10 +13,7 @@ export function buildApp(projectDir: string, outDir: string, fakeOrigin: string,
   const viteBin = join(dirname(createRequire(`${projectDir}/package.json`).resolve('vite/package.json')), 'bin', 'vite.js');
   const env = {
     ...process.env,
-    VITE_WALLHAVEN_ORIGIN: `${fakeOrigin}/wallhaven`,
-    VITE_KONACHAN_ORIGIN: `${fakeOrigin}/konachan`,
-    VITE_SOGOU_ORIGIN: `${fakeOrigin}/sogou`,
-    VITE_IMAGE_PROXY: '',
+    ...fakeServiceBuildEnv(fakeOrigin),
     NO_COLOR: '1',
   };
   return new Promise((resolve, reject) => {

@@ -9,9 +9,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startFakeServices } from '../test/fake_services/server';
 import { WALLHAVEN_LAST_PAGE } from '../test/fake_services/wallhaven';
+import { chromiumPath } from '../tools/chromium_path';
 import { buildApp } from './build_app';
+import { QUIET_BROWSER_ARGS } from './browser_args';
 import { measureBundle } from './bundle_size';
-import { chromiumPath, QUIET_BROWSER_ARGS } from './chromium_path';
 import { coldStarts, type ColdStart } from './cold_start';
 import { flingThrough } from './fling';
 import type { GridPage } from './phone';
@@ -155,4 +156,8 @@ main()
     clearTimeout(watchdog);
     await cleanUp();
     process.exit(code);
+  })
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
   });

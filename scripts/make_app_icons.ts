@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../bench/chromium_path';
+import { chromiumPath } from '../tools/chromium_path';
 import { APP_FRAME_COLOUR } from '../pwa.config';
 
 const ROOT = path.resolve(import.meta.dirname, '..');

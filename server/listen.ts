@@ -39,10 +39,17 @@ export async function listenAndAnnounce(
 ): Promise<void> {
   const { port } = await listenOnLoopback(app, wantedPort);
   console.log(`${label}: http://localhost:${port}`);
-  const stop = async () => {
-    await app.close();
-    await onStop();
-    process.exit(0);
+  const stop = () => {
+    app
+      .close()
+      .then(onStop)
+      .then(
+        () => process.exit(0),
+        (e: unknown) => {
+          console.error('Stopping cleanly failed:', e);
+          process.exit(1);
+        },
+      );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

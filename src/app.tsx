@@ -6,7 +6,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import type { TranslationsDelegate } from '@/config/i18n';
 import { CustomTheme, type AppTheme } from '@/config/theme';
-import { TranslationsProvider } from '@/config/translations_provider';
+import { TranslationsProvider } from '@/widget/translations_provider';
 import { resolveLanguage } from '@/locale_resolution';
 import { setDocumentLanguage } from '@/platform/document_style';
 import { deviceLanguageTag } from '@/platform/locale';

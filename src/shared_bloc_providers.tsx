@@ -17,7 +17,6 @@ export function SharedBlocProviders({ blocs, children }: { blocs: SharedBlocs; c
       <BlocProvider type={SettingsBloc} bloc={blocs.settings}>
         <BlocProvider type={TipBloc} bloc={blocs.tip}>
           <BlocProvider type={DbBloc} bloc={blocs.db} onFirstLookup={openDatabase}>
-            {/* The picture-search controller's provider goes here, after the database's. */}
             {children}
           </BlocProvider>
         </BlocProvider>

@@ -17,6 +17,5 @@ export function createSharedBlocs(): SharedBlocs {
   const pictures = new PicturesBloc();
   const settings = new SettingsBloc(pictures, tip);
   const db = new DbBloc();
-  // The picture-search controller, given `tip`, is created here as the last one.
   return { tip, pictures, settings, db };
 }

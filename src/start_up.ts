@@ -1,8 +1,9 @@
 import { Bloc } from '@/blocs/bloc';
 import { SimpleBlocObserver } from '@/blocs/bloc_delegate';
+import { stackOf } from '@/platform/error_stack';
 import { platform } from '@/platform/index';
 import { onUncaughtErrors } from '@/platform/uncaught_errors';
-import { handleZoneError, stackOf } from '@/utils/crash_report';
+import { handleZoneError } from '@/utils/crash_report';
 import { DbHelper } from '@/utils/db_util';
 import { isLightTheme } from '@/utils/sp_util';
 

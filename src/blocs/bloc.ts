@@ -1,3 +1,6 @@
+import { stackOf } from '@/platform/error_stack';
+import { createEmitter } from '@/utils/emitter';
+
 /** Receives every event and every handler error of every controller. */
 export interface BlocObserver {
   onEvent(bloc: Bloc<unknown, unknown>, event: unknown): void;
@@ -29,7 +32,9 @@ export abstract class Bloc<E, S> {
   private _delivered = false;
   private readonly queue: E[] = [];
   private running: Promise<void> | null = null;
-  private readonly listeners = new Set<(s: S) => void>();
+  // A failing listener must neither end the handler's event nor keep the state from the
+  // other listeners.
+  private readonly listeners = createEmitter<S>((error) => Bloc.onListenerError(error));
 
   constructor(initialState: S) {
     this._state = initialState;
@@ -51,10 +56,7 @@ export abstract class Bloc<E, S> {
   }
 
   subscribe(fn: (s: S) => void): () => void {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
+    return this.listeners.subscribe(fn);
   }
 
   /** Resolves once every queued event has been handled. Useful for tests and shutdown. */
@@ -73,7 +75,7 @@ export abstract class Bloc<E, S> {
 
   /** Hands a failure that the handler has dealt with to the observer, so it is still seen. */
   protected addError(error: unknown): void {
-    Bloc.observer.onError(this as Bloc<unknown, unknown>, error, error instanceof Error ? error.stack : undefined);
+    Bloc.observer.onError(this as Bloc<unknown, unknown>, error, stackOf(error));
   }
 
   private async drain(): Promise<void> {
@@ -102,14 +104,6 @@ export abstract class Bloc<E, S> {
     if (next === this._state && this._delivered) return;
     this._state = next;
     this._delivered = true;
-    for (const fn of [...this.listeners]) {
-      try {
-        fn(next);
-      } catch (error) {
-        // A failing listener must neither end the handler's event nor keep the state from the
-        // other listeners.
-        Bloc.onListenerError(error);
-      }
-    }
+    this.listeners.emit(next);
   }
 }

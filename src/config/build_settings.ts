@@ -1,6 +1,6 @@
 import { isNativePlatform, pageOrigin } from '@/platform/runtime';
 
-/** Every outside address the app uses, fixed when the app is built. */
+/** Every outside address the app uses and its time limits, fixed when the app is built. */
 export interface BuildSettings {
   wallhavenOrigin: string;
   konachanOrigin: string;

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { localeAssetPath } from '@/config/locale_asset';
-import { assets } from '@/platform/assets';
+import { platform } from '@/platform/index';
 
 /** A language, with an optional country ('' when none). */
 export interface AppLocale {
@@ -49,7 +49,7 @@ export class Translations {
     const translations = new Translations();
     const load = ++Translations._loads;
     const path = localeAssetPath(locale.languageCode);
-    const raw = await assets().readText(path);
+    const raw = await platform().assets.readText(path);
     const decoded: unknown = JSON.parse(raw);
     if (!isJsonObject(decoded)) throw new Error(`${path} is not a JSON object`);
     // A load that was overtaken by a later one must not put its older table back.

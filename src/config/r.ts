@@ -83,153 +83,16 @@ function lookup(field: RField): string {
   return text;
 }
 
+/** One translated text per field of `R_KEYS`. */
+export type RTexts = { readonly [F in RField]: string };
+
 /**
  * One translated text per key. The first read of a field looks it up in the table in force
  * and keeps the result for the rest of the run, even if the language changes later.
  */
-export class R {
-  static get strFavorite(): string {
-    return lookup('strFavorite');
-  }
-  static get strSearch(): string {
-    return lookup('strSearch');
-  }
-  static get strSearchHint(): string {
-    return lookup('strSearchHint');
-  }
-  static get strHttpError(): string {
-    return lookup('strHttpError');
-  }
-  static get strNoMore(): string {
-    return lookup('strNoMore');
-  }
-  static get strSettings(): string {
-    return lookup('strSettings');
-  }
-  static get strNSFW(): string {
-    return lookup('strNSFW');
-  }
-  static get strGrid(): string {
-    return lookup('strGrid');
-  }
-  static get strParallax(): string {
-    return lookup('strParallax');
-  }
-  static get strLightTheme(): string {
-    return lookup('strLightTheme');
-  }
-  static get strExtension(): string {
-    return lookup('strExtension');
-  }
-  static get strClear(): string {
-    return lookup('strClear');
-  }
-  static get strAbout(): string {
-    return lookup('strAbout');
-  }
-  static get strClearSuccess(): string {
-    return lookup('strClearSuccess');
-  }
-  static get strPictureRatio(): string {
-    return lookup('strPictureRatio');
-  }
-  static get strPictureSize(): string {
-    return lookup('strPictureSize');
-  }
-  static get strHot(): string {
-    return lookup('strHot');
-  }
-  static get strMusic(): string {
-    return lookup('strMusic');
-  }
-  static get strFC(): string {
-    return lookup('strFC');
-  }
-  static get strColorful(): string {
-    return lookup('strColorful');
-  }
-  static get strSearchAnime(): string {
-    return lookup('strSearchAnime');
-  }
-  static get strRainyMood(): string {
-    return lookup('strRainyMood');
-  }
-  static get strShareTitle(): string {
-    return lookup('strShareTitle');
-  }
-  static get strSetWallpaper(): string {
-    return lookup('strSetWallpaper');
-  }
-  static get strSetLock(): string {
-    return lookup('strSetLock');
-  }
-  static get strSetSuccess(): string {
-    return lookup('strSetSuccess');
-  }
-  static get strWallpaperError(): string {
-    return lookup('strWallpaperError');
-  }
-  static get strDownloadError(): string {
-    return lookup('strDownloadError');
-  }
-  static get strWallpaperSave(): string {
-    return lookup('strWallpaperSave');
-  }
-  static get strFavoriteSuccess(): string {
-    return lookup('strFavoriteSuccess');
-  }
-  static get strFavoriteError(): string {
-    return lookup('strFavoriteError');
-  }
-  static get strFavoriteDeleted(): string {
-    return lookup('strFavoriteDeleted');
-  }
-  static get strFavoriteDeleteError(): string {
-    return lookup('strFavoriteDeleteError');
-  }
-  static get strFavoriteAddTitle(): string {
-    return lookup('strFavoriteAddTitle');
-  }
-  static get strFavoriteAddHint(): string {
-    return lookup('strFavoriteAddHint');
-  }
-  static get strFavoriteAddError(): string {
-    return lookup('strFavoriteAddError');
-  }
-  static get strFavoriteAddRepeat(): string {
-    return lookup('strFavoriteAddRepeat');
-  }
-  static get strShare(): string {
-    return lookup('strShare');
-  }
-  static get strDownload(): string {
-    return lookup('strDownload');
-  }
-  static get strLike(): string {
-    return lookup('strLike');
-  }
-  static get strNotSupport(): string {
-    return lookup('strNotSupport');
-  }
-  static get strShowSizeResolution(): string {
-    return lookup('strShowSizeResolution');
-  }
-  static get strNoPermissions(): string {
-    return lookup('strNoPermissions');
-  }
-  static get strOthers(): string {
-    return lookup('strOthers');
-  }
-  static get strTools(): string {
-    return lookup('strTools');
-  }
-  static get strSource(): string {
-    return lookup('strSource');
-  }
-  static get strSearchPic(): string {
-    return lookup('strSearchPic');
-  }
-  static get strHistory(): string {
-    return lookup('strHistory');
-  }
-}
+export const R: RTexts = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(R_KEYS) as RField[]).map((field) => [field, { get: () => lookup(field), enumerable: true }]),
+  ),
+) as RTexts;

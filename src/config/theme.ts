@@ -144,23 +144,12 @@ export function themeStyle(theme: AppTheme): Record<string, string> {
     '--ion-toolbar-color': theme.primaryIconColor,
     '--ion-overlay-background-color': theme.cardColor,
     '--zel-primary': theme.primaryColor,
-    '--zel-accent': theme.accentColor,
     '--zel-background': theme.scaffoldBackgroundColor,
     '--zel-canvas': theme.canvasColor,
     '--zel-card': theme.cardColor,
-    '--zel-splash': theme.splashColor,
-    '--zel-text-selection': theme.textSelectionColor,
     '--zel-selected-row': theme.selectedRowColor,
-    '--zel-icon': theme.iconColor,
     '--zel-primary-icon': theme.primaryIconColor,
-    '--zel-accent-icon': theme.accentIconColor,
-    '--zel-fab-foreground': theme.floatingActionButton.foregroundColor,
-    '--zel-fab-background': theme.floatingActionButton.backgroundColor,
-    '--zel-headline-text': theme.textTheme.headline1.color,
-    '--zel-body1-text': theme.textTheme.bodyText1.color,
-    '--zel-body1-size': `${theme.textTheme.bodyText1.fontSize ?? 16}px`,
     '--zel-body-text': body,
-    '--zel-button-text': theme.textTheme.button.color,
   };
 }
 

@@ -1,3 +1,6 @@
+import { createEmitter } from '@/utils/emitter';
+import { log } from '@/utils/log_util';
+
 /** Something on screen that takes the back action while it is registered. */
 export interface BackLayer {
   /** Page level the layer belongs to: 0 the home page, n the n-th pushed page; Infinity above all pages. */
@@ -10,7 +13,8 @@ export interface BackLayer {
 /** Where the dispatcher reports to: the platform's back action source. */
 export interface BackSink {
   setDepth(depth: number): void;
-  exit(): void;
+  /** Leaves the app; fails when the platform refused. */
+  exit(): Promise<void>;
 }
 
 /** Priority of a page within its own level: after every other layer of that level. */
@@ -28,7 +32,7 @@ interface Registered extends BackLayer {
 export class BackDispatcher {
   private layers: Registered[] = [];
   private seq = 0;
-  private readonly rootListeners = new Set<() => void>();
+  private readonly rootReached = createEmitter();
   private sink: BackSink | null = null;
 
   /** Registers a layer; the returned function takes it away again (once). */
@@ -51,10 +55,7 @@ export class BackDispatcher {
 
   /** Runs `fn` each time a back action reaches the root, just before the app is left. */
   onRoot(fn: () => void): () => void {
-    this.rootListeners.add(fn);
-    return () => {
-      this.rootListeners.delete(fn);
-    };
+    return this.rootReached.subscribe(fn);
   }
 
   handleBack(): void {
@@ -62,8 +63,8 @@ export class BackDispatcher {
     if (top) {
       top.onBack();
     } else {
-      for (const fn of [...this.rootListeners]) fn();
-      this.sink?.exit();
+      this.rootReached.emit();
+      this.sink?.exit().catch(log);
     }
     // Also when nothing changed (a refusing dialog): the platform restores its own record.
     this.sync();

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { backAction } from '@/platform/back_action';
+import { platform } from '@/platform/index';
+import { log } from '@/utils/log_util';
 import { backDispatcher, pageStack } from './app_navigation';
 import { PageContext } from './page_context';
 import './navigator.css';
@@ -21,11 +22,11 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
   const pages = useSyncExternalStore(pageStack.subscribe, () => pageStack.pages);
 
   useEffect(() => {
-    const source = backAction();
+    const source = platform().backAction;
     const disconnect = backDispatcher.connect(source);
     const unlisten = source.listen(() => backDispatcher.handleBack());
     return () => {
-      unlisten();
+      unlisten().catch(log);
       disconnect();
     };
   }, []);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createEmitter } from '@/utils/emitter';
 import { PAGE_PRIORITY, type BackDispatcher } from './back_dispatcher';
 
 /** A full page above the home page, as the host renders it. */
@@ -24,7 +25,7 @@ export class PageStack {
   private entries: Pushed[] = [];
   private visible: readonly PageEntry[] = [];
   private nextId = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = createEmitter();
 
   constructor(
     private readonly dispatcher: BackDispatcher,
@@ -65,12 +66,7 @@ export class PageStack {
     return this.visible;
   }
 
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
+  subscribe = (fn: () => void): (() => void) => this.changes.subscribe(fn);
 
   private remove(entry: Pushed, result: unknown): void {
     const i = this.entries.indexOf(entry);
@@ -84,7 +80,7 @@ export class PageStack {
   private publish(): void {
     this.transition(() => {
       this.visible = this.entries.map(({ id, node }) => ({ id, node }));
-      for (const fn of [...this.listeners]) fn();
+      this.changes.emit();
     });
   }
 }

@@ -1,4 +1,6 @@
 // Browser only: the facilities of a web page (also an installed web app).
+import { browserAssets } from './assets/browser';
+import { browserBackAction } from './back_action/browser';
 import { browserFiles } from './files/browser';
 import { browserImage } from './image/browser';
 import type { Platform } from './index';
@@ -8,7 +10,7 @@ import { browserSharedPicture } from './shared_picture/browser';
 import { browserSqlite } from './sqlite/browser';
 import { browserWallpaperChannel } from './wallpaper_channel/browser';
 
-export function browserPlatform(): Platform {
+export function browserPlatform(): Platform<'browser'> {
   return {
     name: 'browser',
     files: browserFiles,
@@ -17,6 +19,8 @@ export function browserPlatform(): Platform {
     orientation: browserOrientation,
     image: browserImage,
     wallpaperChannel: browserWallpaperChannel,
+    assets: browserAssets,
+    backAction: browserBackAction(),
     sharedPicture: browserSharedPicture,
   };
 }

@@ -9,7 +9,8 @@ import { preopenDatabase, startDatabaseWorker } from './sqlite/browser';
 
 /**
  * Begins reading the translations at `localePath` and, in a browser, opening the database
- * file `databaseFile` (its worker and SQLite's wasm load meanwhile). Whoever later reads the
+ * file that `databasePathIn` gives for the databases folder (its worker and SQLite's wasm
+ * load meanwhile). Whoever later reads the
  * same asset or opens the same database takes the load over, its failure included.
  * In a browser `startFirstPage` is also called, with a reader of the saved preferences, to
  * request the first page of pictures; on the phone the store only loads later, so it is not.
@@ -28,7 +29,9 @@ export function startEarlyLoads(
   }
   startDatabaseWorker();
   // The platform module the start-up installs first: fetched now rather than after the app's script.
-  void import('./browser_platform');
+  import('./browser_platform').catch(() => {
+    // the start-up's own import meets and reports the same failure
+  });
   browserFiles.databasesDirectory().then(
     (dir) => preopenDatabase(databasePathIn(dir)),
     () => {

@@ -1,3 +1,5 @@
+import type { AssetsApi } from './assets/types';
+import type { BackActionApi } from './back_action/types';
 import type { FilesApi } from './files/types';
 import type { ImageApi } from './image/types';
 import type { KeyValueApi } from './kv/types';
@@ -6,29 +8,35 @@ import type { SharedPictureApi } from './shared_picture/types';
 import type { SqliteApi } from './sqlite/types';
 import type { WallpaperChannelApi } from './wallpaper_channel/types';
 
+/** Where the app runs: a web page (also an installed web app) or the phone's native shell. */
+export type PlatformName = 'browser' | 'native';
+
 /**
- * The facilities of the device the app runs on. One set is installed at start-up
- * (browser or phone, see platform/select.ts); tests install the Node set.
- * Further facilities (image compressor, device services) are added here as they are built.
+ * The facilities of the device the app runs on. One set is installed at start-up (browser or
+ * phone, see platform/select.ts); tests install a set of their own under a name of their own.
  */
-export interface Platform {
-  name: 'browser' | 'native' | 'node';
+export interface Platform<Name extends string = PlatformName> {
+  /** For diagnostics; the app's code asks the facilities, never the name. */
+  name: Name;
   files: FilesApi;
   kv: KeyValueApi;
   sqlite: SqliteApi;
   orientation: OrientationApi;
   image: ImageApi;
   wallpaperChannel: WallpaperChannelApi;
+  /** The files that ship beside the app (locale tables). */
+  assets: AssetsApi;
+  backAction: BackActionApi;
   sharedPicture: SharedPictureApi;
 }
 
-let current: Platform | undefined;
+let current: Platform<string> | undefined;
 
-export function installPlatform(p: Platform): void {
+export function installPlatform(p: Platform<string>): void {
   current = p;
 }
 
-export function platform(): Platform {
+export function platform(): Platform<string> {
   if (!current) throw new Error('No platform installed');
   return current;
 }

@@ -1,4 +1,7 @@
 // Phone only: the facilities of the Capacitor native shell.
+// The shell serves the web build from its own local web server, so assets are read as in a browser.
+import { browserAssets } from './assets/browser';
+import { nativeBackAction } from './back_action/native';
 import { nativeFiles } from './files/native';
 // Picture decoding and compression run in the web view the same way as in a browser.
 import { browserImage } from './image/browser';
@@ -9,7 +12,7 @@ import { nativeSharedPicture } from './shared_picture/native';
 import { nativeSqlite } from './sqlite/native';
 import { nativeWallpaperChannel } from './wallpaper_channel/native';
 
-export function nativePlatform(): Platform {
+export function nativePlatform(): Platform<'native'> {
   return {
     name: 'native',
     files: nativeFiles,
@@ -18,6 +21,8 @@ export function nativePlatform(): Platform {
     orientation: nativeOrientation,
     image: browserImage,
     wallpaperChannel: nativeWallpaperChannel,
+    assets: browserAssets,
+    backAction: nativeBackAction(),
     sharedPicture: nativeSharedPicture,
   };
 }

@@ -7,7 +7,7 @@ import { isNativePlatform } from './runtime';
  * Only the chosen set is loaded.
  */
 export async function selectPlatform(): Promise<Platform> {
-  const p = isNativePlatform()
+  const p: Platform = isNativePlatform()
     ? (await import('./native_platform')).nativePlatform()
     : (await import('./browser_platform')).browserPlatform();
   installPlatform(p);

@@ -1,11 +1,8 @@
 // Browser and phone alike (both run the app in a web view): the page's uncaught exceptions
 // and unhandled promise rejections, the errors that escape every other handler.
+import { stackOf } from './error_stack';
 
 export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * Hands every uncaught error of the page to `handler`, which then owns reporting it (the

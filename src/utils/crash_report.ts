@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react';
 import { buildSettings } from '@/config/build_settings';
+import { stackOf } from '@/platform/error_stack';
 
 /** Where uncaught errors are reported. `send` starts the report and does not wait for it. */
 export interface CrashClient {
@@ -41,21 +42,18 @@ export function crashClient(): CrashClient | null {
   return client;
 }
 
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 function textOf(value: unknown): string {
   if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
   return String(value);
 }
 
 /**
- * Handler of errors that escape everything (uncaught exceptions and unhandled rejections):
- * starts sending the report and says so on the console. A report that cannot be started
- * is printed together with the error instead.
+ * Handler of errors that escape everything (uncaught exceptions, unhandled rejections, and
+ * failures of a view's own operations that no caller is left to answer): starts sending the
+ * report and says so on the console. A report that cannot be started is printed together
+ * with the error instead. Without `stack` the error's own stack trace is sent.
  */
-export function handleZoneError(error: unknown, stack: string | undefined, reporter = crashClient()): void {
+export function handleZoneError(error: unknown, stack?: string, reporter = crashClient()): void {
   if (!reporter) {
     // Reporting is off in this build (no address): say so rather than claim a report was sent.
     console.error(`Crash reporting is off; uncaught error: ${textOf(error)}`);

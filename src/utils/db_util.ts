@@ -1,7 +1,8 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 import { platform } from '@/platform/index';
 import type { SqliteConnection, SqlResult, SqlStatement, SqlValue } from '@/platform/sqlite/types';
-import { handleZoneError, stackOf } from '@/utils/crash_report';
+import { stackOf } from '@/platform/error_stack';
+import { handleZoneError } from '@/utils/crash_report';
 import { databaseFilePath } from '@/utils/db_path';
 import { favoriteInsert, favoriteOf, historyTagOf } from '@/utils/db_rows';
 import {

@@ -3,19 +3,17 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { R } from '@/config/r';
 import { SOURCE_NAMES } from '@/constant/constant_value';
 import { backDispatcher } from '@/navigation/app_navigation';
+import { createEmitter } from '@/utils/emitter';
 
-// Modal dialogs of the app. Each dialog is an overlay of its own above the page stack, drawn
-// by the notice host, so closing a dialog never closes a page.
+// Modal dialogs of the app. Each dialog is an overlay of its own above the page stack (the
+// progress dialog drawn by the notice host, the source chooser by Ionic's alert), so closing a
+// dialog never closes a page.
 
 // ---- Progress dialog -------------------------------------------------------------------
 
 /** Resolvers of the progress dialogs put up and not yet taken down, oldest first. */
 const progressUp: Array<() => void> = [];
-const progressListeners = new Set<() => void>();
-
-function progressChanged(): void {
-  for (const fn of [...progressListeners]) fn();
-}
+const progressChanged = createEmitter();
 
 /**
  * Puts up the modal progress dialog: the loading picture over everything, not dismissed by
@@ -24,7 +22,7 @@ function progressChanged(): void {
 function showProgress(): Promise<void> {
   return new Promise((resolve) => {
     progressUp.push(resolve);
-    if (progressUp.length === 1) progressChanged();
+    if (progressUp.length === 1) progressChanged.emit();
   });
 }
 
@@ -32,7 +30,7 @@ function showProgress(): Promise<void> {
 function hideProgress(): void {
   const resolve = progressUp.pop();
   if (!resolve) return;
-  if (progressUp.length === 0) progressChanged();
+  if (progressUp.length === 0) progressChanged.emit();
   resolve();
 }
 
@@ -41,10 +39,7 @@ function isProgressShown(): boolean {
 }
 
 function subscribeProgress(fn: () => void): () => void {
-  progressListeners.add(fn);
-  return () => {
-    progressListeners.delete(fn);
-  };
+  return progressChanged.subscribe(fn);
 }
 
 // ---- Source chooser --------------------------------------------------------------------

@@ -37,7 +37,6 @@ const utf8 = new TextDecoder('utf-8');
  * status outside 2xx, cancellation) never throw: they go to the caller's `fError` and the
  * call completes with nothing. An answer that arrives but cannot be read does throw.
  * It sets no headers of its own, so the browser build sends none that a page may not set.
- * File transfers (download, upload) use the same client without the shared token.
  */
 export class DioHttp {
   private static _httpClient: DioHttp | undefined;

@@ -1,3 +1,5 @@
+import { createEmitter } from '@/utils/emitter';
+
 /** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 2000;
 
@@ -10,11 +12,11 @@ export interface Toast {
 let current: Toast | null = null;
 let nextId = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+const changes = createEmitter();
 
 function set(next: Toast | null): void {
   current = next;
-  for (const fn of [...listeners]) fn();
+  changes.emit();
 }
 
 /** Toasts over all screens (drawn by the notice host). */
@@ -35,9 +37,6 @@ export const ToastUtil = {
   },
 
   subscribe(fn: () => void): () => void {
-    listeners.add(fn);
-    return () => {
-      listeners.delete(fn);
-    };
+    return changes.subscribe(fn);
   },
 };

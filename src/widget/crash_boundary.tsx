@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { handleFrameworkError, stackOf, type FrameworkErrorDetails } from '@/utils/crash_report';
+import { stackOf } from '@/platform/error_stack';
+import { handleFrameworkError, type FrameworkErrorDetails } from '@/utils/crash_report';
 
 interface Props {
   children: ReactNode;

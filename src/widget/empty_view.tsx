@@ -1,6 +1,6 @@
-import type { KeyboardEvent } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
+import { pressable } from './pressable';
 import { StatusStrip } from './status_strip';
 import './placeholders.css';
 
@@ -22,19 +22,12 @@ export interface EmptyViewProps {
 /** Shown when there is nothing to show or a load failed; tappable to try again. */
 export function EmptyView({ onTap, text = EMPTY_TEXT, width, height, statusStrip = false, fontSize }: EmptyViewProps) {
   const t = useTranslations();
-  const tappable = onTap !== undefined;
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap?.();
-    }
-  };
   const label = [text, t.text(UI_KEYS.retry)].filter((s) => s !== '').join(', ');
   return (
     <div
       className="zel-empty"
       style={{ width: width ?? '100%', height: height ?? '100%', fontSize: fontSize ?? 14 }}
-      {...(tappable ? { role: 'button', tabIndex: 0, 'aria-label': label, onClick: onTap, onKeyDown } : {})}
+      {...(onTap ? pressable(onTap, label) : {})}
     >
       <span>{text}</span>
       {statusStrip && <StatusStrip />}

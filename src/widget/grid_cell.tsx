@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
@@ -21,17 +20,16 @@ export interface GridCellProps {
 export function GridCell({ wallpaper, showSizeResolution, onOpen }: GridCellProps) {
   const t = useTranslations();
   const { state, retry } = useWallpaperImage(useCachedPicture('thumbnail', wallpaper));
-  // A tap on the retry view reloads the thumbnail and does not open the picture.
-  const keepTap = (e: MouseEvent) => e.stopPropagation();
-  // A failed cell only retries, so then the retry view is the control and the cell is not one.
+  // A failed cell only retries, so then the retry view is the control and the cell is not one
+  // (a tap on it reloads the thumbnail and does not open the picture).
   const control = state.status === 'failed' ? {} : pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), wallpaper.resolution));
 
   return (
     <Hero tag={wallpaper.path ?? ''} className="zel-grid-cell">
-      <div className="zel-grid-cell__frame" data-testid="grid-cell" onClick={onOpen} {...control}>
+      <div className="zel-grid-cell__frame" data-testid="grid-cell" {...control}>
         {state.status === 'loading' && <LoadingImage size={70} />}
         {state.status === 'failed' && (
-          <div className="zel-grid-cell__fill" onClick={keepTap}>
+          <div className="zel-grid-cell__fill">
             <EmptyView fontSize={18} onTap={retry} />
           </div>
         )}

@@ -15,6 +15,7 @@ import { R } from '@/config/r';
 import { CustomTheme } from '@/config/theme';
 import { SOURCE_NAMES } from '@/constant/constant_value';
 import { useThemeSwitcher } from '@/theme_switcher';
+import { handleZoneError } from '@/utils/crash_report';
 import { DialogUtil } from '@/utils/dialog_util';
 import { DrawerHeader } from './drawer_header';
 import { LoadingImage } from './loading_image';
@@ -51,9 +52,9 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const adult = s.sourceNum === 0;
 
   const chooseSource = () =>
-    DialogUtil.showSourceSelectDialog(SOURCE_NAMES[s.sourceNum] ?? SOURCE_NAMES[0], (name) => {
+    void DialogUtil.showSourceSelectDialog(SOURCE_NAMES[s.sourceNum] ?? SOURCE_NAMES[0], (name) => {
       bloc.add(new SettingsSourceEvent(SOURCE_NAMES.indexOf(name)));
-    });
+    }).catch(handleZoneError);
   const switchTheme = (light: boolean) => {
     bloc.add(new SettingsLightThemeEvent(light));
     switcher.changeTheme(light ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());

@@ -55,7 +55,12 @@ function ProgressOverlay() {
   );
 }
 
-/** Draws the toasts of ToastUtil and the progress dialog of DialogUtil above every page. */
+/**
+ * Draws the toasts of ToastUtil and the progress dialog of DialogUtil above every page.
+ * Ionic's own overlays do not fit here: its toast starts its 2 s only after a 400 ms entrance
+ * and an old toast stays beside the new one while it leaves; its loading overlay shows a
+ * spinner and a text, not the app's loading picture, and does not see the browser's back button.
+ */
 export function NoticeHost() {
   return (
     <>

@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Translations, TranslationsDelegate } from '@/config/i18n';
 import { R_KEYS, UI_KEYS } from '@/config/r';
-import { installAssets } from '@/platform/assets';
-import { installShippedAssets, readLocaleFile } from './locale_assets';
+import type { AssetsApi } from '@/platform/assets/types';
+import { installPlatform, platform } from '@/platform/index';
+import { readLocaleFile } from '../support/node_assets';
 
 const en = { languageCode: 'en', countryCode: '' };
 const zh = { languageCode: 'zh', countryCode: '' };
 
+/** Reads the locale files through `readText` instead of the shipped ones. */
+const installAssets = (readText: AssetsApi['readText']) => installPlatform({ ...platform(), assets: { readText } });
+
 beforeEach(() => {
   Translations._localizedValues = {};
-  installShippedAssets();
 });
 
 describe('Translations.text', () => {
@@ -27,7 +30,7 @@ describe('Translations.text', () => {
   });
 
   it('fails on an entry that is not a text', async () => {
-    installAssets({ readText: async () => '{"n": 3}' });
+    installAssets(async () => '{"n": 3}');
     const t = await Translations.load(en);
     expect(() => t.text('n')).toThrow();
   });
@@ -41,7 +44,7 @@ describe('Translations.load', () => {
     ['malformed JSON', async () => '{"favorite": '],
   ])('fails on %s and leaves no table', async (_name, readText) => {
     await Translations.load(en);
-    installAssets({ readText });
+    installAssets(readText);
     await expect(Translations.load(zh)).rejects.toThrow();
     expect(Translations.isLoaded).toBe(false);
     expect(Translations.current.text('favorite')).toBe('');
@@ -51,11 +54,9 @@ describe('Translations.load', () => {
     await Translations.load(en);
     const asked: string[] = [];
     let finish: (text: string) => void = () => {};
-    installAssets({
-      readText: (path) => {
-        asked.push(path);
-        return new Promise((resolve) => (finish = resolve));
-      },
+    installAssets((path) => {
+      asked.push(path);
+      return new Promise((resolve) => (finish = resolve));
     });
     const loading = Translations.load({ languageCode: 'zh', countryCode: 'CN' });
     expect(Translations.current.text('favorite')).toBe('');
@@ -67,7 +68,7 @@ describe('Translations.load', () => {
 
   it('keeps the table of the latest load when an earlier one finishes last', async () => {
     const pending = new Map<string, (text: string) => void>();
-    installAssets({ readText: (path) => new Promise((resolve) => pending.set(path, resolve)) });
+    installAssets((path) => new Promise((resolve) => pending.set(path, resolve)));
     const first = Translations.load(en);
     const second = Translations.load(zh);
     pending.get('assets/locale/zh.json')?.('{"favorite": "收藏"}');

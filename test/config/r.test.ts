@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Translations } from '@/config/i18n';
 import { R, R_KEYS, type RField } from '@/config/r';
-import { installShippedAssets, readLocaleFile } from './locale_assets';
+import { readLocaleFile } from '../support/node_assets';
 
 const en = { languageCode: 'en', countryCode: '' };
 const zh = { languageCode: 'zh', countryCode: '' };
-
-beforeEach(() => {
-  installShippedAssets();
-});
 
 describe('R', () => {
   it('keeps the first text of a field for the run, even after the table is reloaded', async () => {

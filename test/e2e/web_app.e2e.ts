@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, expect, test as base, type Page } from '@playwright/test';
-import { chromiumPath } from '../../bench/chromium_path';
+import { chromiumPath } from '../../tools/chromium_path';
 import { FAKE, drawer, expectGrid, openDrawer } from './support/home';
 import {
   buildMarkOf,

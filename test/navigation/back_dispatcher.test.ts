@@ -1,25 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackDispatcher, PAGE_PRIORITY } from '@/navigation/back_dispatcher';
 
-type LayerSpec = [name: string, level: number, priority: number];
+type LayerRow = [name: string, level: number, priority: number];
 
-function dispatcherWith(specs: LayerSpec[]) {
+function dispatcherWith(layers: LayerRow[]) {
   const d = new BackDispatcher();
   const got: string[] = [];
   const remove = new Map<string, () => void>();
-  for (const [name, level, priority] of specs) remove.set(name, d.add({ level, priority, onBack: () => got.push(name) }));
+  for (const [name, level, priority] of layers) remove.set(name, d.add({ level, priority, onBack: () => got.push(name) }));
   return { d, got, remove };
 }
 
 describe('BackDispatcher.handleBack', () => {
-  it.each<[string, LayerSpec[], string]>([
+  it.each<[string, LayerRow[], string]>([
     ['a dialog above all pages first', [['page1', 1, PAGE_PRIORITY], ['progress', Infinity, 0], ['drawer', 0, 0]], 'progress'],
     ['the top page before layers of lower pages', [['drawer', 0, 0], ['page1', 1, PAGE_PRIORITY]], 'page1'],
     ['a layer of the top page before the page itself', [['page1', 1, PAGE_PRIORITY], ['sheet', 1, 0]], 'sheet'],
     ['higher priority within one page', [['low', 0, 1], ['high', 0, 5]], 'high'],
     ['the latest of equal layers', [['first', 0, 0], ['second', 0, 0]], 'second'],
-  ])('offers it to %s', (_name, specs, expected) => {
-    const { d, got } = dispatcherWith(specs);
+  ])('offers it to %s', (_name, layers, expected) => {
+    const { d, got } = dispatcherWith(layers);
     d.handleBack();
     expect(got).toEqual([expected]);
   });
@@ -28,7 +28,12 @@ describe('BackDispatcher.handleBack', () => {
     const { d, got, remove } = dispatcherWith([['drawer', 0, 0], ['page1', 1, PAGE_PRIORITY]]);
     const order: string[] = [];
     d.onRoot(() => order.push('root listener'));
-    d.connect({ setDepth: () => {}, exit: () => order.push('exit') });
+    d.connect({
+      setDepth: () => {},
+      exit: async () => {
+        order.push('exit');
+      },
+    });
     d.handleBack();
     remove.get('page1')?.();
     d.handleBack();
@@ -41,7 +46,7 @@ describe('BackDispatcher.handleBack', () => {
   it('reports the depth on every change and after every back action, also a refused one', () => {
     const d = new BackDispatcher();
     const setDepth = vi.fn();
-    d.connect({ setDepth, exit: () => {} });
+    d.connect({ setDepth, exit: async () => {} });
     const hide = d.add({ level: Infinity, priority: 0, onBack: () => {} });
     d.handleBack(); // refused: nothing changes, but the platform is told again
     hide();

@@ -5,7 +5,12 @@ import { PageStack, type StackTransition } from '@/navigation/page_stack';
 function setup(transition?: StackTransition) {
   const dispatcher = new BackDispatcher();
   const exits: number[] = [];
-  dispatcher.connect({ setDepth: () => {}, exit: () => exits.push(1) });
+  dispatcher.connect({
+    setDepth: () => {},
+    exit: async () => {
+      exits.push(1);
+    },
+  });
   return { dispatcher, stack: new PageStack(dispatcher, transition), exits };
 }
 

@@ -1,4 +1,6 @@
 import { installPlatform, type Platform } from '@/platform/index';
+import { shippedAssets } from './node_assets';
+import { nodeBackAction } from './node_back_action';
 import { nodeFiles } from './node_files';
 import { nodeImage } from './node_image';
 import { memoryKv } from './node_kv';
@@ -8,8 +10,8 @@ import { nodeSqlite } from './node_sqlite';
 import { recordingWallpaperChannel } from './node_wallpaper_channel';
 
 /** Installs the Node stand-ins of every facility, rooted at `root`. */
-export function installNodePlatform(root: string): Platform {
-  const p: Platform = {
+export function installNodePlatform(root: string): Platform<'node'> {
+  const p: Platform<'node'> = {
     name: 'node',
     files: nodeFiles(root),
     kv: memoryKv(),
@@ -17,6 +19,8 @@ export function installNodePlatform(root: string): Platform {
     orientation: recordingOrientation(),
     image: nodeImage(),
     wallpaperChannel: recordingWallpaperChannel(),
+    assets: shippedAssets,
+    backAction: nodeBackAction,
     sharedPicture: heldSharedPicture(),
   };
   installPlatform(p);

@@ -52,7 +52,7 @@ export function browserBackAction(): BackActionApi {
     listen(fn) {
       handler = fn;
       window.addEventListener('popstate', onPopState);
-      return () => {
+      return async () => {
         window.removeEventListener('popstate', onPopState);
         if (handler === fn) handler = null;
       };
@@ -63,6 +63,6 @@ export function browserBackAction(): BackActionApi {
     },
     // Nothing to do on purpose: at the root no entry of the app is left, so the browser's
     // own back action has already left the page.
-    exit() {},
+    async exit() {},
   } satisfies BackActionApi;
 }

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { WallpaperChannelApi } from './types';
 
-/** Methods of the host's `Wallpaper` plugin (its native code lives in the phone shells). */
+/** Methods the host's `Wallpaper` plugin answers, as the phone shell registers it. */
 interface WallpaperNativePlugin {
   setAlias(args: { isLight: boolean }): Promise<{ value?: string }>;
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import type { PicturesState } from '@/blocs/pictures/pictures_state';
 import { overrideBuildSettings } from '@/config/build_settings';
+import { fakeServiceSettings } from '../../fake_services/origins';
 import { startFakeServices, type FakeServices } from '../../fake_services/server';
 import { blocTest, type BlocTestCase } from '../../support/bloc_test';
 
@@ -16,12 +17,7 @@ export function withFakeServices(): { readonly fake: FakeServices } {
     const { fake } = holder;
     fake.control.reset();
     fake.requests.length = 0;
-    overrideBuildSettings({
-      wallhavenOrigin: `${fake.origin}/wallhaven`,
-      konachanOrigin: `${fake.origin}/konachan`,
-      sogouOrigin: `${fake.origin}/sogou`,
-      httpTimeoutMs: 10000,
-    });
+    overrideBuildSettings({ ...fakeServiceSettings(fake.origin), httpTimeoutMs: 10000 });
   });
   return holder;
 }

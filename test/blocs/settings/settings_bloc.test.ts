@@ -26,7 +26,6 @@ import { Translations } from '@/config/i18n';
 import { platform } from '@/platform/index';
 import { cacheImageFolder } from '@/utils/picture_cache';
 import { blocTest } from '../../support/bloc_test';
-import { installShippedAssets } from '../../config/locale_assets';
 import { withFakeServices } from '../pictures/pictures_fixture';
 
 // The pictures controller loads in the background: point it at the fake services.
@@ -43,7 +42,6 @@ let tip: TipBloc;
 const originalObserver = Bloc.observer;
 
 beforeAll(async () => {
-  installShippedAssets();
   await Translations.load({ languageCode: 'en', countryCode: '' });
 });
 

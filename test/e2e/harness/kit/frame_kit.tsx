@@ -1,4 +1,4 @@
-// Shared set-up of the app-frame harness cases: Ionic's styles, the light theme, translations
+// Shared set-up of the app-frame harness cases: the browser's facilities, Ionic's styles, the light theme, translations
 // for the browser's language (switchable through window.harnessSetLanguage), a page stack and notices.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,8 +9,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Translations, TranslationsDelegate, type AppLocale } from '@/config/i18n';
 import { CustomTheme, applyTheme } from '@/config/theme';
-import { TranslationsProvider } from '@/config/translations_provider';
+import { TranslationsProvider } from '@/widget/translations_provider';
 import { NavigatorHost } from '@/navigation';
+import { selectPlatform } from '@/platform/select';
 import { NoticeHost } from '@/widget/notice_host';
 
 declare global {
@@ -46,6 +47,7 @@ function Frame({ home, initial, onReady }: { home: ReactNode; initial: AppLocale
 
 /** Mounts `home` as the home page of a page stack, with notices; resolves once it is on screen. */
 export async function mountFrame(root: HTMLElement, home: ReactNode): Promise<void> {
+  await selectPlatform();
   setupIonicReact({ mode: 'md' });
   applyTheme(CustomTheme.buildLightTheme());
   Object.assign(root.style, { position: 'fixed', inset: '0' });

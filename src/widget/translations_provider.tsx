@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { handleZoneError, stackOf } from '@/utils/crash_report';
+import { handleZoneError } from '@/utils/crash_report';
 import { LoadingImage } from '@/widget/loading_image';
-import { TranslationsContext, type AppLocale, type Translations, type TranslationsDelegate } from './i18n';
+import { TranslationsContext, type AppLocale, type Translations, type TranslationsDelegate } from '@/config/i18n';
 
 /** Pause before reading a locale file again after a failed read: 1 s, 2 s, 4 s, … at most 15 s. */
 export function retryDelayMs(failures: number): number {
@@ -36,7 +36,7 @@ export function TranslationsProvider({ delegate, locale, children }: Translation
           if (current) setLoaded(translations);
         },
         (error: unknown) => {
-          handleZoneError(error, stackOf(error));
+          handleZoneError(error);
           if (current) setFailures((n) => n + 1);
         },
       );
