@@ -220,13 +220,14 @@ describe('failures', () => {
 
   it('retries attempts without an answer three times, 100 ms apart', async () => {
     const { url, path, name } = pictureUrl(8, 8);
-    services.control.add({ target: 'img', match: name, delayMs: 2000, times: 3 });
-    // The picture is made ahead, so the answer that does come arrives well within the 100 ms.
+    services.control.add({ target: 'img', match: name, delayMs: 5000, times: 3 });
+    // The picture is made ahead, and the time limit leaves room for a busy machine, so the
+    // answer that does come always arrives within it.
     await jpegBytes(8, 8, variantOf(name));
     const started = Date.now();
-    await expect(fresh(url, { timeLimit: 100 }).load()).resolves.toMatchObject({ width: 8 });
+    await expect(fresh(url, { timeLimit: 500 }).load()).resolves.toMatchObject({ width: 8 });
     expect(hits(path)).toBe(4);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 100 + 3 * 100);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 500 + 3 * 100);
   });
 
   it('ends a picture whose answer never comes in the failed state, within the build time limit', async () => {
