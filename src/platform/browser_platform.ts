@@ -1,10 +1,14 @@
 // Browser only: the facilities of a web page (also an installed web app).
+import { browserAds } from './ads/browser';
+import { browserAppInfo } from './app_info/browser';
 import { browserFiles } from './files/browser';
 import { browserImage } from './image/browser';
+import { browserInAppBrowser } from './in_app_browser/browser';
 import type { Platform } from './index';
 import { browserKv } from './kv/browser';
 import { browserOrientation } from './orientation/browser';
 import { browserSqlite } from './sqlite/browser';
+import { browserUrlLauncher } from './url_launcher/browser';
 import { browserWallpaperChannel } from './wallpaper_channel/browser';
 
 export function browserPlatform(): Platform {
@@ -16,5 +20,9 @@ export function browserPlatform(): Platform {
     orientation: browserOrientation,
     image: browserImage,
     wallpaperChannel: browserWallpaperChannel,
+    inAppBrowser: browserInAppBrowser,
+    urlLauncher: browserUrlLauncher,
+    appInfo: browserAppInfo,
+    ads: browserAds,
   };
 }

@@ -1,8 +1,12 @@
+import type { AdsApi } from './ads/types';
+import type { AppInfoApi } from './app_info/types';
 import type { FilesApi } from './files/types';
 import type { ImageApi } from './image/types';
+import type { InAppBrowserApi } from './in_app_browser/types';
 import type { KeyValueApi } from './kv/types';
 import type { OrientationApi } from './orientation/types';
 import type { SqliteApi } from './sqlite/types';
+import type { UrlLauncherApi } from './url_launcher/types';
 import type { WallpaperChannelApi } from './wallpaper_channel/types';
 
 /**
@@ -18,6 +22,10 @@ export interface Platform {
   orientation: OrientationApi;
   image: ImageApi;
   wallpaperChannel: WallpaperChannelApi;
+  inAppBrowser: InAppBrowserApi;
+  urlLauncher: UrlLauncherApi;
+  appInfo: AppInfoApi;
+  ads: AdsApi;
 }
 
 let current: Platform | undefined;

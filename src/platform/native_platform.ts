@@ -1,11 +1,15 @@
 // Phone only: the facilities of the Capacitor native shell.
+import { nativeAds } from './ads/native';
+import { nativeAppInfo } from './app_info/native';
 import { nativeFiles } from './files/native';
 // Picture decoding and compression run in the web view the same way as in a browser.
 import { browserImage } from './image/browser';
+import { nativeInAppBrowser } from './in_app_browser/native';
 import type { Platform } from './index';
 import { nativeKv } from './kv/native';
 import { nativeOrientation } from './orientation/native';
 import { nativeSqlite } from './sqlite/native';
+import { nativeUrlLauncher } from './url_launcher/native';
 import { nativeWallpaperChannel } from './wallpaper_channel/native';
 
 export function nativePlatform(): Platform {
@@ -17,5 +21,9 @@ export function nativePlatform(): Platform {
     orientation: nativeOrientation,
     image: browserImage,
     wallpaperChannel: nativeWallpaperChannel,
+    inAppBrowser: nativeInAppBrowser,
+    urlLauncher: nativeUrlLauncher,
+    appInfo: nativeAppInfo,
+    ads: nativeAds,
   };
 }

@@ -1,9 +1,13 @@
 import { installPlatform, type Platform } from '@/platform/index';
+import { recordingAds } from './node_ads';
+import { stubAppInfo } from './node_app_info';
 import { nodeFiles } from './node_files';
 import { nodeImage } from './node_image';
+import { recordingInAppBrowser } from './node_in_app_browser';
 import { memoryKv } from './node_kv';
 import { recordingOrientation } from './node_orientation';
 import { nodeSqlite } from './node_sqlite';
+import { recordingUrlLauncher } from './node_url_launcher';
 import { recordingWallpaperChannel } from './node_wallpaper_channel';
 
 /** Installs the Node stand-ins of every facility, rooted at `root`. */
@@ -16,6 +20,10 @@ export function installNodePlatform(root: string): Platform {
     orientation: recordingOrientation(),
     image: nodeImage(),
     wallpaperChannel: recordingWallpaperChannel(),
+    inAppBrowser: recordingInAppBrowser(),
+    urlLauncher: recordingUrlLauncher(),
+    appInfo: stubAppInfo(),
+    ads: recordingAds(),
   };
   installPlatform(p);
   return p;
