@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { buildConstants } from './build_constants';
+import { buildConstants } from './build_constants.js';
 
 /**
  * The page's entry script starts the early loads and then imports the app's main module;

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { buildConstants } from './build_constants';
+import { buildConstants } from './build_constants.js';
 
 export default defineConfig({
   define: buildConstants(),
