@@ -66,6 +66,10 @@ export const UI_KEYS = {
   loading: 'loading',
   openWallpaper: 'open_wallpaper',
   scrollToTop: 'scroll_to_top',
+  back: 'back',
+  openInNewTab: 'open_in_new_tab',
+  webToolSlow: 'web_tool_slow',
+  couldNotLaunch: 'could_not_launch',
 } as const;
 
 const kept = new Map<RField, string>();
