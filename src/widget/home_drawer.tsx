@@ -14,6 +14,9 @@ import { SettingsInitState } from '@/blocs/settings/settings_state';
 import { R } from '@/config/r';
 import { CustomTheme } from '@/config/theme';
 import { SOURCE_NAMES } from '@/constant/constant_value';
+import { push } from '@/navigation';
+import { AboutPage } from '@/screens/about_page';
+import { ExtensionPage } from '@/screens/extension_page';
 import { useThemeSwitcher } from '@/theme_switcher';
 import { DialogUtil } from '@/utils/dialog_util';
 import { DrawerHeader } from './drawer_header';
@@ -41,6 +44,15 @@ function ValueRow({ label, value, onTap }: { label: string; value: string; onTap
   );
 }
 
+/** A row that opens a page. */
+function PageRow({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="zel-drawer-row" onClick={onTap}>
+      <span>{label}</span>
+    </button>
+  );
+}
+
 /** The settings drawer of the home screen; it renders from the settings controller's states. */
 export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const bloc = useBloc(SettingsBloc);
@@ -62,6 +74,8 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   return (
     <nav className="zel-home-drawer" aria-label={R.strSettings} data-testid="home-drawer">
       <DrawerHeader wallpaper={wallpaper} />
+      <SectionTitle text={R.strTools} />
+      <PageRow label={R.strExtension} onTap={() => void push(<ExtensionPage />)} />
       <SectionTitle text={R.strSettings} />
       <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} onTap={chooseSource} />
       <Divider />
@@ -89,6 +103,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       <SectionTitle text={R.strOthers} />
       <ValueRow label={R.strClear} value={s.cacheSize} onTap={() => bloc.add(new SettingsClearCacheEvent())} />
       <Divider />
+      <PageRow label={R.strAbout} onTap={() => void push(<AboutPage />)} />
     </nav>
   );
 }

@@ -1,0 +1,62 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTranslations } from '@/config/i18n';
+import { UI_KEYS } from '@/config/r';
+import { pop } from '@/navigation';
+import './sub_page.css';
+
+export interface SubPageProps {
+  /** The app bar's title. */
+  title: string;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  children: ReactNode;
+  className?: string;
+}
+
+/**
+ * A full page above the home screen: an app bar with the back button and the title over the
+ * page's body. Escape goes back like the back button; the title takes the focus when the page
+ * opens, so a screen reader starts there.
+ */
+export function SubPage({ title, actions, children, className }: SubPageProps) {
+  const t = useTranslations();
+  const page = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+    // Keys bubble up here from every control of the page.
+    const el = page.current;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) {
+        e.preventDefault();
+        pop();
+      }
+    };
+    el?.addEventListener('keydown', onKeyDown);
+    return () => el?.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  return (
+    <div ref={page} className={className ? `ion-page zel-sub-page ${className}` : 'ion-page zel-sub-page'}>
+      <IonHeader className="zel-sub-page__header">
+        <IonToolbar className="zel-sub-page__bar">
+          <IonButtons slot="start">
+            <IonButton className="zel-sub-page__back" aria-label={t.text(UI_KEYS.back) || undefined} onClick={() => pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="zel-sub-page__title">
+            <h1 ref={heading} tabIndex={-1}>
+              {title}
+            </h1>
+          </IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        </IonToolbar>
+      </IonHeader>
+      {children}
+    </div>
+  );
+}
