@@ -15,17 +15,29 @@ const origins = {
   konachan: `${fake.origin}/konachan`,
   sogou: `${fake.origin}/sogou`,
 };
+// Everything outside the app points at the fake services.
+const settings = {
+  VITE_WALLHAVEN_ORIGIN: origins.wallhaven,
+  VITE_KONACHAN_ORIGIN: origins.konachan,
+  VITE_SOGOU_ORIGIN: origins.sogou,
+  // The fake services answer with CORS headers, so pictures are fetched directly.
+  VITE_IMAGE_PROXY: '',
+  // Web tools and about links are pages of the fake services too.
+  VITE_WEB_TOOL_SEARCH_ANIME: `${fake.origin}/tools/search-anime`,
+  VITE_WEB_TOOL_MUSIC: `${fake.origin}/tools/music`,
+  VITE_WEB_TOOL_FC: `${fake.origin}/tools/fc`,
+  VITE_WEB_TOOL_COLORFUL: `${fake.origin}/tools/colorful`,
+  VITE_WEB_TOOL_RAINY: `${fake.origin}/tools/rainy`,
+  VITE_ABOUT_COOLAPK: `${fake.origin}/links/coolapk`,
+  VITE_ABOUT_GOOGLE_PLAY: `${fake.origin}/links/google-play`,
+  VITE_ABOUT_DISCORD: `${fake.origin}/links/discord`,
+};
 try {
   await buildIfNeeded(
-    { outDir: OUT_DIR, envFiles: ['.env.demo', '.env.demo.local'], stamp: fake.origin },
+    // Other settings than the last build's call for a new build.
+    { outDir: OUT_DIR, envFiles: ['.env.demo', '.env.demo.local'], stamp: JSON.stringify(settings) },
     ['--mode', 'demo'],
-    {
-      VITE_WALLHAVEN_ORIGIN: origins.wallhaven,
-      VITE_KONACHAN_ORIGIN: origins.konachan,
-      VITE_SOGOU_ORIGIN: origins.sogou,
-      // The fake services answer with CORS headers, so pictures are fetched directly.
-      VITE_IMAGE_PROXY: '',
-    },
+    settings,
   );
 } catch (e) {
   await fake.close();
