@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { pop } from '@/navigation';
@@ -17,16 +17,16 @@ export interface SubPageProps {
 
 /**
  * A full page above the home screen: an app bar with the back button and the title over the
- * page's body. Escape goes back like the back button; the title takes the focus when the page
- * opens, so a screen reader starts there.
+ * page's body, named by the title. Escape goes back like the back button.
  */
 export function SubPage({ title, actions, children, className }: SubPageProps) {
   const t = useTranslations();
-  const page = useRef<HTMLDivElement>(null);
-  const heading = useRef<HTMLHeadingElement>(null);
+  const page = useRef<HTMLElement>(null);
+  const titleId = useId();
 
   useEffect(() => {
-    heading.current?.focus({ preventScroll: true });
+    // The page takes the focus when it opens, so keyboards and screen readers start in it.
+    page.current?.focus({ preventScroll: true });
     // Keys bubble up here from every control of the page.
     const el = page.current;
     const onKeyDown = (e: KeyboardEvent) => {
@@ -40,7 +40,12 @@ export function SubPage({ title, actions, children, className }: SubPageProps) {
   }, []);
 
   return (
-    <div ref={page} className={className ? `ion-page zel-sub-page ${className}` : 'ion-page zel-sub-page'}>
+    <section
+      ref={page}
+      className={className ? `ion-page zel-sub-page ${className}` : 'ion-page zel-sub-page'}
+      aria-labelledby={titleId}
+      tabIndex={-1}
+    >
       <IonHeader className="zel-sub-page__header">
         <IonToolbar className="zel-sub-page__bar">
           <IonButtons slot="start">
@@ -49,14 +54,12 @@ export function SubPage({ title, actions, children, className }: SubPageProps) {
             </IonButton>
           </IonButtons>
           <IonTitle className="zel-sub-page__title">
-            <h1 ref={heading} tabIndex={-1}>
-              {title}
-            </h1>
+            <h1 id={titleId}>{title}</h1>
           </IonTitle>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       {children}
-    </div>
+    </section>
   );
 }
