@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { drawer, expectGrid, FAKE, openDrawer } from './support/home';
 
@@ -139,4 +140,42 @@ test.describe('Chinese', () => {
     // The new tab cannot reach back into the app.
     expect(await opened.evaluate(() => window.opener)).toBeNull();
   });
+});
+
+test.describe('accessibility', () => {
+  const AXE = fileURLToPath(import.meta.resolve('axe-core/axe.min.js'));
+
+  /** Violations of WCAG 2 A and AA that axe finds on the top page. */
+  async function violations(page: Page): Promise<string[]> {
+    await page.addScriptTag({ path: AXE });
+    return page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (c: Element, o: object) => Promise<{ violations: Array<{ id: string; nodes: unknown[] }> }> } }).axe;
+      const pages = document.querySelectorAll('.zel-page');
+      const result = await axe.run(pages[pages.length - 1], { runOnly: ['wcag2a', 'wcag2aa'] });
+      return result.violations.map((v) => `${v.id} (${v.nodes.length})`);
+    });
+  }
+
+  for (const light of [false, true]) {
+    test(`the extension, tool and about pages pass the scan in the ${light ? 'light' : 'dark'} theme`, async ({ page }) => {
+      await page.goto('/');
+      await expectGrid(page);
+      await openDrawer(page);
+      if (light) {
+        await drawer(page).locator('ion-toggle', { hasText: 'Light theme' }).click();
+        await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
+      }
+      await drawer(page).getByRole('button', { name: 'Extensions', exact: true }).click();
+      await expect(title(page)).toHaveText('Extensions');
+      expect(await violations(page)).toEqual([]);
+      await topPage(page).getByRole('button', { name: 'Rainy mood' }).click();
+      await expect(topPage(page).frameLocator('iframe').getByTestId('asked')).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await drawer(page).getByRole('button', { name: 'About', exact: true }).click();
+      await expect(topPage(page).getByTestId('about-version')).toHaveText(pkg.version);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
 });
