@@ -14,13 +14,11 @@ import { SettingsInitState } from '@/blocs/settings/settings_state';
 import { R } from '@/config/r';
 import { CustomTheme } from '@/config/theme';
 import { SOURCE_NAMES } from '@/constant/constant_value';
-import { push } from '@/navigation';
-import { AboutPage } from '@/screens/about_page';
-import { ExtensionPage } from '@/screens/extension_page';
 import { useThemeSwitcher } from '@/theme_switcher';
 import { DialogUtil } from '@/utils/dialog_util';
 import { DrawerHeader } from './drawer_header';
 import { LoadingImage } from './loading_image';
+import { openPage } from './open_page';
 import { SwitchRow } from './switch_row';
 import './home_drawer.css';
 import './source_dialog.css';
@@ -43,6 +41,18 @@ function ValueRow({ label, value, onTap }: { label: string; value: string; onTap
     </button>
   );
 }
+
+// The pages behind the drawer's rows load when first opened, not at start.
+const openExtension = () =>
+  openPage(async () => {
+    const { ExtensionPage } = await import('@/screens/extension_page');
+    return <ExtensionPage />;
+  });
+const openAbout = () =>
+  openPage(async () => {
+    const { AboutPage } = await import('@/screens/about_page');
+    return <AboutPage />;
+  });
 
 /** A row that opens a page. */
 function PageRow({ label, onTap }: { label: string; onTap: () => void }) {
@@ -75,7 +85,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
     <nav className="zel-home-drawer" aria-label={R.strSettings} data-testid="home-drawer">
       <DrawerHeader wallpaper={wallpaper} />
       <SectionTitle text={R.strTools} />
-      <PageRow label={R.strExtension} onTap={() => void push(<ExtensionPage />)} />
+      <PageRow label={R.strExtension} onTap={() => void openExtension()} />
       <SectionTitle text={R.strSettings} />
       <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} onTap={chooseSource} />
       <Divider />
@@ -103,7 +113,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       <SectionTitle text={R.strOthers} />
       <ValueRow label={R.strClear} value={s.cacheSize} onTap={() => bloc.add(new SettingsClearCacheEvent())} />
       <Divider />
-      <PageRow label={R.strAbout} onTap={() => void push(<AboutPage />)} />
+      <PageRow label={R.strAbout} onTap={() => void openAbout()} />
     </nav>
   );
 }

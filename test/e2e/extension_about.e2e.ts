@@ -98,6 +98,21 @@ test.describe('extension page', () => {
 });
 
 test.describe('about page', () => {
+  test('a page whose code cannot be fetched says so, and a later tap opens it', async ({ page }) => {
+    await page.goto('/');
+    await expectGrid(page);
+    await openDrawer(page);
+    const blocked = (url: URL) => /\/assets\/about_page-[^/]*\.js$/.test(url.pathname);
+    await page.route(blocked, (route) => route.abort('internetdisconnected'));
+    const about = drawer(page).getByRole('button', { name: 'About', exact: true });
+    await about.click();
+    await expect(page.getByTestId('toast')).toHaveText('Network error, please try again');
+    await expect(page.locator('.zel-page')).toHaveCount(1);
+    await page.unroute(blocked);
+    await about.click();
+    await expect(title(page)).toHaveText('About');
+  });
+
   test('shows the logo, the identifier and the build version, and no links in English', async ({ page }) => {
     await openFromDrawer(page, 'About');
     await expect(title(page)).toHaveText('About');
