@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { webAppPlugins } from './pwa.config.js';
+import { buildConstants } from './build_constants.js';
 
 /**
  * The page's entry script starts the early loads and then imports the app's main module;
@@ -41,6 +42,7 @@ function preloadAppModule(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadAppModule(), ...webAppPlugins()],
+  define: buildConstants(),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm loads its own wasm and worker files; pre-bundling breaks their URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

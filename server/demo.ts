@@ -12,11 +12,13 @@ const OUT_DIR = 'dist-demo';
 // A fixed port keeps the fake origin, and so the demo build, the same from run to run.
 const fakePort = Number(process.env.DEMO_FAKE_PORT) || 4174;
 const fake = await startFakeServices({ port: fakePort });
+const buildEnv = fakeServiceBuildEnv(fake.origin);
 try {
   await buildIfNeeded(
-    { outDir: OUT_DIR, envFiles: ['.env.demo', '.env.demo.local'], stamp: fake.origin },
+    // Other settings than the last build's call for a new build.
+    { outDir: OUT_DIR, envFiles: ['.env.demo', '.env.demo.local'], stamp: JSON.stringify(buildEnv) },
     ['--mode', 'demo'],
-    fakeServiceBuildEnv(fake.origin),
+    buildEnv,
   );
 } catch (e) {
   await fake.close();

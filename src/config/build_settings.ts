@@ -15,7 +15,11 @@ export interface BuildSettings {
   downloadTimeoutMs: number;
   /** Time limit of one attempt at a picture shown on screen, in ms; a stalled one ends in the retry view. */
   pictureTimeoutMs: number;
+  /** Hosts of the extension page's web tools; the paths are fixed by the app. */
   webTools: { searchAnime: string; music: string; fc: string; colorful: string; rainy: string };
+  /** How long a web tool shown in a frame may take to load before the way out to a new tab is offered, in ms. */
+  webToolTimeoutMs: number;
+  /** The about page's links (shown with the Chinese texts only); empty: the link is not shown. */
   about: { coolapk: string; googlePlay: string; discord: string };
 }
 
@@ -51,6 +55,7 @@ export function readBuildSettings(env: Env, native: boolean, origin: string): Bu
       colorful: text(env, 'VITE_WEB_TOOL_COLORFUL', 'https://paveldogreat.github.io'),
       rainy: text(env, 'VITE_WEB_TOOL_RAINY', 'https://www.rainymood.com'),
     },
+    webToolTimeoutMs: num(env, 'VITE_WEB_TOOL_TIMEOUT_MS', 10000),
     about: {
       coolapk: text(env, 'VITE_ABOUT_COOLAPK', ''),
       googlePlay: text(env, 'VITE_ABOUT_GOOGLE_PLAY', ''),

@@ -69,6 +69,10 @@ export const UI_KEYS = {
   scrollToTop: 'scroll_to_top',
   updateReady: 'update_ready',
   sharedPictureLost: 'shared_picture_lost',
+  back: 'back',
+  openInNewTab: 'open_in_new_tab',
+  webToolSlow: 'web_tool_slow',
+  couldNotLaunch: 'could_not_launch',
 } as const;
 
 const kept = new Map<RField, string>();

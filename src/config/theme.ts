@@ -111,6 +111,32 @@ export function mixColor(color: string, other: string, weight: number): string {
   return `#${hex.join('').toUpperCase()}`;
 }
 
+/** The WCAG relative luminance of an opaque #RRGGBB colour. */
+export function relativeLuminance(color: string): number {
+  const [r, g, b] = rgbTriplet(color)
+    .split(', ')
+    .map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** `background` darkened just enough for `text` on it to reach `ratio`; unchanged when it already does. */
+export function readableBackground(background: string, text: string, ratio = 4.5): string {
+  for (let step = 0; step <= 100; step++) {
+    const candidate = mixColor(background, Colors.black, step / 100);
+    if (contrastRatio(candidate, text) >= ratio) return candidate;
+  }
+  return Colors.black;
+}
+
 function ionColor(name: string, color: string, contrast: string): Record<string, string> {
   return {
     [`--ion-color-${name}`]: color,
@@ -144,6 +170,9 @@ export function themeStyle(theme: AppTheme): Record<string, string> {
     '--ion-toolbar-color': theme.primaryIconColor,
     '--ion-overlay-background-color': theme.cardColor,
     '--zel-primary': theme.primaryColor,
+    // The top bar of pages: the primary colour, deepened where its icons and title would not read on it.
+    '--zel-app-bar': readableBackground(theme.primaryColor, theme.primaryIconColor),
+    '--zel-accent': theme.accentColor,
     '--zel-background': theme.scaffoldBackgroundColor,
     '--zel-canvas': theme.canvasColor,
     '--zel-card': theme.cardColor,

@@ -1,13 +1,17 @@
 // Browser only: the facilities of a web page (also an installed web app).
 import { browserAssets } from './assets/browser';
 import { browserBackAction } from './back_action/browser';
+import { browserAds } from './ads/browser';
+import { browserAppInfo } from './app_info/browser';
 import { browserFiles } from './files/browser';
 import { browserImage } from './image/browser';
+import { browserInAppBrowser } from './in_app_browser/browser';
 import type { Platform } from './index';
 import { browserKv } from './kv/browser';
 import { browserOrientation } from './orientation/browser';
 import { browserSharedPicture } from './shared_picture/browser';
 import { browserSqlite } from './sqlite/browser';
+import { browserUrlLauncher } from './url_launcher/browser';
 import { browserWallpaperChannel } from './wallpaper_channel/browser';
 
 export function browserPlatform(): Platform<'browser'> {
@@ -22,5 +26,9 @@ export function browserPlatform(): Platform<'browser'> {
     assets: browserAssets,
     backAction: browserBackAction(),
     sharedPicture: browserSharedPicture,
+    inAppBrowser: browserInAppBrowser,
+    urlLauncher: browserUrlLauncher,
+    appInfo: browserAppInfo,
+    ads: browserAds,
   };
 }

@@ -1,11 +1,15 @@
 import type { AssetsApi } from './assets/types';
 import type { BackActionApi } from './back_action/types';
+import type { AdsApi } from './ads/types';
+import type { AppInfoApi } from './app_info/types';
 import type { FilesApi } from './files/types';
 import type { ImageApi } from './image/types';
+import type { InAppBrowserApi } from './in_app_browser/types';
 import type { KeyValueApi } from './kv/types';
 import type { OrientationApi } from './orientation/types';
 import type { SharedPictureApi } from './shared_picture/types';
 import type { SqliteApi } from './sqlite/types';
+import type { UrlLauncherApi } from './url_launcher/types';
 import type { WallpaperChannelApi } from './wallpaper_channel/types';
 
 /** Where the app runs: a web page (also an installed web app) or the phone's native shell. */
@@ -28,6 +32,10 @@ export interface Platform<Name extends string = PlatformName> {
   assets: AssetsApi;
   backAction: BackActionApi;
   sharedPicture: SharedPictureApi;
+  inAppBrowser: InAppBrowserApi;
+  urlLauncher: UrlLauncherApi;
+  appInfo: AppInfoApi;
+  ads: AdsApi;
 }
 
 let current: Platform<string> | undefined;

@@ -2,14 +2,18 @@
 // The shell serves the web build from its own local web server, so assets are read as in a browser.
 import { browserAssets } from './assets/browser';
 import { nativeBackAction } from './back_action/native';
+import { nativeAds } from './ads/native';
+import { nativeAppInfo } from './app_info/native';
 import { nativeFiles } from './files/native';
 // Picture decoding and compression run in the web view the same way as in a browser.
 import { browserImage } from './image/browser';
+import { nativeInAppBrowser } from './in_app_browser/native';
 import type { Platform } from './index';
 import { nativeKv } from './kv/native';
 import { nativeOrientation } from './orientation/native';
 import { nativeSharedPicture } from './shared_picture/native';
 import { nativeSqlite } from './sqlite/native';
+import { nativeUrlLauncher } from './url_launcher/native';
 import { nativeWallpaperChannel } from './wallpaper_channel/native';
 
 export function nativePlatform(): Platform<'native'> {
@@ -24,5 +28,9 @@ export function nativePlatform(): Platform<'native'> {
     assets: browserAssets,
     backAction: nativeBackAction(),
     sharedPicture: nativeSharedPicture,
+    inAppBrowser: nativeInAppBrowser,
+    urlLauncher: nativeUrlLauncher,
+    appInfo: nativeAppInfo,
+    ads: nativeAds,
   };
 }

@@ -19,6 +19,7 @@ import { handleZoneError } from '@/utils/crash_report';
 import { DialogUtil } from '@/utils/dialog_util';
 import { DrawerHeader } from './drawer_header';
 import { LoadingImage } from './loading_image';
+import { openPage } from './open_page';
 import { SwitchRow } from './switch_row';
 import './home_drawer.css';
 import './source_dialog.css';
@@ -38,6 +39,27 @@ function ValueRow({ label, value, onTap }: { label: string; value: string; onTap
     <button type="button" className="zel-drawer-row" onClick={onTap}>
       <span>{label}</span>
       <span className="zel-drawer-row__value">{value}</span>
+    </button>
+  );
+}
+
+// The pages behind the drawer's rows load when first opened, not at start.
+const openExtension = () =>
+  openPage(async () => {
+    const { ExtensionPage } = await import('@/screens/extension_page');
+    return <ExtensionPage />;
+  });
+const openAbout = () =>
+  openPage(async () => {
+    const { AboutPage } = await import('@/screens/about_page');
+    return <AboutPage />;
+  });
+
+/** A row that opens a page. */
+function PageRow({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="zel-drawer-row" onClick={onTap}>
+      <span>{label}</span>
     </button>
   );
 }
@@ -63,6 +85,8 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   return (
     <nav className="zel-home-drawer" aria-label={R.strSettings} data-testid="home-drawer">
       <DrawerHeader wallpaper={wallpaper} />
+      <SectionTitle text={R.strTools} />
+      <PageRow label={R.strExtension} onTap={() => void openExtension()} />
       <SectionTitle text={R.strSettings} />
       <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} onTap={chooseSource} />
       <Divider />
@@ -90,6 +114,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       <SectionTitle text={R.strOthers} />
       <ValueRow label={R.strClear} value={s.cacheSize} onTap={() => bloc.add(new SettingsClearCacheEvent())} />
       <Divider />
+      <PageRow label={R.strAbout} onTap={() => void openAbout()} />
     </nav>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomTheme, mixColor, themeStyle, type AppTheme } from '@/config/theme';
+import { contrastRatio, CustomTheme, mixColor, readableBackground, themeStyle, type AppTheme } from '@/config/theme';
 
 const PINK = '#FF4081';
 
@@ -62,5 +62,22 @@ describe('themeStyle', () => {
   it('mixes colours channel by channel', () => {
     expect(mixColor('#FF4081', '#000000', 0.5)).toBe('#802041');
     expect(mixColor('#000000', '#FFFFFF', 0.1)).toBe('#1A1A1A');
+  });
+
+  it('measures contrast as WCAG does', () => {
+    expect(contrastRatio('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#FF4081', '#FFFFFF')).toBeCloseTo(3.33, 2);
+    expect(contrastRatio('#FFFFFF', '#FF4081')).toBe(contrastRatio('#FF4081', '#FFFFFF'));
+  });
+
+  it('gives pages a top bar on which its white title reads, deepening the pink only as far as needed', () => {
+    const light = themeStyle(CustomTheme.buildLightTheme())['--zel-app-bar'];
+    expect(contrastRatio(light, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(readableBackground(PINK, '#FFFFFF', 99), '#FFFFFF')).toBe(21);
+    // A percent less of black would not read.
+    const step = Array.from({ length: 101 }, (_, i) => i).find((i) => mixColor(PINK, '#000000', i / 100) === light) ?? 0;
+    expect(step).toBeGreaterThan(0);
+    expect(contrastRatio(mixColor(PINK, '#000000', (step - 1) / 100), '#FFFFFF')).toBeLessThan(4.5);
+    expect(themeStyle(CustomTheme.buildDarkTheme())['--zel-app-bar']).toBe('#000000');
   });
 });

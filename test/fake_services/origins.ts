@@ -13,8 +13,9 @@ export function fakeServiceSettings(fakeOrigin: string): Pick<BuildSettings, 'wa
 }
 
 /**
- * The build environment of an app build against the fake services: the service origins, and
- * no image proxy (the fake services answer with CORS headers, so pictures are fetched directly).
+ * The build environment of an app build against the fake services: the service origins, no
+ * image proxy (the fake services answer with CORS headers, so pictures are fetched directly),
+ * and the web tools and about links.
  */
 export function fakeServiceBuildEnv(fakeOrigin: string): Record<string, string> {
   const o = fakeServiceOrigins(fakeOrigin);
@@ -23,5 +24,14 @@ export function fakeServiceBuildEnv(fakeOrigin: string): Record<string, string> 
     VITE_KONACHAN_ORIGIN: o.konachan,
     VITE_SOGOU_ORIGIN: o.sogou,
     VITE_IMAGE_PROXY: '',
+    // The web tools and the about links are pages of the fake services too.
+    VITE_WEB_TOOL_SEARCH_ANIME: `${fakeOrigin}/tools/search-anime`,
+    VITE_WEB_TOOL_MUSIC: `${fakeOrigin}/tools/music`,
+    VITE_WEB_TOOL_FC: `${fakeOrigin}/tools/fc`,
+    VITE_WEB_TOOL_COLORFUL: `${fakeOrigin}/tools/colorful`,
+    VITE_WEB_TOOL_RAINY: `${fakeOrigin}/tools/rainy`,
+    VITE_ABOUT_COOLAPK: `${fakeOrigin}/links/coolapk`,
+    VITE_ABOUT_GOOGLE_PLAY: `${fakeOrigin}/links/google-play`,
+    VITE_ABOUT_DISCORD: `${fakeOrigin}/links/discord`,
   };
 }

@@ -88,6 +88,12 @@ describe('fake service answers', () => {
     }
     expect(large?.file_size).toBeGreaterThan(3_000_000);
   });
+
+  it.each(['/tools/music/mikutap/?fullScreen=true', '/links/discord'])('web pages: %s is a page naming the address it was asked for', async (path) => {
+    const res = await get(path);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain(`<p data-testid="asked">${path}</p>`);
+  });
 });
 
 describe('fake service switches', () => {

@@ -6,12 +6,13 @@ import { konachanPosts } from './konachan';
 import type { FakeRoute, RouteAnswer } from './routes';
 import { sogouPics } from './sogou';
 import { wallhavenSearch } from './wallhaven';
+import { aboutLinkPages, webTools } from './web_pages';
 
 export type { FakeRule, LoggedRequest } from './control';
 export { FakeControl } from './control';
 
 /** Every endpoint the app talks to. Upload and picture search join this list. */
-const ROUTES: FakeRoute[] = [wallhavenSearch, konachanPosts, sogouPics, images];
+const ROUTES: FakeRoute[] = [wallhavenSearch, konachanPosts, sogouPics, images, webTools, aboutLinkPages];
 
 export interface FakeServicesOptions {
   /** 0 (the default) picks a free port. */

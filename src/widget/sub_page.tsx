@@ -1,0 +1,65 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useTranslations } from '@/config/i18n';
+import { UI_KEYS } from '@/config/r';
+import { pop } from '@/navigation';
+import './sub_page.css';
+
+export interface SubPageProps {
+  /** The app bar's title. */
+  title: string;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  children: ReactNode;
+  className?: string;
+}
+
+/**
+ * A full page above the home screen: an app bar with the back button and the title over the
+ * page's body, named by the title. Escape goes back like the back button.
+ */
+export function SubPage({ title, actions, children, className }: SubPageProps) {
+  const t = useTranslations();
+  const page = useRef<HTMLElement>(null);
+  const titleId = useId();
+
+  useEffect(() => {
+    // The page takes the focus when it opens, so keyboards and screen readers start in it.
+    page.current?.focus({ preventScroll: true });
+    // Keys bubble up here from every control of the page.
+    const el = page.current;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) {
+        e.preventDefault();
+        pop();
+      }
+    };
+    el?.addEventListener('keydown', onKeyDown);
+    return () => el?.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  return (
+    <section
+      ref={page}
+      className={className ? `ion-page zel-sub-page ${className}` : 'ion-page zel-sub-page'}
+      aria-labelledby={titleId}
+      tabIndex={-1}
+    >
+      <IonHeader className="zel-sub-page__header">
+        <IonToolbar className="zel-sub-page__bar">
+          <IonButtons slot="start">
+            <IonButton className="zel-sub-page__back" aria-label={t.text(UI_KEYS.back) || undefined} onClick={() => pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="zel-sub-page__title">
+            <h1 id={titleId}>{title}</h1>
+          </IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        </IonToolbar>
+      </IonHeader>
+      {children}
+    </section>
+  );
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { platform } from '@/platform/index';
+import { launchURL } from '@/utils/url_util';
+import type { recordingUrlLauncher } from '../support/node_url_launcher';
+
+const launcher = () => platform().urlLauncher as ReturnType<typeof recordingUrlLauncher>;
+
+describe('launchURL', () => {
+  it('asks whether the address can be opened, then opens it', async () => {
+    await launchURL('https://example.com/app');
+    expect(launcher().asked).toEqual(['https://example.com/app']);
+    expect(launcher().opened).toEqual(['https://example.com/app']);
+  });
+
+  it.each([
+    ['nothing can open the address', 'nowhere:app', true],
+    ['the system does not open it after all', 'https://example.com/app', false],
+  ])('fails with "Could not launch " and the address when %s', async (_case, url, opens) => {
+    launcher().opens = opens;
+    await expect(launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(launcher().opened).toEqual([]);
+  });
+});
