@@ -38,6 +38,15 @@ function item(origin: string, index: number): Record<string, unknown> {
   };
 }
 
+/**
+ * `meta.query` as the real service gives it: null for a keyword search, the tag object for an
+ * exact-tag search ("id:37").
+ */
+function tagQuery(q: string | null): { id: number; tag: string } | null {
+  const exact = /^id:(\d+)$/.exec(q ?? '');
+  return exact ? { id: Number(exact[1]), tag: `tag-${exact[1]}` } : null;
+}
+
 /** `/wallhaven/api/v1/search`: 24 items a page, pages 1–5; later pages are empty. */
 export const wallhavenSearch: FakeRoute = {
   service: 'wallhaven',
@@ -54,7 +63,7 @@ export const wallhavenSearch: FakeRoute = {
       last_page: Math.max(1, Math.ceil(total / WALLHAVEN_PER_PAGE)),
       per_page: WALLHAVEN_PER_PAGE,
       total,
-      query: null,
+      query: tagQuery(query.get('q')),
       seed: null,
     };
     return jsonAnswer({ data, meta }, fault);
