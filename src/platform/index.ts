@@ -1,3 +1,4 @@
+import type { AdsApi } from './ads/types';
 import type { FilesApi } from './files/types';
 import type { ImageApi } from './image/types';
 import type { KeyValueApi } from './kv/types';
@@ -18,6 +19,7 @@ export interface Platform {
   orientation: OrientationApi;
   image: ImageApi;
   wallpaperChannel: WallpaperChannelApi;
+  ads: AdsApi;
 }
 
 let current: Platform | undefined;
