@@ -66,6 +66,14 @@ export const UI_KEYS = {
   loading: 'loading',
   openWallpaper: 'open_wallpaper',
   scrollToTop: 'scroll_to_top',
+  searchField: 'search_field',
+  clearSearch: 'clear_search',
+  colours: 'colours',
+  anyColour: 'any_colour',
+  /** "{color}" stands for the colour's six digits. */
+  colourEntry: 'colour_entry',
+  /** "{tag}" stands for the keyword. */
+  deleteHistory: 'delete_history',
 } as const;
 
 const kept = new Map<RField, string>();
