@@ -3,8 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { addRule, drawer, expectGrid, FAKE, openDrawer, requests, tagOf, tagServiceRequests, toggle } from './support/home';
 import { chip, choice, openSearch, searchButton, searchField, searchPage, startHome } from './support/search';
 
+/**
+ * This test's Wallhaven first-page requests, oldest first. Next pages are left out: the grid
+ * may ask for one whenever it sees its end.
+ */
 const wallhavenSearches = async (page: Page, tag: string) =>
-  (await requests(page, tag)).filter((u) => u.includes('/wallhaven/api/v1/search'));
+  (await requests(page, tag)).filter((u) => u.includes('/wallhaven/api/v1/search') && u.includes('page=1&'));
 
 /** The ids of the pictures the fake Wallhaven answers for a first page of `q`. */
 async function answerIds(page: Page, q: string): Promise<string[]> {
@@ -172,7 +176,7 @@ test.describe('search screen', () => {
 
   test('a slow search shows the loading picture, a failed one "X﹏X", and a tap tries it again', async ({ page }) => {
     await startHome(page);
-    await addRule(page, tag, { target: 'wallhaven', match: 'q=SAO', delayMs: 600, times: 1 });
+    await addRule(page, tag, { target: 'wallhaven', match: 'q=SAO', delayMs: 1200, times: 1 });
     await addRule(page, tag, { target: 'wallhaven', match: 'q=GINTAMA', status: 503, times: 1 });
     await openSearch(page);
     await chip(page, 'search-hot-tags', 'SAO').click();
@@ -209,9 +213,8 @@ test.describe('search screen', () => {
       await expect(searchPage(page)).toHaveCount(0);
       await expectGrid(page);
     }
-    // Only the start's first page was asked for (the grid may have asked for its next page).
-    expect((await wallhavenSearches(page, tag)).filter((u) => u.includes('page=1&'))).toHaveLength(1);
-    expect((await wallhavenSearches(page, tag)).filter((u) => /GINTAMA|ratios=/.test(u))).toEqual([]);
+    expect(await wallhavenSearches(page, tag)).toHaveLength(1);
+    expect((await requests(page, tag)).filter((u) => /GINTAMA|ratios=/.test(u))).toEqual([]);
     // The choices left with the screen.
     await openSearch(page);
     await expect(searchField(page)).toHaveValue('');
