@@ -1,4 +1,4 @@
-import { optInt, optText, type JsonMap } from '@/bean/json_fields';
+import { isJsonMap, JsonKindError, optInt, optText, type JsonMap } from '@/bean/json_fields';
 
 export interface MetaJson {
   current_page: number | null;
@@ -7,6 +7,20 @@ export interface MetaJson {
   total: number | null;
   query: string | null;
   seed: unknown;
+}
+
+/**
+ * The search text of the paging block. An exact-tag search (Wallhaven's "id:37") answers with
+ * the tag as an object, `{"id": 37, "tag": "anime"}`; its tag name is the query text. Any
+ * other kind is refused.
+ */
+function queryText(map: JsonMap): string | undefined {
+  const query = map.query;
+  if (!isJsonMap(query)) return optText(map, 'query');
+  optInt(query, 'id');
+  const tag = optText(query, 'tag');
+  if (tag === undefined) throw new JsonKindError('"query" should be a text or a tag with a name, got an object without "tag"');
+  return tag;
 }
 
 /** The paging block of a Wallhaven answer. */
@@ -25,7 +39,7 @@ export class Meta {
     meta.last_page = optInt(map, 'last_page');
     meta.per_page = optInt(map, 'per_page');
     meta.total = optInt(map, 'total');
-    meta.query = optText(map, 'query');
+    meta.query = queryText(map);
     meta.seed = map.seed;
     return meta;
   }

@@ -73,6 +73,14 @@ export const UI_KEYS = {
   openInNewTab: 'open_in_new_tab',
   webToolSlow: 'web_tool_slow',
   couldNotLaunch: 'could_not_launch',
+  searchField: 'search_field',
+  clearSearch: 'clear_search',
+  colours: 'colours',
+  anyColour: 'any_colour',
+  /** "{color}" stands for the colour's six digits. */
+  colourEntry: 'colour_entry',
+  /** "{tag}" stands for the keyword. */
+  deleteHistory: 'delete_history',
 } as const;
 
 const kept = new Map<RField, string>();

@@ -18,15 +18,15 @@ export class ExtensionBanner {
    */
   async aroundTool(openPage: () => Promise<unknown>): Promise<void> {
     const closed = openPage();
-    if (!showAbout) AdUtil.dispose();
+    if (!showAbout) void AdUtil.dispose();
     await closed;
     // A tool page that outlives the extension page must not leave a banner nobody removes.
-    if (!showAbout && this.pageOpen) AdUtil.showBanner(this.adUnitId);
+    if (!showAbout && this.pageOpen) void AdUtil.showBanner(this.adUnitId);
   }
 
   /** The extension page is closed. */
   pageClosed(): void {
     this.pageOpen = false;
-    if (!showAbout) AdUtil.dispose();
+    if (!showAbout) void AdUtil.dispose();
   }
 }

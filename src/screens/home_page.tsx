@@ -18,7 +18,9 @@ import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
 import { HomeContent } from './home_content';
 import { useHomeContentState } from './home_content_state';
 import { HomeLogo } from './home_logo';
+import { HomeSearchButton } from './home_search_button';
 import { useHomeReactions } from './home_reactions';
+import { openSearchPage } from './open_search_page';
 import './home_page.css';
 
 export interface HomePageProps {
@@ -80,6 +82,7 @@ export function HomePage({ onOpen }: HomePageProps) {
     <InnerDrawer
       ref={drawer}
       title={<HomeLogo onScrollToTop={toTop} />}
+      actions={<HomeSearchButton onOpen={() => openSearchPage(pictures)} />}
       leftChild={<HomeDrawer wallpaper={drawerHeaderWallpaper(state)} />}
       scaffold={
         <IonContent ref={content} className="zel-home-content" scrollY>

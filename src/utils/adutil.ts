@@ -1,71 +1,63 @@
 import { platform } from '@/platform/index';
+import type { AdTargeting, BannerAd } from '@/platform/ads/types';
 import { log } from '@/utils/log_util';
 
-/** Who the banner ads are meant for. */
-export interface TargetingInfo {
-  readonly keywords: readonly string[];
-  readonly childDirected: boolean;
-}
+/** The standard banner size, in logical pixels. */
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
 
-/** One banner ad of the standard size, 320 × 50, anchored at the bottom of the screen. */
-export class BannerAd {
-  static readonly WIDTH = 320;
-  static readonly HEIGHT = 50;
-  private disposed = false;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly targetingInfo: TargetingInfo,
-  ) {}
-
-  /** Loads and shows the banner. Failures are not the user's concern: the banner just does not appear. */
-  show(): void {
-    platform()
-      .ads.showBanner({
-        adUnitId: this.adUnitId,
-        keywords: this.targetingInfo.keywords,
-        childDirected: this.targetingInfo.childDirected,
-        width: BannerAd.WIDTH,
-        height: BannerAd.HEIGHT,
-      })
-      .catch((e: unknown) => log(e));
-  }
-
-  /** Takes the banner off the screen; a second call does nothing. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    platform()
-      .ads.removeBanner()
-      .catch((e: unknown) => log(e));
-  }
-}
-
-let targeting: TargetingInfo | undefined;
+/** Ad events change nothing in the app; they only reach the log. */
+const ignoreAdEvent = (event: string) => log(`ad: ${event}`);
 
 /**
- * The advertising banner at the bottom of the screen. Callers show it only outside the Chinese
- * locale and pair every `showBanner` with a later `dispose()`.
+ * The one advertising banner at the bottom of the screen. Callers pair every `showBanner` with
+ * a later `dispose()` and call neither in the Chinese locale (`showAbout`). The steps run one
+ * after another, so a dispose that comes while a banner is still loading removes it once it
+ * is up instead of leaving it over every screen. Ad failures are logged and otherwise ignored:
+ * the banner simply does not appear.
  */
 export class AdUtil {
-  /** The banner created last, if any. */
+  private static _targetingInfo: AdTargeting | undefined;
+  /** The banner created last, or none. */
   static myBanner: BannerAd | undefined;
+  private static steps: Promise<void> = Promise.resolve();
 
-  /** Created on first use, then kept for the run. */
-  static get targetingInfo(): TargetingInfo {
-    targeting ??= { keywords: ['zel', 'anime', 'cartoon', 'game'], childDirected: false };
-    return targeting;
+  /** Created on first use and reused for every banner of the run. */
+  static get targetingInfo(): AdTargeting {
+    AdUtil._targetingInfo ??= { keywords: ['zel', 'anime', 'cartoon', 'game'], childDirected: false };
+    return AdUtil._targetingInfo;
   }
 
-  /** Shows a banner of `adUnitId`; a build without an ad unit shows none. */
-  static showBanner(adUnitId: string): void {
-    if (adUnitId === '') return;
-    AdUtil.myBanner = new BannerAd(adUnitId, AdUtil.targetingInfo);
-    AdUtil.myBanner.show();
+  /**
+   * Creates a 320 × 50 banner of the ad unit, loads it and shows it anchored at the bottom.
+   * Without an ad unit (a build without the setting) no banner is made. Resolves once the
+   * banner is up or has failed; never rejects.
+   */
+  static showBanner(adUnitId: string): Promise<void> {
+    if (adUnitId === '') {
+      log('ad: no ad unit configured, no banner');
+      return AdUtil.steps;
+    }
+    const banner = platform().ads.createBanner(
+      { adUnitId, width: BANNER_WIDTH, height: BANNER_HEIGHT, targeting: AdUtil.targetingInfo },
+      ignoreAdEvent,
+    );
+    AdUtil.myBanner = banner;
+    return AdUtil.then(async () => {
+      await banner.load();
+      await banner.showAtBottom();
+    });
   }
 
-  /** Removes the banner shown last; nothing happens before the first one. */
-  static dispose(): void {
-    AdUtil.myBanner?.dispose();
+  /** Removes the banner created last from the screen; nothing when none was created. Never rejects. */
+  static dispose(): Promise<void> {
+    const banner = AdUtil.myBanner;
+    if (!banner) return AdUtil.steps;
+    return AdUtil.then(() => banner.dispose());
+  }
+
+  private static then(step: () => Promise<void>): Promise<void> {
+    AdUtil.steps = AdUtil.steps.then(step).catch((error: unknown) => log(error));
+    return AdUtil.steps;
   }
 }

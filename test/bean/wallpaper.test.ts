@@ -4,6 +4,7 @@ import { Wallpaper } from '@/bean/wallpaper';
 import konachanPosts from './fixtures/konachan_posts.json';
 import sogouPics from './fixtures/sogou_pics.json';
 import wallhavenSearch from './fixtures/wallhaven_search.json';
+import wallhavenTagSearch from './fixtures/wallhaven_tag_search.json';
 
 const clone = <T>(v: T): T => structuredClone(v);
 const wallhavenItem = () => clone(wallhavenSearch.data[0]) as Record<string, unknown>;
@@ -21,6 +22,13 @@ describe('Wallpaper from a Wallhaven answer', () => {
     expect(Object.keys(first.toJson())).toEqual(Object.keys(wallhavenSearch.data[0]));
     expect(page.meta?.toJson()).toStrictEqual(wallhavenSearch.meta);
     expect(page.toJson()).toStrictEqual(wallhavenSearch);
+  });
+
+  it('reads an exact-tag search answer, whose query is the tag object, with the tag name as query text', () => {
+    const page = HttpResponse.fromJsonMap(clone(wallhavenTagSearch) as Record<string, unknown>);
+    expect(page.data.map((w) => w.id)).toEqual(['l8vp7y']);
+    expect(page.meta).toMatchObject({ current_page: 1, last_page: 3, total: 61, query: 'anime' });
+    expect(page.meta?.toJson().query).toBe('anime');
   });
 
   it('copies the colours into a list of its own', () => {
@@ -60,7 +68,11 @@ describe('Wallpaper from a Wallhaven answer', () => {
   it.each([
     ['data missing', { meta: wallhavenSearch.meta }],
     ['meta missing', { data: [] }],
-    ['meta query an object', { data: [], meta: { ...wallhavenSearch.meta, query: { id: 1, tag: 'x' } } }],
+    ['meta query a number', { data: [], meta: { ...wallhavenSearch.meta, query: 37 } }],
+    ['meta query a list', { data: [], meta: { ...wallhavenSearch.meta, query: ['anime'] } }],
+    ['meta query an object without a tag', { data: [], meta: { ...wallhavenSearch.meta, query: { id: 37 } } }],
+    ['meta query a tag that is not a text', { data: [], meta: { ...wallhavenSearch.meta, query: { id: 37, tag: 37 } } }],
+    ['meta query a tag whose id is not an integer', { data: [], meta: { ...wallhavenSearch.meta, query: { id: '37', tag: 'anime' } } }],
     ['an item that is not an object', { data: ['x'], meta: wallhavenSearch.meta }],
     ['one bad item among good ones', { data: [wallhavenSearch.data[0], { ...wallhavenSearch.data[1], favorites: '96' }], meta: wallhavenSearch.meta }],
   ])('a whole answer with %s is refused', (_name, answer) => {

@@ -63,6 +63,21 @@ describe('fake service answers', () => {
     expect(body.data.some((d) => /[^ -~]/.test(d.source))).toBe(true);
   });
 
+  it('wallhaven: each keyword answers pictures of its own, the same on every run', async () => {
+    const ids = async (q: string) =>
+      ((await (await get(`/wallhaven/api/v1/search?page=1${q}`)).json()) as { data: Array<{ id: string }> }).data.map((d) => d.id);
+    const [none, naruto, sao] = [await ids(''), await ids('&q=NARUTO'), await ids('&q=SAO')];
+    expect(naruto).toHaveLength(24);
+    expect(naruto).toEqual(await ids('&q=NARUTO'));
+    expect(new Set([...none, ...naruto, ...sao]).size).toBe(72);
+  });
+
+  it('wallhaven: an exact-tag search answers meta.query with the tag object', async () => {
+    const body = (await (await get('/wallhaven/api/v1/search?page=1&q=id:37')).json()) as { meta: Record<string, unknown> };
+    expect(body.meta.query).toEqual({ id: 37, tag: 'tag-37' });
+    expect((await wallhaven(1)).meta?.query).toBeUndefined();
+  });
+
   it('sogou: GBK bytes with the numbers as texts', async () => {
     const raw = await bytes('/sogou/pics?start=0');
     expect(() => new TextDecoder('utf-8', { fatal: true }).decode(raw)).toThrow();

@@ -38,6 +38,27 @@ function item(origin: string, index: number): Record<string, unknown> {
   };
 }
 
+/**
+ * Where the pictures of a search start in the catalogue: 0 without a keyword, else a place
+ * of its own per keyword (a whole number of pages, so every page has the same mix of sizes),
+ * so that tests can tell the answer of one search from another's.
+ */
+function keywordBase(q: string | null): number {
+  if (!q) return 0;
+  let hash = 0;
+  for (const ch of q) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) % 997;
+  return (1 + hash) * WALLHAVEN_PER_PAGE * WALLHAVEN_LAST_PAGE;
+}
+
+/**
+ * `meta.query` as the real service gives it: null for a keyword search, the tag object for an
+ * exact-tag search ("id:37").
+ */
+function tagQuery(q: string | null): { id: number; tag: string } | null {
+  const exact = /^id:(\d+)$/.exec(q ?? '');
+  return exact ? { id: Number(exact[1]), tag: `tag-${exact[1]}` } : null;
+}
+
 /** `/wallhaven/api/v1/search`: 24 items a page, pages 1–5; later pages are empty. */
 export const wallhavenSearch: FakeRoute = {
   service: 'wallhaven',
@@ -46,7 +67,8 @@ export const wallhavenSearch: FakeRoute = {
   handle({ origin, query, fault }) {
     const page = intParam(query, 'page', 1);
     const total = findsNothing(query.get('q')) ? 0 : WALLHAVEN_PER_PAGE * WALLHAVEN_LAST_PAGE;
-    const indexes = fault === 'empty' ? [] : pageIndexes((page - 1) * WALLHAVEN_PER_PAGE, WALLHAVEN_PER_PAGE, total);
+    const base = keywordBase(query.get('q'));
+    const indexes = fault === 'empty' ? [] : pageIndexes((page - 1) * WALLHAVEN_PER_PAGE, WALLHAVEN_PER_PAGE, total).map((i) => base + i);
     const data = indexes.map((i) => item(origin, i));
     if (fault === 'wrongKind' && data.length > 0) data[0].views = String(data[0].views);
     const meta = {
@@ -54,7 +76,7 @@ export const wallhavenSearch: FakeRoute = {
       last_page: Math.max(1, Math.ceil(total / WALLHAVEN_PER_PAGE)),
       per_page: WALLHAVEN_PER_PAGE,
       total,
-      query: null,
+      query: tagQuery(query.get('q')),
       seed: null,
     };
     return jsonAnswer({ data, meta }, fault);

@@ -6,7 +6,12 @@ import { AdUtil } from '@/utils/adutil';
 import type { recordingAds } from '../support/node_ads';
 
 const ads = () => platform().ads as ReturnType<typeof recordingAds>;
-const calls = () => ads().calls.map((c) => (c.call === 'show' ? `show ${c.request.adUnitId}` : 'remove'));
+/** What was asked of the banners once the queued banner steps have run: shown (with its ad unit) or removed. */
+async function calls(): Promise<string[]> {
+  await settle();
+  const units = new Map(ads().calls.filter((c) => c.op === 'create').map((c) => [c.banner, c.options?.adUnitId]));
+  return ads().calls.flatMap((c) => (c.op === 'show' ? [`show ${units.get(c.banner)}`] : c.op === 'dispose' ? ['remove'] : []));
+}
 
 /** A tool page the test closes by hand. */
 function toolPage() {
@@ -29,34 +34,34 @@ describe('extension page banner, English', () => {
 
   it('none on opening, none while a tool is open, a fresh one after it, none after the page closes', async () => {
     const banner = new ExtensionBanner('unit-1');
-    expect(calls()).toEqual([]);
+    expect(await calls()).toEqual([]);
 
     const tool = toolPage();
     const around = banner.aroundTool(tool.open);
-    expect(calls()).toEqual([]); // nothing was shown yet, so there is nothing to remove
+    expect(await calls()).toEqual([]); // nothing was shown yet, so there is nothing to remove
     tool.close();
     await around;
-    expect(calls()).toEqual(['show unit-1']);
+    expect(await calls()).toEqual(['show unit-1']);
     expect(ads().calls[0]).toMatchObject({
-      request: { keywords: ['zel', 'anime', 'cartoon', 'game'], childDirected: false, width: 320, height: 50 },
+      options: { adUnitId: 'unit-1', targeting: { keywords: ['zel', 'anime', 'cartoon', 'game'], childDirected: false }, width: 320, height: 50 },
     });
 
     const second = toolPage();
     const again = banner.aroundTool(second.open);
-    expect(calls()).toEqual(['show unit-1', 'remove']);
+    expect(await calls()).toEqual(['show unit-1', 'remove']);
     second.close();
     await again;
-    expect(calls()).toEqual(['show unit-1', 'remove', 'show unit-1']);
+    expect(await calls()).toEqual(['show unit-1', 'remove', 'show unit-1']);
 
     banner.pageClosed();
     await settle();
-    expect(calls()).toEqual(['show unit-1', 'remove', 'show unit-1', 'remove']);
+    expect(await calls()).toEqual(['show unit-1', 'remove', 'show unit-1', 'remove']);
   });
 
   it('closing the page without ever opening a tool does nothing to the banner', async () => {
     new ExtensionBanner('unit-1').pageClosed();
     await settle();
-    expect(calls()).toEqual([]);
+    expect(await calls()).toEqual([]);
   });
 
   it('a tool page closed after the extension page shows no banner', async () => {
@@ -67,7 +72,7 @@ describe('extension page banner, English', () => {
     tool.close();
     await around;
     await settle();
-    expect(calls()).toEqual([]);
+    expect(await calls()).toEqual([]);
   });
 
   it('a build without an ad unit shows no banner', async () => {
@@ -78,7 +83,7 @@ describe('extension page banner, English', () => {
     await around;
     banner.pageClosed();
     await settle();
-    expect(calls()).toEqual([]);
+    expect(await calls()).toEqual([]);
   });
 });
 
@@ -95,6 +100,6 @@ describe('extension page banner, Chinese', () => {
     }
     banner.pageClosed();
     await settle();
-    expect(calls()).toEqual([]);
+    expect(await calls()).toEqual([]);
   });
 });

@@ -1,7 +1,12 @@
-// Browser only: the app shows no advertising in a browser, on purpose; banners are not shown.
-import type { AdsApi } from './types';
+// Browser only: a web page shows no advertising, on purpose; banners exist but never appear.
+import type { AdsApi, BannerAd } from './types';
+
+const noBanner: BannerAd = {
+  load: async () => {},
+  showAtBottom: async () => {},
+  dispose: async () => {},
+};
 
 export const browserAds = {
-  showBanner: async () => {},
-  removeBanner: async () => {},
+  createBanner: () => noBanner,
 } satisfies AdsApi;

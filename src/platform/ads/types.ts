@@ -1,18 +1,31 @@
-/** One banner ad, anchored at the bottom of the screen over every page. */
-export interface BannerRequest {
-  adUnitId: string;
-  /** Targeting keywords, in order. */
-  keywords: readonly string[];
-  childDirected: boolean;
-  /** The standard banner: 320 × 50. */
-  width: number;
-  height: number;
+/** Who the ads are meant for. */
+export interface AdTargeting {
+  readonly keywords: readonly string[];
+  readonly childDirected: boolean;
 }
 
-/** A mobile advertising service showing at most one banner at a time. */
+export interface BannerOptions {
+  readonly adUnitId: string;
+  /** The standard banner: 320 × 50 logical pixels. */
+  readonly width: number;
+  readonly height: number;
+  readonly targeting: AdTargeting;
+}
+
+/** What the advertising service reports about a banner ("loaded", "failedToLoad", ...). */
+export type AdEventListener = (event: string) => void;
+
+/** One banner of the advertising service, a native view laid over every screen of the app. */
+export interface BannerAd {
+  /** Asks the service for an ad; a failure rejects, and the banner then never appears. */
+  load(): Promise<void>;
+  /** Shows the loaded banner anchored at the bottom of the screen. */
+  showAtBottom(): Promise<void>;
+  /** Removes the banner from the screen; repeating it, or disposing a banner never shown, does nothing. */
+  dispose(): Promise<void>;
+}
+
+/** The mobile advertising service. */
 export interface AdsApi {
-  /** Loads the banner and shows it; resolves once it is asked to show. */
-  showBanner(request: BannerRequest): Promise<void>;
-  /** Takes the banner down; nothing happens when none is up. */
-  removeBanner(): Promise<void>;
+  createBanner(options: BannerOptions, listener: AdEventListener): BannerAd;
 }

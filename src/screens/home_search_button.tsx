@@ -1,0 +1,31 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useTranslations } from '@/config/i18n';
+import { R_KEYS } from '@/config/r';
+import { log } from '@/utils/log_util';
+
+export interface HomeSearchButtonProps {
+  /** Opens the search screen; resolves once it has closed. */
+  onOpen: () => Promise<void>;
+}
+
+/** The search icon of the home screen's top bar. A second tap while the screen is open opens no second one. */
+export function HomeSearchButton({ onOpen }: HomeSearchButtonProps) {
+  const t = useTranslations();
+  const open = useRef(false);
+  const onClick = () => {
+    if (open.current) return;
+    open.current = true;
+    onOpen()
+      .catch(log)
+      .finally(() => {
+        open.current = false;
+      });
+  };
+  return (
+    <button type="button" className="zel-home-search" aria-label={t.text(R_KEYS.strSearch) || undefined} onClick={onClick}>
+      <IonIcon icon={search} aria-hidden="true" />
+    </button>
+  );
+}
