@@ -57,7 +57,10 @@ export abstract class Bloc<E, S> {
     };
   }
 
-  /** Resolves once every queued event has been handled. Useful for tests and shutdown. */
+  /**
+   * Resolves once every queued event has been handled. For tests and shutdown only: views
+   * react to the states a controller emits, never to its queue running dry.
+   */
   async settled(): Promise<void> {
     while (this.running) await this.running;
   }

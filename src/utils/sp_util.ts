@@ -45,7 +45,7 @@ const SETTINGS: { readonly [K in SettingKey]: Setting<SavedSettings[K]> } = {
   isParallax: flag(true),
   isNsfw: flag(false),
   isLightTheme: flag(false),
-  sourceNum: { expected: 'a source number (0, 1 or 2)', accepts: isSource, freshInstall: Source.WALLHAVEN },
+  sourceNum: { expected: 'the number of a picture source', accepts: isSource, freshInstall: Source.WALLHAVEN },
 };
 
 /** The saved value of `key`: absent when never written; a value of another type throws. */

@@ -70,6 +70,11 @@ describe('readers and writers', () => {
     await expect(read()).rejects.toThrow(sp.PreferenceTypeError);
   });
 
+  it.each([1.5, 7, -1])('updateSourceNum(%s) refuses a number of no source and writes nothing', async (n) => {
+    await expect(sp.updateSourceNum(n)).rejects.toThrow(RangeError);
+    expect(await sp.getSourceNum()).toBeUndefined();
+  });
+
   it('a store that cannot load or write fails the pending operation', async () => {
     const broken: KeyValueApi = {
       load: () => Promise.reject(new Error('no store')),

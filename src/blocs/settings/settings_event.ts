@@ -41,7 +41,7 @@ export class SettingsShowSizeResolutionEvent extends SettingsEventBase {
   }
 }
 
-/** Switch the picture source: 0 Wallhaven, 1 Konachan, 2 Sogou. */
+/** Switch the picture source to `sourceNum`, a `Source`. */
 export class SettingsSourceEvent extends SettingsEventBase {
   constructor(readonly sourceNum: number) {
     super();

@@ -14,7 +14,7 @@ export interface SettingsFields {
   isNsfw: boolean;
   isGrid: boolean;
   isLightTheme: boolean;
-  /** 0 Wallhaven, 1 Konachan, 2 Sogou. */
+  /** The picture source, a `Source`. */
   sourceNum: number;
 }
 
