@@ -49,7 +49,7 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return entry.bloc as B;
 }
 
-/** Whether a delivered state is taken: `previous` is the state taken before, `next` the new one. */
+/** Whether the delivered state `next` is taken; what `previous` is, each hook says. */
 export type BlocFilter<S> = (previous: S, next: S) => boolean;
 
 /** A view's copy of a controller's state, as `useBlocState` keeps it. */
