@@ -5,7 +5,7 @@ import { platform } from '@/platform/index';
 import { onUncaughtErrors } from '@/platform/uncaught_errors';
 import { handleZoneError } from '@/utils/crash_report';
 import { DbHelper } from '@/utils/db_util';
-import { isLightTheme } from '@/utils/sp_util';
+import { initMode } from '@/utils/sp_util';
 
 /** The steps of the start-up sequence, injectable so that their order can be checked. */
 export interface StartUpSteps {
@@ -53,7 +53,9 @@ export function appStartUpSteps(attachRoot: (isLightTheme: boolean) => void): St
     },
     openDatabase: () => DbHelper.getInstance().initDataBase(),
     lockPortrait: () => platform().orientation.lockPortrait(),
-    readLightTheme: isLightTheme,
+    // Read as the settings controller reads it; that controller reports and mends a value it
+    // cannot use, moments later.
+    readLightTheme: async () => (await initMode()).settings.isLightTheme,
     enterGuardedZone: () => {
       onUncaughtErrors(handleZoneError);
     },

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/blocs/bloc';
 import { SimpleBlocObserver } from '@/blocs/bloc_delegate';
 import { platform } from '@/platform/index';
+import type { KvValue } from '@/platform/kv/types';
 import { appStartUpSteps, startUp, type StartUpSteps } from '@/start_up';
-import { updateLightTheme } from '@/utils/sp_util';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -88,11 +88,13 @@ describe('appStartUpSteps', () => {
     Bloc.observer = observer;
   });
 
-  it.each([
-    ['a fresh install starts dark', undefined, false],
-    ['a saved light theme starts light', true, true],
+  it.each<[string, Record<string, KvValue>, boolean]>([
+    ['a fresh install starts dark', {}, false],
+    ['a saved light theme starts light', { isLightTheme: true }, true],
+    ['an unusable theme value starts dark', { isLightTheme: 'light' }, false],
+    ['a saved light theme starts light beside an unusable other setting', { isLightTheme: true, sourceNum: 'two' }, true],
   ])('%s, after the observer, the database and the portrait request', async (_name, saved, expected) => {
-    if (saved !== undefined) await updateLightTheme(saved);
+    for (const [key, value] of Object.entries(saved)) await platform().kv.set(key, value);
     const attached: boolean[] = [];
     const steps = { ...appStartUpSteps((light) => attached.push(light)), enterGuardedZone: () => {} };
     await startUp(steps);

@@ -59,7 +59,10 @@ export abstract class Bloc<E, S> {
     return this.listeners.subscribe(fn);
   }
 
-  /** Resolves once every queued event has been handled. Useful for tests and shutdown. */
+  /**
+   * Resolves once every queued event has been handled. For tests and shutdown only: views
+   * react to the states a controller emits, never to its queue running dry.
+   */
   async settled(): Promise<void> {
     while (this.running) await this.running;
   }

@@ -49,15 +49,37 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return entry.bloc as B;
 }
 
-/** The state one view shows, moved on only by the states its filter accepts. */
-function shownState<S>(initial: S) {
-  let state = initial;
+/** Whether the delivered state `next` is taken; what `previous` is, each hook says. */
+export type BlocFilter<S> = (previous: S, next: S) => boolean;
+
+/** A view's copy of a controller's state, as `useBlocState` keeps it. */
+export interface BlocStateView<S> {
+  /** The state the view shows. */
+  get(): S;
+  /**
+   * Follows the controller from now on: the shown state moves on to each delivered state
+   * that the filter then returned by `buildWhen()` accepts (every state without one), and
+   * `notify` runs each time it does.
+   */
+  subscribe(notify: () => void, buildWhen?: () => BlocFilter<S> | undefined): () => void;
+}
+
+/** The state a view of `bloc` shows: the current state when the view is made, until it subscribes. */
+export function blocStateView<S>(bloc: Bloc<unknown, S>): BlocStateView<S> {
+  let shown = bloc.state;
   return {
-    get: () => state,
-    offer(next: S, when: ((previous: S, next: S) => boolean) | undefined): boolean {
-      if (next === state || (when && !when(state, next))) return false;
-      state = next;
-      return true;
+    get: () => shown,
+    subscribe(notify, buildWhen) {
+      const take = (next: S) => {
+        if (next === shown) return;
+        const when = buildWhen?.();
+        if (when && !when(shown, next)) return;
+        shown = next;
+        notify();
+      };
+      // A state delivered between the view's making and this subscription still counts.
+      take(bloc.state);
+      return bloc.subscribe(take);
     },
   };
 }
@@ -65,28 +87,18 @@ function shownState<S>(initial: S) {
 /**
  * The controller's state as this view shows it: the current state at mount, then each
  * delivered state for which `buildWhen(previous, next)` holds (every state when it is left
- * out). A state that `buildWhen` turns down leaves the view on the one it shows.
+ * out); `previous` is the state the view shows. A state that `buildWhen` turns down leaves
+ * the view on the one it shows.
  */
-export function useBlocState<S>(bloc: Bloc<unknown, S>, buildWhen?: (previous: S, next: S) => boolean): S {
+export function useBlocState<S>(bloc: Bloc<unknown, S>, buildWhen?: BlocFilter<S>): S {
   const filter = useRef(buildWhen);
   useEffect(() => {
     filter.current = buildWhen;
   });
   // The shown state lives per controller, so a new controller starts from its own current state.
-  const shown = useMemo(() => shownState(bloc.state), [bloc]);
-  const subscribe = useCallback(
-    (notify: () => void) => {
-      const offer = (next: S) => {
-        if (shown.offer(next, filter.current)) notify();
-      };
-      // A state delivered between the render and this subscription still counts.
-      offer(bloc.state);
-      return bloc.subscribe(offer);
-    },
-    [bloc, shown],
-  );
-  const snapshot = useCallback(() => shown.get(), [shown]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const view = useMemo(() => blocStateView(bloc), [bloc]);
+  const subscribe = useCallback((notify: () => void) => view.subscribe(notify, () => filter.current), [view]);
+  return useSyncExternalStore(subscribe, view.get, view.get);
 }
 
 /**
@@ -97,7 +109,7 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>, buildWhen?: (previous: S
 export function useBlocListener<S>(
   bloc: Bloc<unknown, S>,
   fn: (state: S) => void,
-  listenWhen?: (previous: S, next: S) => boolean,
+  listenWhen?: BlocFilter<S>,
 ): void {
   const latest = useRef({ fn, listenWhen });
   useEffect(() => {

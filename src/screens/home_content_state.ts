@@ -1,5 +1,3 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import {
   InitialPicturesState,
   PicturesLoadedState,
@@ -21,30 +19,11 @@ export function isContentState(s: PicturesState): boolean {
 }
 
 /**
- * The newest content state of the pictures controller. Outcome states (more loaded, refresh
- * empty, load-more failed, ...) keep what is on screen, so the grid is never torn down
- * between a page and the next: tearing it down would lose the scroll position, and an empty
- * refresh would blank a list that is still there.
+ * `buildWhen` of the home screen's main content: only content states move it on. Outcome
+ * states (more loaded, refresh empty, load-more failed, ...) keep what is on screen, so the
+ * grid is never torn down between a page and the next: tearing it down would lose the scroll
+ * position, and an empty refresh would blank a list that is still there.
  */
-export function contentStateStore(bloc: PicturesBloc) {
-  let current: PicturesState = isContentState(bloc.state) ? bloc.state : new InitialPicturesState();
-  const take = (s: PicturesState) => {
-    if (isContentState(s)) current = s;
-  };
-  return {
-    get: (): PicturesState => current,
-    subscribe: (notify: () => void) => {
-      take(bloc.state);
-      return bloc.subscribe((s) => {
-        if (!isContentState(s)) return;
-        take(s);
-        notify();
-      });
-    },
-  };
-}
-
-export function useHomeContentState(bloc: PicturesBloc): PicturesState {
-  const store = useMemo(() => contentStateStore(bloc), [bloc]);
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+export function buildsHomeContent(_previous: PicturesState, next: PicturesState): boolean {
+  return isContentState(next);
 }

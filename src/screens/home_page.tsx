@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
-import { useBloc } from '@/blocs/bloc_react';
+import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import { DbBloc } from '@/blocs/db/db_bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadMoreEvent, PicturesRefreshEvent, PicturesReLoadEvent } from '@/blocs/pictures/pictures_event';
@@ -16,7 +16,7 @@ import { InnerDrawer, type InnerDrawerHandle } from '@/widget/my_drawer';
 import { animateScrollToTop } from '@/widget/scroll_to_top';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
 import { HomeContent } from './home_content';
-import { useHomeContentState } from './home_content_state';
+import { buildsHomeContent } from './home_content_state';
 import { HomeLogo } from './home_logo';
 import { HomeSearchButton } from './home_search_button';
 import { useHomeReactions } from './home_reactions';
@@ -34,11 +34,14 @@ export function HomePage({ onOpen }: HomePageProps) {
   const settings = useBloc(SettingsBloc);
   const tip = useBloc(TipBloc);
   const db = useBloc(DbBloc);
-  const state = useHomeContentState(pictures);
+  const state = useBlocState(pictures, buildsHomeContent);
   const drawer = useRef<InnerDrawerHandle>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
+  /** A refresh was asked for and has not ended yet. */
+  const refreshing = useRef(false);
+  /** A next page was asked for and has not ended yet: the end of the list asks for no other. */
   const loadingMore = useRef(false);
 
   useEffect(() => {
@@ -49,7 +52,16 @@ export function HomePage({ onOpen }: HomePageProps) {
     };
   }, []);
 
-  useHomeReactions({ pictures, tip, db });
+  const refreshDone = useCallback(() => {
+    // Only a refresh in progress is ended: completing an idle indicator would still animate it.
+    if (!refreshing.current) return;
+    refreshing.current = false;
+    void refresher.current?.complete();
+  }, []);
+  const loadMoreDone = useCallback(() => {
+    loadingMore.current = false;
+  }, []);
+  useHomeReactions({ pictures, tip, db, refreshDone, loadMoreDone });
 
   // Leaving the app from the home screen lets the host pick the launcher icon of the theme.
   useEffect(
@@ -61,17 +73,13 @@ export function HomePage({ onOpen }: HomePageProps) {
   );
 
   const refresh = () => {
+    refreshing.current = true;
     pictures.add(new PicturesRefreshEvent());
-    // Whatever the outcome (also a handler that throws), the indicator stops once the event is handled.
-    void pictures.settled().then(() => refresher.current?.complete());
   };
   const loadMore = useCallback(() => {
     if (loadingMore.current) return;
     loadingMore.current = true;
     pictures.add(new PicturesLoadMoreEvent());
-    void pictures.settled().then(() => {
-      loadingMore.current = false;
-    });
   }, [pictures]);
 
   const toTop = () => {

@@ -7,7 +7,15 @@ import {
   DbSaveFailedState,
 } from '@/blocs/db/db_state';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
-import { PicturesLoadMoreEmptyState, PicturesLoadMoreErrorState } from '@/blocs/pictures/pictures_state';
+import {
+  PicturesLoadErrorState,
+  PicturesLoadMoreCompleteState,
+  PicturesLoadMoreEmptyState,
+  PicturesLoadMoreErrorState,
+  PicturesRefreshCompleteState,
+  PicturesRefreshEmptyState,
+  type PicturesState,
+} from '@/blocs/pictures/pictures_state';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressState, ShowProgressState, ToastState } from '@/blocs/tip/tip_state';
 import { R } from '@/config/r';
@@ -18,14 +26,28 @@ export interface HomeReactionTargets {
   pictures: PicturesBloc;
   tip: TipBloc;
   db: DbBloc;
+  /** A pull-down refresh is over: done, empty or failed. */
+  refreshDone: () => void;
+  /** A next page asked for is over: more pictures, none left, or failed. */
+  loadMoreDone: () => void;
 }
+
+/** The outcomes that end a refresh (a failed refresh ends in the first page's failure). */
+const endsRefresh = (_previous: PicturesState, s: PicturesState) =>
+  s instanceof PicturesRefreshCompleteState || s instanceof PicturesRefreshEmptyState || s instanceof PicturesLoadErrorState;
+
+/** The outcomes that end the load of a next page. */
+const endsLoadMore = (_previous: PicturesState, s: PicturesState) =>
+  s instanceof PicturesLoadMoreCompleteState || s instanceof PicturesLoadMoreEmptyState || s instanceof PicturesLoadMoreErrorState;
 
 /**
  * What the home screen does with single states of the shared controllers, for as long as it
- * exists (also under other pages): toasts and the progress dialog. The refresh indicator and
- * the load-more guard are ended by the page once the controller has settled.
+ * exists (also under other pages): the end of a refresh or of a next page, toasts and the
+ * progress dialog.
  */
-export function useHomeReactions({ pictures, tip, db }: HomeReactionTargets): void {
+export function useHomeReactions({ pictures, tip, db, refreshDone, loadMoreDone }: HomeReactionTargets): void {
+  useBlocListener(pictures, refreshDone, endsRefresh);
+  useBlocListener(pictures, loadMoreDone, endsLoadMore);
   useBlocListener(pictures, (s) => {
     if (s instanceof PicturesLoadMoreEmptyState) ToastUtil.show(R.strNoMore);
     else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(R.strHttpError);

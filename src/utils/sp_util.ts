@@ -1,30 +1,96 @@
+import { isSource, Source } from '@/constant/constant_value';
 import { platform } from '@/platform/index';
 import type { KeyValueApi, KvValue } from '@/platform/kv/types';
 
-/** The saved settings as read, each absent when never written, except `isLightTheme`. */
-export interface SettingsInSharedPreferences {
-  isGrid: boolean | undefined;
-  isShowSizeResolution: boolean | undefined;
-  isParallax: boolean | undefined;
-  isNsfw: boolean | undefined;
+/** The saved settings, each with its fresh-install value where nothing usable is saved. */
+export interface SavedSettings {
+  isGrid: boolean;
+  isShowSizeResolution: boolean;
+  isParallax: boolean;
+  isNsfw: boolean;
   isLightTheme: boolean;
-  sourceNum: number | undefined;
+  sourceNum: Source;
 }
 
-const IS_GRID = 'isGrid';
-const IS_PARALLAX = 'isParallax';
-const IS_NSFW = 'isNsfw';
-const IS_SHOW_SIZE_RESOLUTION = 'isShowSizeResolution';
-const IS_LIGHT_THEME = 'isLightTheme';
-const SOURCE_NUM = 'sourceNum';
+export type SettingKey = keyof SavedSettings;
+
+/** Reads one saved value as it stands. */
+export type SavedValue = (key: string) => KvValue | undefined;
 
 /** A saved value of another type than its key holds. */
 export class PreferenceTypeError extends Error {
-  constructor(key: string, expected: string, value: KvValue) {
+  constructor(
+    readonly key: SettingKey,
+    expected: string,
+    value: KvValue,
+  ) {
     super(`preference "${key}" should hold ${expected}, holds ${JSON.stringify(value)}`);
     this.name = 'PreferenceTypeError';
   }
 }
+
+interface Setting<T extends KvValue> {
+  expected: string;
+  accepts: (value: KvValue) => value is T;
+  freshInstall: T;
+}
+
+const isBoolean = (value: KvValue): value is boolean => typeof value === 'boolean';
+const flag = (freshInstall: boolean): Setting<boolean> => ({ expected: 'a boolean', accepts: isBoolean, freshInstall });
+
+/** What each key holds and what it stands for before anything was saved; the one place that says so. */
+const SETTINGS: { readonly [K in SettingKey]: Setting<SavedSettings[K]> } = {
+  isGrid: flag(true),
+  isShowSizeResolution: flag(false),
+  isParallax: flag(true),
+  isNsfw: flag(false),
+  isLightTheme: flag(false),
+  sourceNum: { expected: 'the number of a picture source', accepts: isSource, freshInstall: Source.WALLHAVEN },
+};
+
+/** The saved value of `key`: absent when never written; a value of another type throws. */
+function decode<K extends SettingKey>(key: K, value: KvValue | undefined): SavedSettings[K] | undefined {
+  if (value === undefined) return undefined;
+  const setting: Setting<SavedSettings[K]> = SETTINGS[key];
+  if (setting.accepts(value)) return value;
+  throw new PreferenceTypeError(key, setting.expected, value);
+}
+
+export interface DecodedSettings {
+  settings: SavedSettings;
+  /** One error per key whose saved value could not be used; its fresh-install value stands in. */
+  invalid: PreferenceTypeError[];
+}
+
+/**
+ * Every saved setting, read key by key in a fixed order: a key never written, or holding a
+ * value of the wrong type, gets its fresh-install value, and the other keys keep theirs.
+ */
+export function decodeSettings(saved: SavedValue): DecodedSettings {
+  const invalid: PreferenceTypeError[] = [];
+  const value = <K extends SettingKey>(key: K): SavedSettings[K] => {
+    const raw = saved(key);
+    try {
+      return decode(key, raw) ?? SETTINGS[key].freshInstall;
+    } catch (error) {
+      invalid.push(error as PreferenceTypeError);
+      return SETTINGS[key].freshInstall;
+    }
+  };
+  // Read one after another, in this order.
+  const settings: SavedSettings = {
+    isGrid: value('isGrid'),
+    isShowSizeResolution: value('isShowSizeResolution'),
+    isParallax: value('isParallax'),
+    isNsfw: value('isNsfw'),
+    isLightTheme: value('isLightTheme'),
+    sourceNum: value('sourceNum'),
+  };
+  return { settings, invalid };
+}
+
+/** The settings of a fresh install. */
+export const FRESH_INSTALL: Readonly<SavedSettings> = Object.freeze(decodeSettings(() => undefined).settings);
 
 /** The store's shared instance, loaded once per process. */
 async function store(): Promise<KeyValueApi> {
@@ -33,54 +99,40 @@ async function store(): Promise<KeyValueApi> {
   return kv;
 }
 
-async function readBool(key: string): Promise<boolean | undefined> {
-  const v = (await store()).get(key);
-  if (v === undefined || typeof v === 'boolean') return v;
-  throw new PreferenceTypeError(key, 'a boolean', v);
+async function read<K extends SettingKey>(key: K): Promise<SavedSettings[K] | undefined> {
+  return decode(key, (await store()).get(key));
 }
 
-async function readInt(key: string): Promise<number | undefined> {
-  const v = (await store()).get(key);
-  if (v === undefined || (typeof v === 'number' && Number.isInteger(v))) return v;
-  throw new PreferenceTypeError(key, 'an integer', v);
-}
-
-async function write(key: string, value: KvValue): Promise<void> {
+async function write(key: SettingKey, value: KvValue): Promise<void> {
   await (await store()).set(key, value);
 }
 
-export const isGrid = () => readBool(IS_GRID);
-export const isParallax = () => readBool(IS_PARALLAX);
-export const isNsfw = () => readBool(IS_NSFW);
-export const isShowSizeResolution = () => readBool(IS_SHOW_SIZE_RESOLUTION);
+export const isGrid = () => read('isGrid');
+export const isParallax = () => read('isParallax');
+export const isNsfw = () => read('isNsfw');
+export const isShowSizeResolution = () => read('isShowSizeResolution');
 /** The one reader with a default of its own: dark unless the light theme was chosen. */
-export const isLightTheme = async (): Promise<boolean> => (await readBool(IS_LIGHT_THEME)) ?? false;
-export const getSourceNum = () => readInt(SOURCE_NUM);
+export const isLightTheme = async (): Promise<boolean> => (await read('isLightTheme')) ?? false;
+export const getSourceNum = () => read('sourceNum');
 
-export const updateGrid = (value: boolean) => write(IS_GRID, value);
-export const updateParallax = (value: boolean) => write(IS_PARALLAX, value);
-export const updateNsfw = (value: boolean) => write(IS_NSFW, value);
-export const updateShowSizeResolution = (value: boolean) => write(IS_SHOW_SIZE_RESOLUTION, value);
-export const updateLightTheme = (value: boolean) => write(IS_LIGHT_THEME, value);
+export const updateGrid = (value: boolean) => write('isGrid', value);
+export const updateParallax = (value: boolean) => write('isParallax', value);
+export const updateNsfw = (value: boolean) => write('isNsfw', value);
+export const updateShowSizeResolution = (value: boolean) => write('isShowSizeResolution', value);
+export const updateLightTheme = (value: boolean) => write('isLightTheme', value);
 export function updateSourceNum(value: number): Promise<void> {
-  if (!Number.isInteger(value)) return Promise.reject(new RangeError(`source number ${value} is not an integer`));
-  return write(SOURCE_NUM, value);
+  if (!isSource(value)) return Promise.reject(new RangeError(`${value} is not a source number`));
+  return write('sourceNum', value);
 }
 
-/** Every saved setting, read one after another in a fixed order; no defaults but the theme's. */
-export async function initMode(): Promise<SettingsInSharedPreferences> {
-  const grid = await isGrid();
-  const showSizeResolution = await isShowSizeResolution();
-  const parallax = await isParallax();
-  const nsfw = await isNsfw();
-  const lightTheme = await isLightTheme();
-  const sourceNum = await getSourceNum();
-  return {
-    isGrid: grid,
-    isShowSizeResolution: showSizeResolution,
-    isParallax: parallax,
-    isNsfw: nsfw,
-    isLightTheme: lightTheme,
-    sourceNum,
-  };
+/** Saves the fresh-install value of `key` over whatever it holds. */
+export const restoreFreshInstall = (key: SettingKey) => write(key, SETTINGS[key].freshInstall);
+
+/**
+ * Every saved setting (see `decodeSettings`), with the saved values that could not be used.
+ * Fails only when the store itself cannot be read.
+ */
+export async function initMode(): Promise<DecodedSettings> {
+  const kv = await store();
+  return decodeSettings((key) => kv.get(key));
 }

@@ -1,7 +1,7 @@
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/blocs/bloc';
-import { BlocProvider, useBloc, useBlocState } from '@/blocs/bloc_react';
+import { blocStateView, BlocProvider, useBloc, useBlocState } from '@/blocs/bloc_react';
 
 class Note {
   constructor(readonly text: string) {}
@@ -59,5 +59,36 @@ describe('controller lookup', () => {
 
   it('says which controller is missing', () => {
     expect(() => renderToString(<Reader />)).toThrow('No NoteBloc provided above this view');
+  });
+});
+
+// The hooks themselves run in Chromium (test/e2e/bloc_react.e2e.ts); this is the part that
+// needs no renderer: what a view takes between its making and its subscription, and after.
+describe('blocStateView', () => {
+  it('takes a state delivered before it subscribed, at the subscription, through the filter', async () => {
+    const bloc = new NoteBloc('a');
+    const view = blocStateView(bloc);
+    bloc.add('b');
+    await bloc.settled();
+    expect(view.get().text).toBe('a');
+
+    const asked: string[] = [];
+    const notify = vi.fn();
+    const off = view.subscribe(notify, () => (previous, next) => {
+      asked.push(`${previous.text}>${next.text}`);
+      return next.text !== 'skip';
+    });
+    expect(view.get().text).toBe('b');
+    expect(notify).toHaveBeenCalledTimes(1);
+
+    bloc.add('skip');
+    bloc.add('c');
+    await bloc.settled();
+    off();
+    bloc.add('d');
+    await bloc.settled();
+    expect(view.get().text).toBe('c');
+    expect(notify).toHaveBeenCalledTimes(2);
+    expect(asked).toEqual(['a>b', 'b>skip', 'b>c']);
   });
 });

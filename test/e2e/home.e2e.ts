@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   addRule,
   FAKE,
@@ -57,9 +57,8 @@ test.describe('home screen', () => {
     await expect(header.locator('img:not(.zel-drawer-header__logo)')).toBeVisible();
   });
 
-  test('pulling down refreshes the first page', async ({ page }) => {
-    await page.goto('/');
-    await expectGrid(page);
+  /** Pulls the list down until a second first-page request has gone out. */
+  async function pullToRefresh(page: Page): Promise<void> {
     const firstPages = async () => (await requests(page, tag)).filter((u) => pageOf(u) === 1).length;
     // The refresher arms its gesture a moment after it appears; a drag before that is only a scroll.
     await expect
@@ -68,9 +67,30 @@ test.describe('home screen', () => {
         return firstPages();
       })
       .toBeGreaterThanOrEqual(2);
+  }
+
+  test('pulling down refreshes the first page', async ({ page }) => {
+    await page.goto('/');
+    await expectGrid(page);
+    await pullToRefresh(page);
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
     await expectGrid(page);
   });
+
+  const refreshOutcomes: Array<[string, Record<string, unknown>, (page: Page) => Promise<void>]> = [
+    ['empty, keeps the list', { body: 'empty' }, (page) => expectGrid(page)],
+    ['failed, shows "X﹏X"', { status: 500 }, (page) => expect(page.getByText('X﹏X')).toBeVisible()],
+  ];
+  for (const [outcome, rule, shows] of refreshOutcomes) {
+    test(`a refresh that comes back ${outcome}, and the indicator stops`, async ({ page }) => {
+      await page.goto('/');
+      await expectGrid(page);
+      await addRule(page, tag, { target: 'wallhaven', match: 'page=1', times: 1, ...rule });
+      await pullToRefresh(page);
+      await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+      await shows(page);
+    });
+  }
 
   test('scrolling to the end loads the next pages, and past the last one says "No more pictures"', async ({ page }) => {
     await page.goto('/');
@@ -100,10 +120,12 @@ test.describe('home screen', () => {
         const s = await el.getScrollElement();
         return { top: s.scrollTop, height: s.scrollHeight };
       });
+    // Scrolled to the end only until page 2 is asked for, so that no later page arrives meanwhile.
     await expect
       .poll(async () => {
-        await scrollToEnd(page);
-        return (await requests(page, tag)).map(pageOf);
+        const pages = (await requests(page, tag)).map(pageOf);
+        if (!pages.includes(2)) await scrollToEnd(page);
+        return pages;
       })
       .toContain(2);
     const before = await metrics();

@@ -26,6 +26,31 @@ test.describe('start-up', () => {
     await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
   });
 
+  test('an unusable saved setting alone takes its fresh-install value, and is saved over with it', async ({ page }) => {
+    const pageRequests: string[] = [];
+    page.on('request', (r) => {
+      if (/^\/(wallhaven|konachan|sogou)\//.test(new URL(r.url()).pathname)) pageRequests.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('grid-cell').first()).toBeVisible();
+    await page.evaluate(() => {
+      localStorage.setItem('isLightTheme', 'true');
+      localStorage.setItem('isNsfw', 'true');
+      localStorage.setItem('sourceNum', '"Konachan"');
+      localStorage.setItem('isGrid', 'no');
+    });
+    pageRequests.length = 0;
+    await page.reload();
+    // The settings saved right are kept: light theme, adult content; the bad ones are Wallhaven and the grid.
+    await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
+    await expect(page.getByTestId('grid-cell').first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => ['sourceNum', 'isGrid', 'isNsfw'].map((key) => localStorage.getItem(key))))
+      .toEqual(['0', 'true', 'true']);
+    expect(pageRequests).toHaveLength(1);
+    expect(pageRequests[0]).toContain('/wallhaven/api/v1/search?categories=010&purity=111&page=1');
+  });
+
   test('a failed read of the locale file shows the loading picture and is tried again', async ({ page }) => {
     let refused = 0;
     await page.route('**/assets/locale/en.json', (route) => {

@@ -34,13 +34,17 @@ test.describe('browser storage', () => {
       return {
         opened: window.storage.opened,
         mode: await sp.initMode(),
+        savedGrid: await sp.isGrid(),
         favorites: (await db.findAll())?.map((w) => ({ ...w, thumbs: { ...w.thumbs } })),
         history: await db.findAllHistory(),
       };
     });
     expect(back.opened).toBe(true);
-    expect(back.mode).toMatchObject({ isLightTheme: true, sourceNum: 2 });
-    expect(back.mode.isGrid).toBeUndefined();
+    expect(back.mode).toEqual({
+      settings: { isGrid: true, isShowSizeResolution: false, isParallax: true, isNsfw: false, isLightTheme: true, sourceNum: 2 },
+      invalid: [],
+    });
+    expect(back.savedGrid).toBeUndefined();
     expect(back.favorites).toEqual([
       {
         path: favorite.path,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { blocStateView } from '@/blocs/bloc_react';
 import { PicturesLoadMoreEvent, PicturesLoadEvent, PicturesRefreshEvent } from '@/blocs/pictures/pictures_event';
 import {
   InitialPicturesState,
@@ -6,7 +7,7 @@ import {
   PicturesLoadingState,
   type PicturesState,
 } from '@/blocs/pictures/pictures_state';
-import { contentStateStore } from '@/screens/home_content_state';
+import { buildsHomeContent } from '@/screens/home_content_state';
 import { picturesBloc, withFakeServices } from '../blocs/pictures/pictures_fixture';
 
 const services = withFakeServices();
@@ -14,12 +15,12 @@ const services = withFakeServices();
 /** Every content state the home screen would have rendered while the bloc works. */
 async function shown(act: (bloc: ReturnType<typeof picturesBloc>) => Promise<void>) {
   const bloc = picturesBloc();
-  const store = contentStateStore(bloc);
+  const view = blocStateView(bloc);
   const seen: PicturesState[] = [];
-  const off = store.subscribe(() => seen.push(store.get()));
+  const off = view.subscribe(() => seen.push(view.get()), () => buildsHomeContent);
   await act(bloc);
   off();
-  return { seen, last: store.get() };
+  return { seen, last: view.get() };
 }
 
 describe('home content state', () => {
@@ -46,6 +47,6 @@ describe('home content state', () => {
   });
 
   it('starts empty when nothing has been shown yet', () => {
-    expect(contentStateStore(picturesBloc()).get()).toBeInstanceOf(InitialPicturesState);
+    expect(blocStateView(picturesBloc()).get()).toBeInstanceOf(InitialPicturesState);
   });
 });

@@ -64,9 +64,15 @@ describe('readers and writers', () => {
     ['isLightTheme', 1, sp.isLightTheme],
     ['sourceNum', true, sp.getSourceNum],
     ['sourceNum', 1.5, sp.getSourceNum],
+    ['sourceNum', 7, sp.getSourceNum],
   ] as const)('a value of the wrong type under "%s" (%s) fails the read', async (key, value, read) => {
     installPlatform({ ...platform(), kv: memoryKv(new Map([[key, value]])) });
     await expect(read()).rejects.toThrow(sp.PreferenceTypeError);
+  });
+
+  it.each([1.5, 7, -1])('updateSourceNum(%s) refuses a number of no source and writes nothing', async (n) => {
+    await expect(sp.updateSourceNum(n)).rejects.toThrow(RangeError);
+    expect(await sp.getSourceNum()).toBeUndefined();
   });
 
   it('a store that cannot load or write fails the pending operation', async () => {
@@ -82,16 +88,19 @@ describe('readers and writers', () => {
   });
 });
 
+/** Saved values other than the fresh-install ones, under every key. */
+const CHANGED = { isGrid: false, isShowSizeResolution: true, isParallax: false, isNsfw: true, isLightTheme: true, sourceNum: 2 } as const;
+
 describe('initMode', () => {
-  it('on a fresh install gives only isLightTheme = false', async () => {
-    expect(await sp.initMode()).toEqual({
-      isGrid: undefined,
-      isShowSizeResolution: undefined,
-      isParallax: undefined,
-      isNsfw: undefined,
-      isLightTheme: false,
-      sourceNum: undefined,
-    });
+  it('on a fresh install gives the fresh-install values, with nothing to mend', async () => {
+    const fresh = { isGrid: true, isShowSizeResolution: false, isParallax: true, isNsfw: false, isLightTheme: false, sourceNum: 0 };
+    expect(await sp.initMode()).toEqual({ settings: fresh, invalid: [] });
+    expect(sp.FRESH_INSTALL).toEqual(fresh);
+  });
+
+  it('gives every saved value under its own key', async () => {
+    installPlatform({ ...platform(), kv: memoryKv(new Map(Object.entries(CHANGED))) });
+    expect(await sp.initMode()).toEqual({ settings: CHANGED, invalid: [] });
   });
 
   it('sees writes that nobody waited for, even from a slow store', async () => {
@@ -100,7 +109,7 @@ describe('initMode', () => {
     void sp.updateGrid(false);
     void sp.updateNsfw(true);
     const mode = await sp.initMode();
-    expect(mode).toMatchObject({ sourceNum: 2, isGrid: false, isNsfw: true, isParallax: undefined });
+    expect(mode.settings).toMatchObject({ sourceNum: 2, isGrid: false, isNsfw: true, isParallax: true });
     expect(saved.get('sourceNum')).toBe(2);
   });
 
@@ -110,8 +119,24 @@ describe('initMode', () => {
     expect(reads).toEqual(['isGrid', 'isShowSizeResolution', 'isParallax', 'isNsfw', 'isLightTheme', 'sourceNum']);
   });
 
-  it('fails whole when one value has the wrong type', async () => {
-    installPlatform({ ...platform(), kv: memoryKv(new Map<string, KvValue>([['sourceNum', 'two']])) });
-    await expect(sp.initMode()).rejects.toThrow(sp.PreferenceTypeError);
+  it.each<[sp.SettingKey, KvValue, boolean | number]>([
+    ['isGrid', 'yes', true],
+    ['isParallax', 0, true],
+    ['isLightTheme', 1, false],
+    ['sourceNum', 'two', 0],
+    ['sourceNum', 1.5, 0],
+    ['sourceNum', 7, 0],
+  ])('a value of the wrong type under "%s" (%s) gives only that key its fresh-install value, and names it', async (key, bad, fresh) => {
+    const saved = new Map<string, KvValue>([...Object.entries(CHANGED), [key, bad]]);
+    installPlatform({ ...platform(), kv: memoryKv(saved) });
+    const { settings, invalid } = await sp.initMode();
+    expect(settings).toEqual({ ...CHANGED, [key]: fresh });
+    expect(invalid).toHaveLength(1);
+    expect(invalid[0]).toBeInstanceOf(sp.PreferenceTypeError);
+    expect(invalid[0].key).toBe(key);
+    // Reading mends nothing by itself.
+    expect(saved.get(key)).toBe(bad);
+    await sp.restoreFreshInstall(key);
+    expect(saved.get(key)).toBe(fresh);
   });
 });

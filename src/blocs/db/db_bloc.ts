@@ -1,4 +1,5 @@
 import { Bloc } from '@/blocs/bloc';
+import { unhandledEvent } from '@/blocs/unhandled_event';
 import { DbHelper } from '@/utils/db_util';
 import { DbDeleteEvent, type DbEvent, DbInitEvent, DbSaveEvent } from './db_event';
 import {
@@ -22,6 +23,7 @@ export class DbBloc extends Bloc<DbEvent, DbState> {
     if (event instanceof DbInitEvent) yield* this._init();
     else if (event instanceof DbSaveEvent) yield* this._save(event);
     else if (event instanceof DbDeleteEvent) yield* this._delete(event);
+    else unhandledEvent(event);
   }
 
   private async *_init(): AsyncGenerator<DbState> {

@@ -1,20 +1,24 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 
-export abstract class DbEvent {}
+abstract class DbEventBase {
+  declare private readonly brand: never;
+}
 
 /** Open the database (sent once, when the controller is first looked up). */
-export class DbInitEvent extends DbEvent {}
+export class DbInitEvent extends DbEventBase {}
 
 /** Keep `wallpaper` as a favorite, replacing any row with the same path. */
-export class DbSaveEvent extends DbEvent {
+export class DbSaveEvent extends DbEventBase {
   constructor(readonly wallpaper: Wallpaper) {
     super();
   }
 }
 
 /** Remove the favorite rows of `wallpaper`'s path. */
-export class DbDeleteEvent extends DbEvent {
+export class DbDeleteEvent extends DbEventBase {
   constructor(readonly wallpaper: Wallpaper) {
     super();
   }
 }
+
+export type DbEvent = DbInitEvent | DbSaveEvent | DbDeleteEvent;

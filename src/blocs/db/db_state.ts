@@ -1,9 +1,20 @@
-export abstract class DbState {}
+abstract class DbStateBase {
+  declare private readonly brand: never;
+}
 
-export class InitialDbState extends DbState {}
-export class DbInitCompleteState extends DbState {}
-export class DbInitFailedState extends DbState {}
-export class DbSaveCompleteState extends DbState {}
-export class DbSaveFailedState extends DbState {}
-export class DbDeleteCompleteState extends DbState {}
-export class DbDeleteFailedState extends DbState {}
+export class InitialDbState extends DbStateBase {}
+export class DbInitCompleteState extends DbStateBase {}
+export class DbInitFailedState extends DbStateBase {}
+export class DbSaveCompleteState extends DbStateBase {}
+export class DbSaveFailedState extends DbStateBase {}
+export class DbDeleteCompleteState extends DbStateBase {}
+export class DbDeleteFailedState extends DbStateBase {}
+
+export type DbState =
+  | InitialDbState
+  | DbInitCompleteState
+  | DbInitFailedState
+  | DbSaveCompleteState
+  | DbSaveFailedState
+  | DbDeleteCompleteState
+  | DbDeleteFailedState;

@@ -1,28 +1,17 @@
-import { picturesPageUrl } from '@/blocs/pictures/pictures_url';
-import { buildSettings } from '@/config/build_settings';
-import type { KvValue } from '@/platform/kv/types';
+import { picturesPageUrl, type PicturesOrigins } from '@/blocs/pictures/pictures_url';
+import { decodeSettings, type SavedValue } from '@/utils/sp_util';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
-
-/** Reads one saved preference as it stands. */
-export type SavedValue = (key: string) => KvValue | undefined;
 
 /**
  * The URL of the first page the picture list asks for when the app starts with these saved
- * preferences: the saved source and adult-content choice (a value of the wrong type counts
- * as a fresh install, as for the start-up), page 1, no search and no filters.
+ * preferences: the saved source and adult-content choice, read as the settings controller
+ * reads them (a value it cannot use stands for its fresh-install value), page 1, no search
+ * and no filters.
  */
-export function firstPageUrl(saved: SavedValue): string {
-  const sourceNum = saved('sourceNum') ?? 0;
-  const nsfw = saved('isNsfw') ?? false;
-  const typed = typeof sourceNum === 'number' && Number.isInteger(sourceNum) && typeof nsfw === 'boolean';
+export function firstPageUrl(saved: SavedValue, origins: PicturesOrigins): string {
+  const { sourceNum, isNsfw } = decodeSettings(saved).settings;
   return picturesPageUrl(
-    {
-      sourceNum: typed ? sourceNum : 0,
-      page: 1,
-      nsfw: typed ? nsfw : false,
-      size: WallpaperSize.ALL,
-      ratios: WallpaperRatios.ALL,
-    },
-    buildSettings(),
+    { sourceNum, page: 1, nsfw: isNsfw, size: WallpaperSize.ALL, ratios: WallpaperRatios.ALL },
+    origins,
   );
 }

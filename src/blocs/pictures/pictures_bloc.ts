@@ -1,6 +1,4 @@
-import { HttpResponse } from '@/bean/http_response';
-import { asJsonMap } from '@/bean/json_fields';
-import { Wallpaper } from '@/bean/wallpaper';
+import type { Wallpaper } from '@/bean/wallpaper';
 import { Bloc } from '@/blocs/bloc';
 import { picturesPageUrl, sourceQuery } from '@/blocs/pictures/pictures_url';
 import {
@@ -27,8 +25,10 @@ import {
   PicturesRefreshEmptyState,
   type PicturesState,
 } from '@/blocs/pictures/pictures_state';
+import { unhandledEvent } from '@/blocs/unhandled_event';
 import { buildSettings } from '@/config/build_settings';
-import { DioHttp } from '@/utils/http_util';
+import { Source } from '@/constant/constant_value';
+import { fetchPicturesPage } from '@/utils/pictures_repository';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
 
 /**
@@ -45,8 +45,8 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
   grid = true;
   parallax = true;
   showSizeResolution = false;
-  /** 0 Wallhaven, 1 Konachan, any other value Sogou. */
-  sourceNum = 0;
+  /** A `Source`; any number other than Wallhaven's and Konachan's counts as Sogou. */
+  sourceNum: number = Source.WALLHAVEN;
   nsfw = false;
   size: WallpaperSize = WallpaperSize.ALL;
   ratios: WallpaperRatios = WallpaperRatios.ALL;
@@ -91,7 +91,7 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
       this.page = 1;
       this._lastUrl = this._getUrl();
       yield* this._loadPicture(true);
-    }
+    } else unhandledEvent(event);
   }
 
   /** Loads the page for the current fields, unless it is the page requested last. */
@@ -147,21 +147,14 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
 
   /**
    * The records of the page at `lastUrl`, or nothing when the request failed (`fError` has
-   * then been told why). An answer that cannot be read is handled the same way, so a first
-   * page never stays in PicturesLoadingState.
+   * then been told why). An answer that cannot be read is reported and handled the same way,
+   * so a first page never stays in PicturesLoadingState.
    */
   private async requestPage(fError: (message: string) => void): Promise<Wallpaper[] | undefined> {
-    const http = DioHttp.getInstance();
     try {
-      if (this.sourceNum === 1) {
-        const posts = await http.getKonachan({ url: this._lastUrl, fError });
-        return posts?.map((post, i) => Wallpaper.fromKoachanJsonMap(asJsonMap(post, `posts[${i}]`)));
-      }
-      const answer = await http.get({ url: this._lastUrl, fError });
-      if (answer === undefined) return undefined;
-      return (this.sourceNum === 0 ? HttpResponse.fromJsonMap(answer) : HttpResponse.fromSougouJsonMap(answer)).data;
+      return await fetchPicturesPage(this.sourceNum, this._lastUrl, fError);
     } catch (error) {
-      Bloc.observer.onError(this as Bloc<unknown, unknown>, error, error instanceof Error ? error.stack : undefined);
+      this.addError(error);
       fError(error instanceof Error ? error.message : String(error));
       return undefined;
     }

@@ -1,47 +1,49 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 
 /** States of the pictures controller; each emission is a new object. */
-export abstract class PicturesState {}
+abstract class PicturesStateBase {
+  declare private readonly brand: never;
+}
 
 /** Nothing loaded yet. */
-export class InitialPicturesState extends PicturesState {}
+export class InitialPicturesState extends PicturesStateBase {}
 
 /** A first-page load begins (comes before `PicturesLoadingState`). */
-export class PicturesHideArrowState extends PicturesState {}
+export class PicturesHideArrowState extends PicturesStateBase {}
 
 /** A first-page load is running. */
-export class PicturesLoadingState extends PicturesState {}
+export class PicturesLoadingState extends PicturesStateBase {}
 
 /** The first page came back empty. */
-export class PicturesLoadEmptyState extends PicturesState {}
+export class PicturesLoadEmptyState extends PicturesStateBase {}
 
 /** A refresh came back empty. */
-export class PicturesRefreshEmptyState extends PicturesState {}
+export class PicturesRefreshEmptyState extends PicturesStateBase {}
 
 /** A next page came back empty: there are no more pictures. */
-export class PicturesLoadMoreEmptyState extends PicturesState {}
+export class PicturesLoadMoreEmptyState extends PicturesStateBase {}
 
 /** A refresh brought records. */
-export class PicturesRefreshCompleteState extends PicturesState {}
+export class PicturesRefreshCompleteState extends PicturesStateBase {}
 
 /** A next page brought records. */
-export class PicturesLoadMoreCompleteState extends PicturesState {}
+export class PicturesLoadMoreCompleteState extends PicturesStateBase {}
 
 /** The first page failed. */
-export class PicturesLoadErrorState extends PicturesState {
+export class PicturesLoadErrorState extends PicturesStateBase {
   constructor(readonly message: string) {
     super();
   }
 }
 
 /** A next page failed. */
-export class PicturesLoadMoreErrorState extends PicturesState {}
+export class PicturesLoadMoreErrorState extends PicturesStateBase {}
 
 /**
  * The list to show. `wallpapers` is the controller's own live list, not a copy: later
  * pages change it, so screens render from the newest state only.
  */
-export class PicturesLoadedState extends PicturesState {
+export class PicturesLoadedState extends PicturesStateBase {
   constructor(
     readonly wallpapers: Wallpaper[],
     readonly isGrid: boolean,
@@ -51,3 +53,16 @@ export class PicturesLoadedState extends PicturesState {
     super();
   }
 }
+
+export type PicturesState =
+  | InitialPicturesState
+  | PicturesHideArrowState
+  | PicturesLoadingState
+  | PicturesLoadEmptyState
+  | PicturesRefreshEmptyState
+  | PicturesLoadMoreEmptyState
+  | PicturesRefreshCompleteState
+  | PicturesLoadMoreCompleteState
+  | PicturesLoadErrorState
+  | PicturesLoadMoreErrorState
+  | PicturesLoadedState;

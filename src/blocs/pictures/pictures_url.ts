@@ -1,7 +1,8 @@
+import { Source } from '@/constant/constant_value';
 import { WallpaperRatios, WallpaperUtil, type WallpaperSize } from '@/utils/wallpaper_util';
 
 /**
- * Paths and query texts of the three picture lists. The fixed texts go in as they stand (the
+ * Paths and query texts of the three picture lists, built from the given fields alone. The fixed texts go in as they stand (the
  * HTTP client percent-encodes spaces and non-ASCII as UTF-8); the user's search words are
  * percent-encoded here, so that a "&", "#" or "?" in them stays part of the search instead of
  * adding parameters (such as another purity) or cutting the URL short.
@@ -56,12 +57,12 @@ export function sogouPicsPath(page: number, shownQuery: string | undefined): str
 
 /** The search text as the source's URL needs it; the same text again once rewritten. */
 export function sourceQuery(sourceNum: number, query: string | undefined): string | undefined {
-  if (sourceNum === 0) return wallhavenQuery(query);
-  if (sourceNum === 1) return konachanQuery(query);
+  if (sourceNum === Source.WALLHAVEN) return wallhavenQuery(query);
+  if (sourceNum === Source.KONACHAN) return konachanQuery(query);
   return query;
 }
 
-/** What selects one page of one source: 0 Wallhaven, 1 Konachan, any other value Sogou. */
+/** What selects one page of one source; a `sourceNum` that is neither Wallhaven nor Konachan means Sogou. */
 export interface PicturesPageFields extends WallhavenFilters {
   sourceNum: number;
 }
@@ -75,7 +76,7 @@ export interface PicturesOrigins {
 /** The request URL of one page; `f.query` is the stored search text ("%2B" between words). */
 export function picturesPageUrl(f: PicturesPageFields, origins: PicturesOrigins): string {
   const query = sourceQuery(f.sourceNum, f.query);
-  if (f.sourceNum === 0) return origins.wallhavenOrigin + wallhavenSearchPath({ ...f, query });
-  if (f.sourceNum === 1) return origins.konachanOrigin + konachanPostPath(f.page, query);
+  if (f.sourceNum === Source.WALLHAVEN) return origins.wallhavenOrigin + wallhavenSearchPath({ ...f, query });
+  if (f.sourceNum === Source.KONACHAN) return origins.konachanOrigin + konachanPostPath(f.page, query);
   return origins.sogouOrigin + sogouPicsPath(f.page, query?.replaceAll('%2B', ' '));
 }

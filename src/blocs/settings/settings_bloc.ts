@@ -3,6 +3,7 @@ import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadEvent, PicturesLoadGridEvent, PicturesLoadParallaxEvent } from '@/blocs/pictures/pictures_event';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
+import { unhandledEvent } from '@/blocs/unhandled_event';
 import { R } from '@/config/r';
 import { platform } from '@/platform/index';
 import { log } from '@/utils/log_util';
@@ -25,16 +26,6 @@ import { InitialSettingsState, SettingsInitState, type SettingsState } from './s
 export function formatCacheSize(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(2)}M`;
 }
-
-/** What the store holds on a fresh install. */
-const FRESH_INSTALL: SpUtil.SettingsInSharedPreferences = {
-  isGrid: undefined,
-  isShowSizeResolution: undefined,
-  isParallax: undefined,
-  isNsfw: undefined,
-  isLightTheme: false,
-  sourceNum: undefined,
-};
 
 /** Handlers do not wait for their store writes; a failed write only reaches the log. */
 function inBackground(write: Promise<void>): void {
@@ -65,28 +56,19 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (event instanceof SettingsShowSizeResolutionEvent) yield* this._showSizeResolution(event);
     else if (event instanceof SettingsLightThemeEvent) yield* this._light(event);
     else if (event instanceof SettingsSourceEvent) yield* this._sourceChage(event);
+    else unhandledEvent(event);
   }
 
   private async *_init(): AsyncIterable<SettingsState> {
     // Reading the settings and measuring the cache do not depend on each other. Neither may
-    // keep the app on its loading picture for good: an unreadable store counts as a fresh
-    // install for this run (nothing stored is overwritten), an unmeasurable cache as empty.
+    // keep the app on its loading picture for good: an unmeasurable cache counts as empty.
     const [saved, cacheBytes] = await Promise.all([
-      SpUtil.initMode().catch((error: unknown) => this.reported(error, FRESH_INSTALL)),
+      this.savedSettings(),
       cacheImageFolder()
         .then((folder) => this._getTotalSizeOfFilesInDir(folder))
         .catch((error: unknown) => this.reported(error, 0)),
     ]);
-    const cacheSize = formatCacheSize(cacheBytes);
-    const state = new SettingsInitState({
-      cacheSize,
-      isParallax: saved.isParallax ?? true,
-      isShowSizeResolution: saved.isShowSizeResolution ?? false,
-      isNsfw: saved.isNsfw ?? false,
-      isGrid: saved.isGrid ?? true,
-      isLightTheme: saved.isLightTheme,
-      sourceNum: saved.sourceNum ?? 0,
-    });
+    const state = new SettingsInitState({ cacheSize: formatCacheSize(cacheBytes), ...saved });
     this.settingsState = state;
     const pictures = this.picturesBloc;
     pictures.sourceNum = state.sourceNum;
@@ -98,9 +80,27 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     yield state;
   }
 
+  /**
+   * The saved settings. A value that cannot be used is reported and saved over with its
+   * fresh-install value, which stands in for it; the other settings keep theirs. A store
+   * that cannot be read counts as a fresh install for this run (nothing stored is overwritten).
+   */
+  private async savedSettings(): Promise<SpUtil.SavedSettings> {
+    try {
+      const { settings, invalid } = await SpUtil.initMode();
+      for (const error of invalid) {
+        this.addError(error);
+        inBackground(SpUtil.restoreFreshInstall(error.key));
+      }
+      return settings;
+    } catch (error) {
+      return this.reported(error, SpUtil.FRESH_INSTALL);
+    }
+  }
+
   /** Hands a failure to the controller observer and goes on with `fallback`. */
   private reported<T>(error: unknown, fallback: T): T {
-    Bloc.observer.onError(this as Bloc<unknown, unknown>, error, error instanceof Error ? error.stack : undefined);
+    this.addError(error);
     return fallback;
   }
 

@@ -1,50 +1,62 @@
 /** Requests to the settings controller: the start-up read, then the drawer's changes. */
-export abstract class SettingsEvent {}
+abstract class SettingsEventBase {
+  declare private readonly brand: never;
+}
 
 /** Read the saved settings and the cache size, configure the pictures, start loading. */
-export class SettingsInitEvent extends SettingsEvent {
+export class SettingsInitEvent extends SettingsEventBase {
   /** Sent as true by the app root; the handling does not depend on it. */
   constructor(readonly init: boolean = true) {
     super();
   }
 }
 
-export class SettingsLightThemeEvent extends SettingsEvent {
+export class SettingsLightThemeEvent extends SettingsEventBase {
   constructor(readonly isLightTheme: boolean) {
     super();
   }
 }
 
-export class SettingsParallaxEvent extends SettingsEvent {
+export class SettingsParallaxEvent extends SettingsEventBase {
   constructor(readonly isParallax: boolean) {
     super();
   }
 }
 
-export class SettingsGridEvent extends SettingsEvent {
+export class SettingsGridEvent extends SettingsEventBase {
   constructor(readonly isGrid: boolean) {
     super();
   }
 }
 
-export class SettingsNSFWEvent extends SettingsEvent {
+export class SettingsNSFWEvent extends SettingsEventBase {
   constructor(readonly isNsfw: boolean) {
     super();
   }
 }
 
-export class SettingsShowSizeResolutionEvent extends SettingsEvent {
+export class SettingsShowSizeResolutionEvent extends SettingsEventBase {
   constructor(readonly isShowSizeResolution: boolean) {
     super();
   }
 }
 
-/** Switch the picture source: 0 Wallhaven, 1 Konachan, 2 Sogou. */
-export class SettingsSourceEvent extends SettingsEvent {
+/** Switch the picture source to `sourceNum`, a `Source`. */
+export class SettingsSourceEvent extends SettingsEventBase {
   constructor(readonly sourceNum: number) {
     super();
   }
 }
 
 /** Delete the picture cache. */
-export class SettingsClearCacheEvent extends SettingsEvent {}
+export class SettingsClearCacheEvent extends SettingsEventBase {}
+
+export type SettingsEvent =
+  | SettingsInitEvent
+  | SettingsLightThemeEvent
+  | SettingsParallaxEvent
+  | SettingsGridEvent
+  | SettingsNSFWEvent
+  | SettingsShowSizeResolutionEvent
+  | SettingsSourceEvent
+  | SettingsClearCacheEvent;

@@ -1,8 +1,10 @@
 /** What the settings controller shows: nothing yet, or the complete settings. */
-export abstract class SettingsState {}
+abstract class SettingsStateBase {
+  declare private readonly brand: never;
+}
 
 /** Before the first read of the saved settings. */
-export class InitialSettingsState extends SettingsState {}
+export class InitialSettingsState extends SettingsStateBase {}
 
 export interface SettingsFields {
   /** Size of the picture cache as shown in the drawer, e.g. "0.13M". */
@@ -12,12 +14,12 @@ export interface SettingsFields {
   isNsfw: boolean;
   isGrid: boolean;
   isLightTheme: boolean;
-  /** 0 Wallhaven, 1 Konachan, 2 Sogou. */
+  /** The picture source, a `Source`. */
   sourceNum: number;
 }
 
 /** The complete current settings; immutable, a new object for every change. */
-export class SettingsInitState extends SettingsState implements SettingsFields {
+export class SettingsInitState extends SettingsStateBase implements SettingsFields {
   readonly cacheSize: string;
   readonly isParallax: boolean;
   readonly isShowSizeResolution: boolean;
@@ -83,3 +85,5 @@ export class SettingsInitState extends SettingsState implements SettingsFields {
     return SettingsInitState.with(state, { cacheSize: '0.0M' });
   }
 }
+
+export type SettingsState = InitialSettingsState | SettingsInitState;

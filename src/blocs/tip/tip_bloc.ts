@@ -1,4 +1,5 @@
 import { Bloc } from '@/blocs/bloc';
+import { unhandledEvent } from '@/blocs/unhandled_event';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent, type TipEvent } from './tip_event';
 import { HideProgressState, InitialTipState, ShowProgressState, ToastState, type TipState } from './tip_state';
 
@@ -19,7 +20,7 @@ export class TipBloc extends Bloc<TipEvent, TipState> {
       yield* this._hideProgress();
     } else if (event instanceof ToastEvent) {
       yield* this._toast(event);
-    }
+    } else unhandledEvent(event);
   }
 
   private async *_showProgress(): AsyncIterable<TipState> {

@@ -1,15 +1,19 @@
 /** Requests to the shared notice controller. */
-export abstract class TipEvent {}
+abstract class TipEventBase {
+  declare private readonly brand: never;
+}
 
 /** Put up the modal progress dialog. */
-export class ShowProgressEvent extends TipEvent {}
+export class ShowProgressEvent extends TipEventBase {}
 
 /** Take the progress dialog down. */
-export class HideProgressEvent extends TipEvent {}
+export class HideProgressEvent extends TipEventBase {}
 
 /** Show a toast with an already translated text. */
-export class ToastEvent extends TipEvent {
+export class ToastEvent extends TipEventBase {
   constructor(readonly message: string) {
     super();
   }
 }
+
+export type TipEvent = ShowProgressEvent | HideProgressEvent | ToastEvent;

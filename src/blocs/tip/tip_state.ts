@@ -1,14 +1,18 @@
 /** One-shot notice instructions for the screen that shows notices; never read back. */
-export abstract class TipState {}
+abstract class TipStateBase {
+  declare private readonly brand: never;
+}
 
-export class InitialTipState extends TipState {}
+export class InitialTipState extends TipStateBase {}
 
-export class ShowProgressState extends TipState {}
+export class ShowProgressState extends TipStateBase {}
 
-export class HideProgressState extends TipState {}
+export class HideProgressState extends TipStateBase {}
 
-export class ToastState extends TipState {
+export class ToastState extends TipStateBase {
   constructor(readonly message: string) {
     super();
   }
 }
+
+export type TipState = InitialTipState | ShowProgressState | HideProgressState | ToastState;

@@ -5,6 +5,7 @@ import { PicturesLoadedState } from '@/blocs/pictures/pictures_state';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { SettingsInitEvent } from '@/blocs/settings/settings_event';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
+import { buildSettings } from '@/config/build_settings';
 import { platform } from '@/platform/index';
 import type { KvValue } from '@/platform/kv/types';
 import { DioHttp } from '@/utils/http_util';
@@ -30,11 +31,13 @@ describe('firstPageUrl', () => {
     ['adult content on', { isNsfw: true }, '/wallhaven/api/v1/search?categories=010&purity=111&page=1'],
     ['Konachan', { sourceNum: 1, isNsfw: true }, '/konachan/post.json?tags=rating:s&page=1'],
     ['Sogou', { sourceNum: 2 }, '/sogou/pics?query=动漫壁纸&mode=1'],
-    ['a source saved as text (read as a fresh install)', { sourceNum: '1', isNsfw: true },
+    ['a source saved as text (Wallhaven; the adult-content choice is kept)', { sourceNum: '1', isNsfw: true },
+      '/wallhaven/api/v1/search?categories=010&purity=111&page=1'],
+    ['an unknown source number and an adult-content choice saved as text', { sourceNum: 7, isNsfw: 'yes' },
       '/wallhaven/api/v1/search?categories=010&purity=100&page=1'],
   ])('with %s is the URL the start-up asks for, and its early answer is the only request', async (_name, stored, expected) => {
     for (const [key, value] of Object.entries(stored)) await platform().kv.set(key, value);
-    const url = firstPageUrl(platform().kv.get);
+    const url = firstPageUrl(platform().kv.get, buildSettings());
     expect(url.startsWith(`${services.fake.origin}${expected}`)).toBe(true);
 
     DioHttp.getInstance().startEarly(url);

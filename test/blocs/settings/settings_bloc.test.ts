@@ -23,7 +23,7 @@ import { SettingsInitState, type SettingsFields, type SettingsState } from '@/bl
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { Translations } from '@/config/i18n';
-import { platform } from '@/platform/index';
+import { installPlatform, platform } from '@/platform/index';
 import { cacheImageFolder } from '@/utils/picture_cache';
 import { blocTest } from '../../support/bloc_test';
 import { withFakeServices } from '../pictures/pictures_fixture';
@@ -154,8 +154,32 @@ describe('SettingsInitEvent', () => {
     await blocTest({ build, act: init, expect: [isSettings({ cacheSize: '0.00M' })] });
   });
 
-  it('reports unreadable saved settings and starts with the defaults instead of staying on the loading picture', async () => {
-    await platform().kv.set('isGrid', 'yes');
+  it('reports an unusable saved value, which alone takes its fresh-install value and is saved over with it', async () => {
+    const kv = platform().kv;
+    await Promise.all([kv.set('isGrid', 'yes'), kv.set('isNsfw', true), kv.set('isLightTheme', true), kv.set('sourceNum', 2)]);
+    const kept = { isNsfw: true, isLightTheme: true, sourceNum: 2 };
+    await blocTest<SettingsBloc, SettingsState>({
+      build,
+      act: (b) => {
+        b.add(new SettingsInitEvent(true));
+        b.add(new SettingsInitEvent(true));
+      },
+      expect: [isSettings(kept), isSettings(kept)],
+      verify: () => {
+        // Reported once: by the second start the value is mended.
+        expect(errors).toEqual([expect.objectContaining({ name: 'PreferenceTypeError', key: 'isGrid' })]);
+        expect(saved().get('isGrid')).toBe(true);
+        expect(sentToPictures[0].fields).toMatchObject({ grid: true, nsfw: true, sourceNum: 2 });
+      },
+    });
+  });
+
+  it('reports a store that cannot be read and starts with the defaults, overwriting nothing, instead of staying on the loading picture', async () => {
+    const writes: string[] = [];
+    installPlatform({
+      ...platform(),
+      kv: { load: () => Promise.reject(new Error('no store')), get: () => undefined, set: async (key) => void writes.push(key) },
+    });
     await blocTest<SettingsBloc, SettingsState>({
       build,
       act: (b) => {
@@ -164,9 +188,9 @@ describe('SettingsInitEvent', () => {
       },
       expect: [isSettings(DEFAULTS), isSettings({ ...DEFAULTS, isLightTheme: true })],
       verify: () => {
-        expect(errors).toHaveLength(1);
+        expect(errors.map((e) => (e as Error).message)).toEqual(['no store']);
         expect(sentToPictures.map((s) => s.event)).toEqual([expect.any(PicturesLoadEvent)]);
-        expect(platform().kv.get('isGrid')).toBe('yes');
+        expect(writes).toEqual([]);
       },
     });
   });

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
-import { HideProgressEvent, ShowProgressEvent, TipEvent, ToastEvent } from '@/blocs/tip/tip_event';
+import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { HideProgressState, InitialTipState, ShowProgressState, ToastState, type TipState } from '@/blocs/tip/tip_state';
 import { blocTest } from '../../support/bloc_test';
-
-class UnknownTipEvent extends TipEvent {}
 
 const build = () => new TipBloc();
 
@@ -12,9 +10,6 @@ describe('TipBloc', () => {
   it('starts in InitialTipState', () => {
     expect(new TipBloc().state).toBeInstanceOf(InitialTipState);
   });
-
-  it('produces nothing for an event it does not know', () =>
-    blocTest<TipBloc, TipState>({ build, act: (b) => b.add(new UnknownTipEvent()), expect: [] }));
 });
 
 describe('ShowProgressEvent', () => {

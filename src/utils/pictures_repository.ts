@@ -1,0 +1,25 @@
+import { HttpResponse } from '@/bean/http_response';
+import { asJsonMap } from '@/bean/json_fields';
+import { Wallpaper } from '@/bean/wallpaper';
+import { Source } from '@/constant/constant_value';
+import { DioHttp, type ErrorCallback } from '@/utils/http_util';
+
+/**
+ * The records of one page of a picture list, in the order of the answer. `sourceNum` says
+ * how the answer at `url` reads: a Konachan post list, a Wallhaven search, or (any other
+ * number) a Sogou picture list.
+ *
+ * A request that fails completes with nothing, after `fError` was told why; an answer that
+ * arrives but cannot be read throws.
+ */
+export async function fetchPicturesPage(sourceNum: number, url: string, fError: ErrorCallback): Promise<Wallpaper[] | undefined> {
+  const http = DioHttp.getInstance();
+  if (sourceNum === Source.KONACHAN) {
+    const posts = await http.getKonachan({ url, fError });
+    return posts?.map((post, i) => Wallpaper.fromKoachanJsonMap(asJsonMap(post, `posts[${i}]`)));
+  }
+  const answer = await http.get({ url, fError });
+  if (answer === undefined) return undefined;
+  const page = sourceNum === Source.WALLHAVEN ? HttpResponse.fromJsonMap(answer) : HttpResponse.fromSougouJsonMap(answer);
+  return page.data;
+}
