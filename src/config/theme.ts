@@ -179,6 +179,9 @@ export function themeStyle(theme: AppTheme): Record<string, string> {
     '--zel-selected-row': theme.selectedRowColor,
     '--zel-primary-icon': theme.primaryIconColor,
     '--zel-body-text': body,
+    // The text theme's body style, for fields and plain text on the page background.
+    '--zel-body1-text': theme.textTheme.bodyText1.color,
+    '--zel-body1-size': `${theme.textTheme.bodyText1.fontSize ?? 16}px`,
   };
 }
 
