@@ -50,6 +50,9 @@ export const R_KEYS = {
   strSource: 'source',
   strSearchPic: 'search_pic',
   strHistory: 'history_tag',
+  strWallpaperSavedBrowser: 'wallpaper_saved_browser',
+  strLinkCopied: 'link_copied',
+  strShareError: 'share_error',
 } as const;
 
 export type RField = keyof typeof R_KEYS;
@@ -66,6 +69,8 @@ export const UI_KEYS = {
   loading: 'loading',
   openWallpaper: 'open_wallpaper',
   scrollToTop: 'scroll_to_top',
+  wallpaperActions: 'wallpaper_actions',
+  wallpaperViewer: 'wallpaper_viewer',
 } as const;
 
 const kept = new Map<RField, string>();
@@ -228,5 +233,14 @@ export class R {
   }
   static get strHistory(): string {
     return lookup('strHistory');
+  }
+  static get strWallpaperSavedBrowser(): string {
+    return lookup('strWallpaperSavedBrowser');
+  }
+  static get strLinkCopied(): string {
+    return lookup('strLinkCopied');
+  }
+  static get strShareError(): string {
+    return lookup('strShareError');
   }
 }
