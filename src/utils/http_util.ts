@@ -8,7 +8,6 @@ import { getApkDownloadPath, getFileName, getPictureDownloadPath } from '@/utils
 import { log } from '@/utils/log_util';
 import { pictureMimeType } from '@/utils/picture_mime';
 import { UPLOAD_FILE_FIELD, UPLOAD_PATH, UPLOAD_TEXT_FIELDS } from '@/utils/upload_form';
-import { pictureRequestUrl } from '@/widget/picture_http';
 
 export type ErrorCallback = (message: string) => void;
 
@@ -44,6 +43,12 @@ function toBytes(data: unknown): Uint8Array {
 
 const utf8 = new TextDecoder('utf-8');
 const gbk = new TextDecoder('gbk');
+
+/** The address a picture download asks: through the build's image proxy when it has one (browsers). */
+function proxiedPictureUrl(url: string): string {
+  const proxy = buildSettings().imageProxy;
+  return proxy ? proxy + encodeURIComponent(url) : url;
+}
 
 /** True for a download URL of an installer package rather than a picture. */
 const isPackage = (url: string) => url.endsWith('apk');
@@ -158,7 +163,7 @@ export class DioHttp {
     try {
       await files.write(target, new Uint8Array());
       const settings = buildSettings();
-      const res = await this.client.get<unknown>(apk ? url : pictureRequestUrl(url), {
+      const res = await this.client.get<unknown>(apk ? url : proxiedPictureUrl(url), {
         timeout: apk ? settings.apkDownloadTimeoutMs : settings.downloadTimeoutMs,
       });
       await files.write(target, toBytes(res.data));
