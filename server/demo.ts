@@ -4,6 +4,7 @@ import { startFakeServices } from '../test/fake_services/server';
 import { buildServer } from './app';
 import { buildIfNeeded, PROJECT_ROOT } from './build_app';
 import { listenAndAnnounce } from './listen';
+import { optionsOf, serverSettings } from './settings';
 
 const OUT_DIR = 'dist-demo';
 
@@ -32,6 +33,6 @@ try {
   throw e;
 }
 console.log(`Fake services: ${fake.origin}`);
-await listenAndAnnounce(buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR), origins }), 'Zel wallpapers (demo)', () =>
-  fake.close(),
-);
+const settings = serverSettings();
+const server = buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR), origins, ...optionsOf(settings) });
+await listenAndAnnounce(server, 'Zel wallpapers (demo)', settings.port, () => fake.close());

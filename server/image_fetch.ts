@@ -1,5 +1,5 @@
 import type http from 'node:http';
-import { DEFAULT_USER_AGENT, sendRequest, UpstreamTimeoutError, type Agents } from './outbound';
+import { DeadlineError, DEFAULT_USER_AGENT, sendRequest, UpstreamTimeoutError, type Agents } from './outbound';
 
 /** A picture request this server will not carry out, with the status and short text to answer. */
 export class ImageRefusal extends Error {
@@ -15,9 +15,11 @@ export class ImageRefusal extends Error {
 export interface ImageFetchOptions {
   /** SSRF-filtering agents: every hop connects through them, so each address is checked at connect time. */
   agents: Agents;
+  /** Socket idle time of each hop, in ms. */
   timeoutMs: number;
   maxRedirects: number;
   userAgent?: string;
+  /** Ends the fetch: the browser went away, or the overall deadline passed (`DeadlineError`). */
   signal?: AbortSignal;
 }
 
@@ -53,7 +55,8 @@ export async function fetchPicture(start: URL, opts: ImageFetchOptions): Promise
     const answer = await getOnce(url, opts);
     const location = answer.headers.location;
     if (!REDIRECTS.has(answer.statusCode ?? 0) || location === undefined) return answer;
-    answer.resume();
+    // Its body is of no use, and a host may drip it forever: close the connection instead of reading it.
+    answer.destroy();
     if (hop >= opts.maxRedirects) throw new ImageRefusal(502, 'Too many redirects');
     const next = webUrl(location, url);
     if (!next) throw new ImageRefusal(502, 'Redirect to a non-http(s) URL refused');
@@ -73,6 +76,7 @@ async function getOnce(url: URL, opts: ImageFetchOptions): Promise<http.Incoming
     });
   } catch (e) {
     if (e instanceof UpstreamTimeoutError) throw new ImageRefusal(504, 'Picture host timed out');
+    if (e instanceof DeadlineError) throw new ImageRefusal(504, 'Picture host took too long');
     if (e instanceof Error && FILTERED.test(e.message)) {
       throw new ImageRefusal(403, 'Private, loopback and link-local addresses are refused');
     }

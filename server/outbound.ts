@@ -17,6 +17,14 @@ export class UpstreamTimeoutError extends Error {
   }
 }
 
+/** A request, or the answer it was passing on, ran past its overall deadline. */
+export class DeadlineError extends Error {
+  constructor(readonly deadlineMs: number) {
+    super(`No complete answer within ${deadlineMs} ms`);
+    this.name = 'DeadlineError';
+  }
+}
+
 export interface OutboundRequest {
   url: URL;
   /** Path and query sent as they stand (the URL's own are used when absent). */
@@ -26,6 +34,7 @@ export interface OutboundRequest {
   agents: Agents;
   /** Socket idle time after which the request fails with `UpstreamTimeoutError`. */
   timeoutMs: number;
+  /** Ends the request (and its answer, once it came); its reason is the failure passed on. */
   signal?: AbortSignal;
   /** Streamed as the request body; the request is ended without a body when absent. */
   body?: NodeJS.ReadableStream;
@@ -53,7 +62,7 @@ export function sendRequest(req: OutboundRequest): Promise<http.IncomingMessage>
   return new Promise((resolve, reject) => {
     const outgoing = (secure ? https : http).request(options, resolve);
     outgoing.on('timeout', () => outgoing.destroy(new UpstreamTimeoutError()));
-    outgoing.on('error', reject);
+    outgoing.on('error', (e) => reject(req.signal?.aborted && req.signal.reason instanceof Error ? req.signal.reason : e));
     if (req.body) {
       req.body.on('error', (e: Error) => outgoing.destroy(e));
       req.body.pipe(outgoing);
@@ -63,11 +72,23 @@ export function sendRequest(req: OutboundRequest): Promise<http.IncomingMessage>
   });
 }
 
-/** An AbortSignal that fires when the browser goes away before its answer was fully sent. */
-export function clientGone(res: http.ServerResponse): AbortSignal {
+/**
+ * The signal of one exchange with the browser: it fires when the browser goes away before its
+ * answer was fully sent, and with `DeadlineError` once `deadlineMs` have passed since it began.
+ */
+export function exchangeSignal(res: http.ServerResponse, deadlineMs: number): AbortSignal {
   const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DeadlineError(deadlineMs)), deadlineMs);
   res.on('close', () => {
-    if (!res.writableFinished) controller.abort();
+    clearTimeout(timer);
+    if (!res.writableFinished) controller.abort(new Error('The browser went away'));
   });
   return controller.signal;
+}
+
+/** Destroys `stream` (an answer being passed on) as soon as `signal` fires. */
+export function endWith(signal: AbortSignal, stream: NodeJS.ReadableStream & { destroy(error?: Error): unknown }): void {
+  const end = () => stream.destroy(signal.reason instanceof Error ? signal.reason : undefined);
+  if (signal.aborted) end();
+  else signal.addEventListener('abort', end, { once: true });
 }

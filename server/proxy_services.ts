@@ -3,7 +3,16 @@ import https from 'node:https';
 import { pipeline } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { byteLimit, declaredLength, TooLargeError } from './byte_limit';
-import { clientGone, DEFAULT_USER_AGENT, sendRequest, UpstreamTimeoutError, type Agents } from './outbound';
+import { forwardedHeaders, isPageType, localLocation, REDIRECTS } from './forward_rules';
+import {
+  DeadlineError,
+  DEFAULT_USER_AGENT,
+  endWith,
+  exchangeSignal,
+  sendRequest,
+  UpstreamTimeoutError,
+  type Agents,
+} from './outbound';
 
 /** The three picture services the browser reaches through this server (it may not call them itself: CORS). */
 export interface ServiceOrigins {
@@ -20,29 +29,32 @@ export const DEFAULT_SERVICE_ORIGINS: ServiceOrigins = {
   sogou: 'https://pic.sogou.com',
 };
 
+/** The paths whose answers are lists (JSON); an HTML or XML page there is never passed on. */
+const LIST_PATHS: Record<ServiceName, readonly string[]> = {
+  wallhaven: ['/api/v1/search'],
+  konachan: ['/post.json'],
+  sogou: ['/pics', '/ris'],
+};
+
 export interface ServiceProxyOptions {
   origins: ServiceOrigins;
   /** Largest request body passed on (the picture upload). */
   maxUploadBytes: number;
+  /** Largest answer passed on. */
+  maxAnswerBytes: number;
+  /** Socket idle time, in ms. */
   timeoutMs: number;
+  /** The longest one forwarded request may take, from its start to the answer's last byte, in ms. */
+  deadlineMs: number;
+  /** The longest the browser may take to send an upload's body, in ms. */
+  uploadTimeoutMs: number;
 }
 
 /** The only path that takes a request body: the picture upload of the picture search. */
-const UPLOAD_PATH = '/pic/upload_pic.jsp';
+export const UPLOAD_PATH = '/pic/upload_pic.jsp';
 
-// Cookies, Host, Origin and Referer stay behind: the services see this server, not the page.
-const REQUEST_HEADERS = ['accept', 'accept-language', 'content-type', 'content-length', 'if-none-match', 'if-modified-since'];
-// Set-Cookie stays behind too.
-const ANSWER_HEADERS = ['content-type', 'content-length', 'content-encoding', 'cache-control', 'etag', 'last-modified', 'expires'];
-
-function pick(headers: http.IncomingHttpHeaders, names: string[]): http.OutgoingHttpHeaders {
-  const out: http.OutgoingHttpHeaders = {};
-  for (const name of names) {
-    const value = headers[name];
-    if (value !== undefined) out[name] = value;
-  }
-  return out;
-}
+/** The browser did not send its upload within the upload time limit. */
+class UploadTimeoutError extends Error {}
 
 /** Forwards `/proxy/<service>/<path>?<query>` to `<origin>/<path>?<query>`, answers passed on byte for byte. */
 export async function serviceProxy(app: FastifyInstance, opts: ServiceProxyOptions): Promise<void> {
@@ -65,6 +77,15 @@ export async function serviceProxy(app: FastifyInstance, opts: ServiceProxyOptio
   app.post(`/proxy/sogou${UPLOAD_PATH}`, forward('sogou'));
 }
 
+/** Streams the upload body through the size cap, failing it when it is not all there in time. */
+function uploadBody(request: FastifyRequest, opts: ServiceProxyOptions): NodeJS.ReadableStream {
+  const limited = byteLimit(opts.maxUploadBytes);
+  const timer = setTimeout(() => limited.destroy(new UploadTimeoutError()), opts.uploadTimeoutMs);
+  pipeline(request.body as NodeJS.ReadableStream, limited, () => clearTimeout(timer));
+  request.raw.once('end', () => clearTimeout(timer));
+  return limited;
+}
+
 async function forwardOne(
   service: ServiceName,
   request: FastifyRequest,
@@ -76,19 +97,19 @@ async function forwardOne(
   // The raw URL keeps the query exactly as the page encoded it (Sogou queries are GBK percent-escapes).
   const rest = (request.raw.url ?? '').slice(`/proxy/${service}`.length);
   const rawPath = origin.pathname.replace(/\/+$/, '') + rest;
+  const upload = request.method === 'POST';
 
-  const headers = pick(request.headers, REQUEST_HEADERS);
+  const headers = forwardedHeaders(request.headers, upload);
   headers['user-agent'] = request.headers['user-agent'] || DEFAULT_USER_AGENT;
 
   let body: NodeJS.ReadableStream | undefined;
-  if (request.method === 'POST') {
+  if (upload) {
     const length = declaredLength(request.headers['content-length']);
     if (length !== undefined && length > opts.maxUploadBytes) return tooLarge(reply, opts.maxUploadBytes);
-    const limited = byteLimit(opts.maxUploadBytes);
-    pipeline(request.body as NodeJS.ReadableStream, limited, () => {});
-    body = limited;
+    body = uploadBody(request, opts);
   }
 
+  const signal = exchangeSignal(reply.raw, opts.deadlineMs);
   try {
     const answer = await sendRequest({
       url: origin,
@@ -97,34 +118,69 @@ async function forwardOne(
       headers,
       agents,
       timeoutMs: opts.timeoutMs,
-      signal: clientGone(reply.raw),
+      signal,
       body,
     });
-    const out = pick(answer.headers, ANSWER_HEADERS);
+    endWith(signal, answer);
+    const status = answer.statusCode ?? 502;
+    const refusal = refusalOf(service, answer, rest, opts);
+    if (refusal) {
+      answer.destroy();
+      return reply.code(502).type('text/plain; charset=utf-8').send(`${service} ${refusal}`);
+    }
+    const out = answerHeaders(answer.headers);
     const location = answer.headers.location;
-    if (location) out.location = localLocation(location, origin, service);
-    return reply.code(answer.statusCode ?? 502).headers(out).send(answer);
+    const local = location === undefined ? undefined : localLocation(location, origin, `/proxy/${service}`);
+    if (local !== undefined) out.location = local;
+    const limited = byteLimit(opts.maxAnswerBytes);
+    pipeline(answer, limited, () => {});
+    return reply.code(status).headers(out).send(limited);
   } catch (e) {
     if (e instanceof TooLargeError) return tooLarge(reply, opts.maxUploadBytes);
-    if (e instanceof UpstreamTimeoutError) return reply.code(504).type('text/plain').send(`${service} timed out`);
+    if (e instanceof UploadTimeoutError) {
+      return reply.code(408).header('connection', 'close').type('text/plain').send('Upload not received in time');
+    }
+    if (e instanceof UpstreamTimeoutError || e instanceof DeadlineError) {
+      return reply.code(504).type('text/plain').send(`${service} timed out`);
+    }
     return reply.code(502).type('text/plain').send(`${service} not reachable`);
   }
 }
 
-function tooLarge(reply: FastifyReply, limit: number): FastifyReply {
-  return reply.code(413).type('text/plain').header('connection', 'close').send(`Upload larger than ${limit} bytes`);
+/** Why an answer is not passed on (as the end of a sentence after the service's name), or undefined. */
+function refusalOf(service: ServiceName, answer: http.IncomingMessage, rest: string, opts: ServiceProxyOptions): string | undefined {
+  const status = answer.statusCode ?? 502;
+  const location = answer.headers.location;
+  const origin = new URL(opts.origins[service]);
+  if (REDIRECTS.has(status) && location !== undefined && localLocation(location, origin, `/proxy/${service}`) === undefined) {
+    return 'redirected to another site';
+  }
+  const length = declaredLength(answer.headers['content-length']);
+  if (length !== undefined && length > opts.maxAnswerBytes) return `answered with more than ${opts.maxAnswerBytes} bytes`;
+  if (isListPath(service, rest) && isPageType(answer.headers['content-type'])) return 'answered with a page, not a list';
+  return undefined;
 }
 
-/** A redirect inside the service stays behind this server; one elsewhere is passed on as it is. */
-function localLocation(location: string, origin: URL, service: ServiceName): string {
-  let target: URL;
-  try {
-    target = new URL(location, origin);
-  } catch {
-    return location;
+function isListPath(service: ServiceName, rest: string): boolean {
+  const path = rest.split('?')[0].replace(/\/{2,}/g, '/').replace(/\/+$/, '').toLowerCase();
+  return LIST_PATHS[service].includes(path);
+}
+
+// Set-Cookie, CORS, CSP and Refresh of the services stay behind.
+const ANSWER_HEADERS = ['content-type', 'content-length', 'content-encoding', 'cache-control', 'etag', 'last-modified', 'expires'];
+
+function answerHeaders(headers: http.IncomingHttpHeaders): http.OutgoingHttpHeaders {
+  const out: http.OutgoingHttpHeaders = {};
+  for (const name of ANSWER_HEADERS) {
+    const value = headers[name];
+    if (value !== undefined) out[name] = value;
   }
-  const base = origin.pathname.replace(/\/+$/, '');
-  const inside = target.pathname === base || target.pathname.startsWith(`${base}/`);
-  if (target.origin !== origin.origin || !inside) return location;
-  return `/proxy/${service}${target.pathname.slice(base.length)}${target.search}`;
+  // Whatever the answer holds, it never runs as a page of this origin.
+  out['x-content-type-options'] = 'nosniff';
+  out['content-security-policy'] = "default-src 'none'; sandbox";
+  return out;
+}
+
+function tooLarge(reply: FastifyReply, limit: number): FastifyReply {
+  return reply.code(413).type('text/plain').header('connection', 'close').send(`Upload larger than ${limit} bytes`);
 }

@@ -3,8 +3,11 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { buildIfNeeded, PROJECT_ROOT } from './build_app';
 import { listenAndAnnounce } from './listen';
+import { optionsOf, serverSettings } from './settings';
 
 const OUT_DIR = 'dist';
 
 await buildIfNeeded({ outDir: OUT_DIR, envFiles: ['.env', '.env.local', '.env.production', '.env.production.local'] }, []);
-await listenAndAnnounce(buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR) }), 'Zel wallpapers');
+const settings = serverSettings();
+const server = buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR), ...optionsOf(settings) });
+await listenAndAnnounce(server, 'Zel wallpapers', settings.port);

@@ -1,68 +1,39 @@
-import { Thumbs } from '@/bean/thumbs';
-import { Wallpaper } from '@/bean/wallpaper';
+import type { Wallpaper } from '@/bean/wallpaper';
 import { platform } from '@/platform/index';
-import type { SqliteConnection, SqlValue } from '@/platform/sqlite/types';
+import type { SqliteConnection, SqlResult, SqlStatement, SqlValue } from '@/platform/sqlite/types';
+import { handleZoneError, stackOf } from '@/utils/crash_report';
 import { databaseFilePath } from '@/utils/db_path';
-
-const TABLE_FAVORITES = 'favorites';
-const TABLE_HISTORY = 'history';
-
-const SQ_PATH = 'SQ_PATH';
-const SQ_THUMBS_SMALL = 'SQ_THUMBS_SMALL';
-const SQ_THUMBS_ORIGINAL = 'SQ_THUMBS_ORIGINAL';
-const SQ_THUMBS_LARGE = 'SQ_THUMBS_LARGE';
-const SQ_FILE_SIZE = 'SQ_FILE_SIZE';
-const SQ_RATIOS = 'SQ_RATIOS';
-const SQ_WIDTH = 'SQ_WIDTH';
-const SQ_HEIGHT = 'SQ_HEIGHT';
-const SQ_PURITY = 'SQ_PURITY';
-const HISTORY_TAG = 'HISTORY_TAG';
-
-/** The favorites table's columns in their created order, with their declared types. */
-const FAVORITE_COLUMNS: ReadonlyArray<readonly [string, string]> = [
-  [SQ_PATH, 'CHAR(20) NOT NULL'],
-  [SQ_THUMBS_SMALL, 'CHAR(20)'],
-  [SQ_THUMBS_ORIGINAL, 'CHAR(20)'],
-  [SQ_THUMBS_LARGE, 'CHAR(20)'],
-  [SQ_FILE_SIZE, 'INT'],
-  [SQ_RATIOS, 'CHAR(20)'],
-  [SQ_WIDTH, 'INT'],
-  [SQ_HEIGHT, 'INT'],
-  [SQ_PURITY, 'CHAR(20)'],
-];
-
-/** The columns an insert sets, in the order it sets them. */
-const INSERT_COLUMNS = [
+import { favoriteInsert, favoriteOf, historyTagOf } from '@/utils/db_rows';
+import {
+  HISTORY_TAG,
+  type NewerDatabaseError,
+  prepareSchema,
   SQ_PATH,
-  SQ_THUMBS_LARGE,
-  SQ_THUMBS_SMALL,
-  SQ_THUMBS_ORIGINAL,
-  SQ_FILE_SIZE,
-  SQ_RATIOS,
-  SQ_WIDTH,
-  SQ_HEIGHT,
-  SQ_PURITY,
-];
+  TABLE_FAVORITES,
+  TABLE_HISTORY,
+} from '@/utils/db_schema';
+import { log } from '@/utils/log_util';
 
-function text(row: Record<string, unknown>, column: string): string | undefined {
-  const v = row[column];
-  return v === null || v === undefined ? undefined : String(v);
+/** Some rows of a table could not be read and were left out of a list. */
+export class UnreadableRowsError extends Error {
+  constructor(table: string, skipped: number) {
+    super(`${skipped} ${table} row(s) could not be read and were left out`);
+    this.name = 'UnreadableRowsError';
+  }
 }
 
-/** An integer column's value; anything but an integer or NULL makes the row unreadable. */
-function int(row: Record<string, unknown>, column: string): number | undefined {
-  const v = row[column];
-  if (v === null || v === undefined) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new TypeError(`${column} holds ${JSON.stringify(v)}, not an integer`);
+/** A handled failure still leaves a trace: the log line and a crash report. */
+function report(error: unknown): void {
+  log(error);
+  handleZoneError(error, stackOf(error));
 }
-
-const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 /** The app's one access to its database: favorite wallpapers and the search history. */
 export class DbHelper {
   private static _dbHelper: DbHelper | undefined;
   private db: SqliteConnection | undefined;
+  /** Set when the file's layout is newer than this version knows: reads work, writes are refused. */
+  private _readOnly: NewerDatabaseError | null = null;
 
   private constructor() {}
 
@@ -75,22 +46,27 @@ export class DbHelper {
     return DbHelper._dbHelper;
   }
 
-  /** Opens "zel.db" and makes sure both tables exist; false on any failure. */
+  /**
+   * Opens "zel.db" and brings it to this version's layout (both tables included); false on
+   * any failure, which is logged and reported first. A file of a newer layout is opened for
+   * reading only, and true.
+   */
   async initDataBase(): Promise<boolean> {
     try {
       const path = databaseFilePath(await platform().files.databasesDirectory());
       this.db = await platform().sqlite.open(path);
-      await this._createTable(this.db);
+      this._readOnly = await prepareSchema(this.db);
+      if (this._readOnly) log(this._readOnly.message);
       return true;
-    } catch {
+    } catch (e) {
+      report(e);
       return false;
     }
   }
 
-  private async _createTable(db: SqliteConnection): Promise<void> {
-    const columns = FAVORITE_COLUMNS.map(([name, type]) => `${name} ${type}`).join(', ');
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${TABLE_FAVORITES} (${columns})`);
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${TABLE_HISTORY} (${HISTORY_TAG} CHAR(20) NOT NULL)`);
+  /** Why the database can only be read (its message is meant for the user), or null. */
+  get readOnlyReason(): Error | null {
+    return this._readOnly;
   }
 
   private conn(): SqliteConnection {
@@ -98,81 +74,108 @@ export class DbHelper {
     return this.db;
   }
 
-  private async run(sql: string, params: readonly SqlValue[] = []) {
+  private async read(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
     return this.conn().execute(sql, params);
+  }
+
+  private async write(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    if (this._readOnly) throw this._readOnly;
+    return this.conn().execute(sql, params);
+  }
+
+  private async writeAll(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+    if (this._readOnly) throw this._readOnly;
+    return this.conn().transaction(statements);
+  }
+
+  /**
+   * Every row of `table` turned into a value by `decode`; a row it cannot read is logged and
+   * left out (reported once per call). Null when the table cannot be read at all.
+   */
+  private async readAll<T>(table: string, decode: (row: Record<string, unknown>) => T): Promise<T[] | null> {
+    let rows: Record<string, unknown>[];
+    try {
+      rows = (await this.read(`SELECT * FROM ${table}`)).rows;
+    } catch (e) {
+      report(e);
+      return null;
+    }
+    const values: T[] = [];
+    let skipped = 0;
+    for (const row of rows) {
+      try {
+        values.push(decode(row));
+      } catch (e) {
+        skipped++;
+        log(`A ${table} row was left out: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    if (skipped > 0) report(new UnreadableRowsError(table, skipped));
+    return values;
   }
 
   /** Stores a favorite; resolves with the new row id. */
   async insert(wallpaper: Wallpaper): Promise<number> {
-    const t = wallpaper.thumbs;
-    const values: SqlValue[] = [
-      orNull(wallpaper.path),
-      orNull(t?.large),
-      orNull(t?.small),
-      orNull(t?.original),
-      orNull(wallpaper.source_file_size),
-      orNull(wallpaper.ratio),
-      orNull(wallpaper.dimension_x),
-      orNull(wallpaper.dimension_y),
-      orNull(wallpaper.purity),
-    ];
-    const marks = INSERT_COLUMNS.map(() => '?').join(', ');
-    const sql = `INSERT INTO ${TABLE_FAVORITES} (${INSERT_COLUMNS.join(', ')}) VALUES (${marks})`;
-    return (await this.run(sql, values)).insertId;
+    const { sql, params } = favoriteInsert(wallpaper);
+    return (await this.write(sql, params)).insertId;
+  }
+
+  /**
+   * Stores `wallpaper` as the one favorite of its path: the earlier rows of that path are
+   * deleted and the new one inserted in one transaction, so a failure keeps the old rows.
+   * Resolves with the new row id.
+   */
+  async replace(wallpaper: Wallpaper): Promise<number> {
+    const [, inserted] = await this.writeAll([
+      { sql: `DELETE FROM ${TABLE_FAVORITES} WHERE ${SQ_PATH} = ?`, params: [wallpaper.path ?? null] },
+      favoriteInsert(wallpaper),
+    ]);
+    return inserted.insertId;
   }
 
   /** Deletes every favorite with this path; resolves with how many were deleted. */
   async remove(path: string): Promise<number> {
-    return (await this.run(`DELETE FROM ${TABLE_FAVORITES} WHERE ${SQ_PATH} = ?`, [path])).changes;
+    return (await this.write(`DELETE FROM ${TABLE_FAVORITES} WHERE ${SQ_PATH} = ?`, [path])).changes;
   }
 
-  /** Every favorite in table order; null when they cannot be read. */
+  /** Every readable favorite in table order; null when the table cannot be read. */
   async findAll(): Promise<Wallpaper[] | null> {
-    try {
-      const { rows } = await this.run(`SELECT * FROM ${TABLE_FAVORITES}`);
-      return rows.map(
-        (row) =>
-          new Wallpaper({
-            path: text(row, SQ_PATH),
-            purity: text(row, SQ_PURITY),
-            dimension_y: int(row, SQ_HEIGHT),
-            dimension_x: int(row, SQ_WIDTH),
-            ratio: text(row, SQ_RATIOS),
-            file_size: int(row, SQ_FILE_SIZE),
-            thumbs: new Thumbs({
-              small: text(row, SQ_THUMBS_SMALL),
-              large: text(row, SQ_THUMBS_LARGE),
-              original: text(row, SQ_THUMBS_ORIGINAL),
-            }),
-          }),
-      );
-    } catch {
-      return null;
-    }
+    return this.readAll(TABLE_FAVORITES, favoriteOf);
   }
 
   async isExist(path: string): Promise<boolean> {
-    const { rows } = await this.run(`SELECT * FROM ${TABLE_FAVORITES} WHERE ${SQ_PATH} = ? LIMIT 1`, [path]);
+    const { rows } = await this.read(`SELECT * FROM ${TABLE_FAVORITES} WHERE ${SQ_PATH} = ? LIMIT 1`, [path]);
     return rows.length > 0;
   }
 
   /** Remembers a search keyword; resolves with the new row id. */
   async insertHistory(tag: string): Promise<number> {
-    return (await this.run(`INSERT INTO ${TABLE_HISTORY} (${HISTORY_TAG}) VALUES (?)`, [tag])).insertId;
+    return (await this.write(`INSERT INTO ${TABLE_HISTORY} (${HISTORY_TAG}) VALUES (?)`, [tag])).insertId;
+  }
+
+  /**
+   * Makes `tag` the most recent keyword, held once: its earlier rows are deleted and a new one
+   * inserted at the end in one transaction. Resolves with the new row id.
+   */
+  async replaceHistory(tag: string): Promise<number> {
+    const [, inserted] = await this.writeAll([
+      { sql: `DELETE FROM ${TABLE_HISTORY} WHERE ${HISTORY_TAG} = ?`, params: [tag] },
+      { sql: `INSERT INTO ${TABLE_HISTORY} (${HISTORY_TAG}) VALUES (?)`, params: [tag] },
+    ]);
+    return inserted.insertId;
   }
 
   async removeHistory(tag: string): Promise<number> {
-    return (await this.run(`DELETE FROM ${TABLE_HISTORY} WHERE ${HISTORY_TAG} = ?`, [tag])).changes;
+    return (await this.write(`DELETE FROM ${TABLE_HISTORY} WHERE ${HISTORY_TAG} = ?`, [tag])).changes;
   }
 
-  /** Every remembered keyword, in table order. */
-  async findAllHistory(): Promise<string[]> {
-    const { rows } = await this.run(`SELECT * FROM ${TABLE_HISTORY}`);
-    return rows.map((row) => String(row[HISTORY_TAG]));
+  /** Every readable keyword, in table order; null when the table cannot be read. */
+  async findAllHistory(): Promise<string[] | null> {
+    return this.readAll(TABLE_HISTORY, historyTagOf);
   }
 
   async isHistoryExist(tag: string): Promise<boolean> {
-    const { rows } = await this.run(`SELECT * FROM ${TABLE_HISTORY} WHERE ${HISTORY_TAG} = ? LIMIT 1`, [tag]);
+    const { rows } = await this.read(`SELECT * FROM ${TABLE_HISTORY} WHERE ${HISTORY_TAG} = ? LIMIT 1`, [tag]);
     return rows.length > 0;
   }
 }

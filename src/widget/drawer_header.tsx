@@ -1,10 +1,8 @@
-import { useMemo } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useDrawerHasOpened } from './drawer_opened';
 import { EmptyView } from './empty_view';
-import { compressCallbackFor } from './image_compress_policy';
 import { LoadingImage } from './loading_image';
-import { WallpaperImageProvider } from './my_extend_image_provider';
+import { useCachedPicture } from './use_cached_picture';
 import { WallpaperImage } from './wallpaper_image';
 import './home_drawer.css';
 
@@ -15,17 +13,7 @@ import './home_drawer.css';
  */
 export function DrawerHeader({ wallpaper }: { wallpaper?: Wallpaper }) {
   const opened = useDrawerHasOpened();
-  const provider = useMemo(
-    () =>
-      opened && wallpaper?.path
-        ? new WallpaperImageProvider({
-            url: wallpaper.path,
-            cache: true,
-            compressCallback: compressCallbackFor('drawerHeader', wallpaper),
-          })
-        : undefined,
-    [opened, wallpaper],
-  );
+  const provider = useCachedPicture('drawerHeader', opened ? wallpaper : undefined);
   return (
     <div className="zel-drawer-header" data-testid="drawer-header">
       {provider ? (

@@ -1,14 +1,14 @@
-import { useMemo, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { Hero } from '@/navigation';
 import { EmptyView } from './empty_view';
 import { LoadingImage } from './loading_image';
-import { thumbnailImageProvider } from './my_extend_image_provider';
 import { pictureLabel, pressable } from './pressable';
+import { useCachedPicture } from './use_cached_picture';
 import { useWallpaperImage } from './use_wallpaper_image';
-import { sizeLabel, thumbnailUrl } from './wallpaper_labels';
+import { sizeLabel } from './wallpaper_labels';
 import './home_grid.css';
 
 export interface GridCellProps {
@@ -20,20 +20,17 @@ export interface GridCellProps {
 /** One cell of the home grid: the thumbnail, cropped to the cell, with an optional size caption. */
 export function GridCell({ wallpaper, showSizeResolution, onOpen }: GridCellProps) {
   const t = useTranslations();
-  const url = thumbnailUrl(wallpaper);
-  const provider = useMemo(() => (url ? thumbnailImageProvider(url) : undefined), [url]);
-  const { state, retry } = useWallpaperImage(provider);
-  const status = provider ? state.status : 'failed';
+  const { state, retry } = useWallpaperImage(useCachedPicture('thumbnail', wallpaper));
   // A tap on the retry view reloads the thumbnail and does not open the picture.
   const keepTap = (e: MouseEvent) => e.stopPropagation();
   // A failed cell only retries, so then the retry view is the control and the cell is not one.
-  const control = status === 'failed' ? {} : pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), wallpaper.resolution));
+  const control = state.status === 'failed' ? {} : pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), wallpaper.resolution));
 
   return (
     <Hero tag={wallpaper.path ?? ''} className="zel-grid-cell">
       <div className="zel-grid-cell__frame" data-testid="grid-cell" onClick={onOpen} {...control}>
-        {status === 'loading' && <LoadingImage size={70} />}
-        {status === 'failed' && (
+        {state.status === 'loading' && <LoadingImage size={70} />}
+        {state.status === 'failed' && (
           <div className="zel-grid-cell__fill" onClick={keepTap}>
             <EmptyView fontSize={18} onTap={retry} />
           </div>

@@ -6,7 +6,8 @@ import { useWallpaperImage } from './use_wallpaper_image';
 import './parallax_image.css';
 
 export interface ParallaxImageProps {
-  image: WallpaperImageProvider;
+  /** None: the record has no such picture; the box stays empty. */
+  image: WallpaperImageProvider | undefined;
   /** Minimum height of the box (160 in the list). */
   extent: number;
   /** The scrolling element whose movement shifts the picture; none: the picture stays put. */

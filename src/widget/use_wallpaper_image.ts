@@ -14,11 +14,13 @@ interface Outcome {
 }
 
 const LOADING: WallpaperImageStatus = { status: 'loading' };
+const NO_PICTURE: WallpaperImageStatus = { status: 'failed', error: new Error('The record names no picture.') };
 
 /**
  * Loads the provider's picture and follows its state. Providers are compared by URL, so a
  * new provider object for the same picture does not start a new load. `retry` loads again
- * after a failure (from disk or network, as the provider decides).
+ * after a failure (from disk or network, as the provider decides). Without a provider (a
+ * record without that picture's address) the state is failed.
  */
 export function useWallpaperImage(provider: WallpaperImageProvider | undefined): {
   state: WallpaperImageStatus;
@@ -44,7 +46,7 @@ export function useWallpaperImage(provider: WallpaperImageProvider | undefined):
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
-  let state = LOADING;
+  let state = provider ? LOADING : NO_PICTURE;
   if (outcome && outcome.url === url && outcome.attempt === attempt) state = outcome.state;
   else {
     const kept = provider?.peek();

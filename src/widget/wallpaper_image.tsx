@@ -3,7 +3,8 @@ import type { WallpaperImageProvider } from './my_extend_image_provider';
 import { useWallpaperImage } from './use_wallpaper_image';
 
 export interface WallpaperImageProps {
-  provider: WallpaperImageProvider;
+  /** None: the record has no such picture, shown as failed. */
+  provider: WallpaperImageProvider | undefined;
   /** cover: fill the box and crop; contain: fit inside the box without cropping. */
   fit?: 'cover' | 'contain';
   /** Shown while the picture loads. */

@@ -1,14 +1,12 @@
-import { useMemo } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { Hero } from '@/navigation';
 import { EmptyView } from './empty_view';
-import { compressCallbackFor } from './image_compress_policy';
 import { LoadingImage } from './loading_image';
-import { WallpaperImageProvider } from './my_extend_image_provider';
 import { ParallaxImage } from './parallax_image';
 import { pictureLabel, pressable } from './pressable';
+import { useCachedPicture } from './use_cached_picture';
 import { WallpaperImage } from './wallpaper_image';
 import './wallpaper_list.css';
 
@@ -23,15 +21,7 @@ export interface WallpaperRowProps {
 }
 
 function ParallaxRow({ wallpaper, scrollParent }: { wallpaper: Wallpaper; scrollParent?: HTMLElement }) {
-  const image = useMemo(
-    () =>
-      new WallpaperImageProvider({
-        url: wallpaper.path ?? '',
-        cache: true,
-        compressCallback: compressCallbackFor('parallaxRow', wallpaper),
-      }),
-    [wallpaper],
-  );
+  const image = useCachedPicture('parallaxRow', wallpaper);
   return (
     <div className="zel-list-row__card">
       <ParallaxImage image={image} extent={PARALLAX_EXTENT} scrollParent={scrollParent}>
@@ -42,15 +32,7 @@ function ParallaxRow({ wallpaper, scrollParent }: { wallpaper: Wallpaper; scroll
 }
 
 function PlainRow({ wallpaper }: { wallpaper: Wallpaper }) {
-  const image = useMemo(
-    () =>
-      new WallpaperImageProvider({
-        url: wallpaper.path ?? '',
-        cache: true,
-        compressCallback: compressCallbackFor('listRow', wallpaper),
-      }),
-    [wallpaper],
-  );
+  const image = useCachedPicture('listRow', wallpaper);
   const { dimension_x: w, dimension_y: h } = wallpaper;
   // The row takes the picture's aspect ratio; a record without dimensions gets a square.
   const aspectRatio = w && h ? `${w} / ${h}` : '1 / 1';

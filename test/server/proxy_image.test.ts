@@ -1,10 +1,12 @@
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../server/app';
-import { startStandIn } from './stand_in';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildServer, type ServerOptions } from '../../server/app';
+import { drip, startStandIn } from './stand_in';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 const CAP = 1024;
+const DEADLINE_MS = 1500;
 
 let host: Awaited<ReturnType<typeof startStandIn>>;
 /** Default filtering: the stand-in on 127.0.0.1 counts as loopback and is refused. */
@@ -34,13 +36,22 @@ beforeAll(async () => {
     '/to-metadata': (_req, res) => res.writeHead(307, { location: 'http://169.254.169.254/latest/meta-data/' }).end(),
     '/to-file': (_req, res) => res.writeHead(302, { location: 'file:///etc/passwd' }).end(),
     '/loop': (_req, res) => res.writeHead(302, { location: '/loop' }).end(),
+    '/drip-redirect': (_req, res) => drip(res, 302, { location: '/pic.jpg' }),
+    '/drip.jpg': (_req, res) => drip(res, 200, { 'content-type': 'image/jpeg' }),
+    '/gzip.jpg': (_req, res) => res.writeHead(200, { 'content-type': 'image/jpeg', 'content-encoding': 'gzip' }).end(gzipSync(JPEG)),
+    '/br.jpg': (_req, res) => res.writeHead(200, { 'content-type': 'image/jpeg', 'content-encoding': 'br' }).end(brotliCompressSync(JPEG)),
+    '/compress.jpg': (_req, res) => res.writeHead(200, { 'content-type': 'image/jpeg', 'content-encoding': 'compress' }).end(JPEG),
+    // Small on the wire, over the cap once decoded.
+    '/gzip-big.jpg': (_req, res) =>
+      res.writeHead(200, { 'content-type': 'image/jpeg', 'content-encoding': 'gzip' }).end(gzipSync(Buffer.alloc(CAP * 8))),
   });
   strict = buildServer({ distDir: 'dist-none' });
   open = buildServer({
     distDir: 'dist-none',
     imageAgentOptions: { allowIPAddressList: ['127.0.0.1'] },
     maxImageBytes: CAP,
-    imageTimeoutMs: 300,
+    imageTimeoutMs: 1000,
+    imageDeadlineMs: DEADLINE_MS,
   });
   strictBase = await strict.listen({ port: 0, host: '127.0.0.1' });
   openBase = await open.listen({ port: 0, host: '127.0.0.1' });
@@ -85,6 +96,8 @@ describe('refused requests', () => {
     ['private 10/8', () => 'http://10.0.0.1/pic.jpg'],
     ['private 192.168/16', () => 'http://192.168.1.1/pic.jpg'],
     ['link-local metadata', () => 'http://169.254.169.254/latest/meta-data/'],
+    ['IPv4-compatible IPv6 (::/96)', () => `http://[::7f00:1]:${host.port}/pic.jpg`],
+    ['IPv4-mapped IPv6 loopback', () => `http://[::ffff:127.0.0.1]:${host.port}/pic.jpg`],
   ])('%s answers 403 without reaching it', async (_name, url) => {
     const before = host.seen.length;
     const res = await fetch(proxied(strictBase, url()));
@@ -94,7 +107,39 @@ describe('refused requests', () => {
   });
 });
 
+describe('addresses of this machine', () => {
+  // With private and loopback addresses let through, only the list of own addresses stands
+  // between the proxy and the stand-in on 127.0.0.1.
+  it.each([
+    ['its own addresses refused (the default)', 403, {}],
+    ['no own addresses known', 200, { ownAddresses: [] }],
+  ])('with %s, a picture on this machine answers %i', async (_name, status, extra: Partial<ServerOptions>) => {
+    const app = buildServer({ distDir: 'dist-none', imageAgentOptions: { allowPrivateIPAddress: true }, ...extra });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      for (const url of [`${host.origin}/pic.jpg`, `http://localhost:${host.port}/pic.jpg`]) {
+        const res = await fetch(proxied(base, url));
+        expect(res.status, url).toBe(status);
+        await res.arrayBuffer();
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('redirects', () => {
+  it('closes the connection of a redirect instead of reading its body', async () => {
+    const res = await fetch(proxied(openBase, `${host.origin}/drip-redirect`));
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(JPEG);
+    await vi.waitFor(() => {
+      const connections = host.connectionsOf('/drip-redirect');
+      expect(connections.length).toBeGreaterThan(0);
+      expect(connections.every((c) => c.closed)).toBe(true);
+    });
+  });
+
   it('follows a redirect to a public host', async () => {
     const res = await fetch(proxied(openBase, `${host.origin}/to-pic`));
     expect(res.status).toBe(200);
@@ -140,5 +185,38 @@ describe('answers of the picture host', () => {
     const res = await fetch(proxied(openBase, `${host.origin}/big-chunked.jpg`));
     expect(res.status).toBe(200);
     await expect(res.arrayBuffer()).rejects.toThrow();
+  });
+});
+
+describe('deadline', () => {
+  it('ends a picture that drips in byte by byte at the deadline, and closes its connection', async () => {
+    const started = Date.now();
+    const res = await fetch(proxied(openBase, `${host.origin}/drip.jpg`));
+    expect(res.status).toBe(200);
+    await expect(res.arrayBuffer()).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(DEADLINE_MS - 50);
+    await vi.waitFor(() => expect(host.connectionsOf('/drip.jpg').every((c) => c.closed)).toBe(true));
+  });
+});
+
+describe('content coding of the picture host', () => {
+  it.each(['/gzip.jpg', '/br.jpg'])('%s is passed on decoded', async (path) => {
+    const res = await fetch(proxied(openBase, `${host.origin}${path}`), { headers: { 'accept-encoding': 'identity' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(JPEG);
+  });
+
+  it('refuses a coding it cannot decode', async () => {
+    const res = await fetch(proxied(openBase, `${host.origin}/compress.jpg`));
+    expect(res.status).toBe(502);
+    expect(await res.text()).toMatch(/compress/);
+  });
+
+  it('counts the decoded bytes against the cap', async () => {
+    const res = await fetch(proxied(openBase, `${host.origin}/gzip-big.jpg`));
+    // Cut off before the head went out (an error status) or after it (a broken body), never whole.
+    const whole = res.status === 200 && (await res.arrayBuffer().then(() => true, () => false));
+    expect(whole).toBe(false);
   });
 });

@@ -1,10 +1,15 @@
+import http from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../server/app';
-import { startStandIn } from './stand_in';
+import { drip, startStandIn } from './stand_in';
 
 // "美女" in GBK, the Sogou answers' code page: must arrive as these very bytes.
 const GBK = Buffer.from([0xc3, 0xc0, 0xc5, 0xae]);
+
+const ANSWER_CAP = 4096;
+const DEADLINE_MS = 2000;
+const UPLOAD_TIMEOUT_MS = 1500;
 
 let services: Awaited<ReturnType<typeof startStandIn>>;
 let app: FastifyInstance;
@@ -19,6 +24,24 @@ beforeAll(async () => {
     '/sogou/pic/upload_pic.jsp': (req, res, body) =>
       res.writeHead(200, { 'content-type': 'text/html;charset=GBK' }).end(`${req.headers['content-type']}|${body.length}`),
     '/sogou/moved': (_req, res) => res.writeHead(302, { location: `${services.origin}/sogou/ris?x=1` }).end(),
+    '/sogou/away': (_req, res) => res.writeHead(302, { location: 'https://elsewhere.example/ris?x=1' }).end(),
+    '/sogou/outside': (_req, res) => res.writeHead(301, { location: `${services.origin}/konachan/post.json` }).end(),
+    // Answers with the type the query names, so that one path stands for any answer.
+    '/sogou/ris': (req, res) =>
+      res.writeHead(200, { 'content-type': new URL(req.url ?? '', 'http://x').searchParams.get('type') ?? '' }).end('<p>x</p>'),
+    '/wallhaven/w/page.html': (_req, res) =>
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<script>parent.localStorage.clear()</script>'),
+    '/wallhaven/w/pic.svg': (_req, res) =>
+      res.writeHead(200, { 'content-type': 'image/svg+xml' }).end('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'),
+    '/wallhaven/big-declared': (_req, res) =>
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': ANSWER_CAP + 1 }).end(Buffer.alloc(ANSWER_CAP + 1)),
+    '/wallhaven/big-chunked': (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write(Buffer.alloc(ANSWER_CAP / 2));
+      res.end(Buffer.alloc(ANSWER_CAP));
+    },
+    '/konachan/drip': (_req, res) => drip(res, 200, { 'content-type': 'application/json' }),
+    '/konachan/late': () => {},
   });
   app = buildServer({
     distDir: 'dist-none',
@@ -28,6 +51,9 @@ beforeAll(async () => {
       sogou: `${services.origin}/sogou`,
     },
     maxUploadBytes: 64 * 1024,
+    maxAnswerBytes: ANSWER_CAP,
+    serviceDeadlineMs: DEADLINE_MS,
+    uploadTimeoutMs: UPLOAD_TIMEOUT_MS,
   });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
 });
@@ -69,6 +95,96 @@ describe('service forwarding', () => {
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe('/proxy/sogou/ris?x=1');
   });
+
+  it.each([
+    ['another site', '/proxy/sogou/away'],
+    ['another service on the same host', '/proxy/sogou/outside'],
+  ])('does not pass on a redirect to %s', async (_name, url) => {
+    const res = await fetch(base + url, { redirect: 'manual' });
+    expect(res.status).toBe(502);
+    expect(res.headers.get('location')).toBeNull();
+    expect(await res.text()).toMatch(/redirected/);
+  });
+
+  it('forwards a GET that announces a body as a plain GET, and the service connection stays usable', async () => {
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = http.request(`${base}/proxy/wallhaven/api/v1/search?q=a`, {
+        method: 'GET',
+        headers: { 'content-length': '5', 'content-type': 'text/plain' },
+      });
+      req.on('response', (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+      });
+      req.on('error', reject);
+      req.end('hello');
+    });
+    expect(answer).toEqual({ status: 200, body: '{"data":[]}' });
+    expect(lastSeen().headers['content-length']).toBeUndefined();
+    expect(lastSeen().headers['content-type']).toBeUndefined();
+    expect(lastSeen().body.length).toBe(0);
+    const next = await fetch(`${base}/proxy/wallhaven/api/v1/search?q=b`);
+    expect(next.status).toBe(200);
+    expect(lastSeen().url).toBe('/wallhaven/api/v1/search?q=b');
+  });
+});
+
+describe('forwarded answers never run as pages of the app', () => {
+  it.each([
+    ['an HTML page', '/proxy/wallhaven/w/page.html', 'text/html'],
+    ['an SVG picture', '/proxy/wallhaven/w/pic.svg', 'image/svg+xml'],
+    ['a list', '/proxy/wallhaven/api/v1/search', 'application/json'],
+  ])('%s comes with nosniff and a sandboxing policy', async (_name, url, type) => {
+    const res = await fetch(base + url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
+  });
+
+  it.each([
+    ['text/html;charset=GBK', 502],
+    ['application/xhtml+xml', 502],
+    ['text/xml', 502],
+    ['application/xml', 502],
+    ['image/svg+xml', 502],
+    ['application/json;charset=GBK', 200],
+    ['text/plain', 200],
+  ])('a list path answered with %s: %i', async (type, status) => {
+    const res = await fetch(`${base}/proxy/sogou/ris?type=${encodeURIComponent(type)}`);
+    expect(res.status).toBe(status);
+    if (status !== 200) expect(await res.text()).toBe('sogou answered with a page, not a list');
+  });
+});
+
+describe('answer size and deadline', () => {
+  it('refuses an answer that declares more than the cap', async () => {
+    const res = await fetch(`${base}/proxy/wallhaven/big-declared`);
+    expect(res.status).toBe(502);
+  });
+
+  it('cuts off an answer that grows over the cap', async () => {
+    const res = await fetch(`${base}/proxy/wallhaven/big-chunked`);
+    const whole = res.status === 200 && (await res.arrayBuffer().then(() => true, () => false));
+    expect(whole).toBe(false);
+  });
+
+  it('ends an answer that drips in byte by byte at the deadline, and closes the service connection', async () => {
+    const started = Date.now();
+    const res = await fetch(`${base}/proxy/konachan/drip`);
+    expect(res.status).toBe(200);
+    await expect(res.arrayBuffer()).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(DEADLINE_MS - 50);
+    await vi.waitFor(() => expect(services.connectionsOf('/konachan/drip').every((c) => c.closed)).toBe(true));
+  });
+
+  it('answers 504 when no answer has begun by the deadline', async () => {
+    const started = Date.now();
+    const res = await fetch(`${base}/proxy/konachan/late`);
+    expect(res.status).toBe(504);
+    expect(Date.now() - started).toBeLessThan(DEADLINE_MS + 2000);
+  });
 });
 
 describe('picture upload', () => {
@@ -94,6 +210,25 @@ describe('picture upload', () => {
     const before = services.seen.length;
     const res = await fetch(`${base}/proxy/sogou/pic/upload_pic.jsp`, { method: 'POST', ...init() } as RequestInit);
     expect(res.status).toBe(413);
+    expect(services.seen.length).toBe(before);
+  });
+
+  it('gives up on an upload whose body is not all sent in time, without reaching the service', async () => {
+    const before = services.seen.length;
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(`${base}/proxy/sogou/pic/upload_pic.jsp`, {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=b', 'content-length': '1000' },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', reject);
+      req.write('--b\r\n');
+    });
+    expect(status).toBe(408);
     expect(services.seen.length).toBe(before);
   });
 

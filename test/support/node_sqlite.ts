@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { SqliteApi, SqliteConnection, SqlValue } from '@/platform/sqlite/types';
+import type { SqliteApi, SqliteConnection, SqlResult, SqlStatement, SqlValue } from '@/platform/sqlite/types';
 
 /** SQLite on a real file through better-sqlite3; one open database per path, as on the devices. */
 export function nodeSqlite() {
@@ -15,13 +15,19 @@ export function nodeSqlite() {
   return {
     open: async (path: string): Promise<SqliteConnection> => {
       const db = connect(path);
+      const execute = (sql: string, params: readonly SqlValue[] = []): SqlResult => {
+        const stmt = db.prepare(sql);
+        if (stmt.reader) return { rows: stmt.all(...params) as Record<string, unknown>[], insertId: 0, changes: 0 };
+        const r = stmt.run(...params);
+        return { rows: [], insertId: Number(r.lastInsertRowid), changes: r.changes };
+      };
+      // better-sqlite3 rolls the transaction back when the function throws.
+      const inTransaction = db.transaction((statements: readonly SqlStatement[]) =>
+        statements.map((s) => execute(s.sql, s.params)),
+      );
       return {
-        execute: async (sql: string, params: readonly SqlValue[] = []) => {
-          const stmt = db.prepare(sql);
-          if (stmt.reader) return { rows: stmt.all(...params) as Record<string, unknown>[], insertId: 0, changes: 0 };
-          const r = stmt.run(...params);
-          return { rows: [], insertId: Number(r.lastInsertRowid), changes: r.changes };
-        },
+        execute: async (sql, params) => execute(sql, params),
+        transaction: async (statements) => inTransaction(statements),
       };
     },
     /** Closes every open database (what ending the process does). */

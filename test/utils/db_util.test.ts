@@ -1,12 +1,20 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Thumbs } from '@/bean/thumbs';
 import { Wallpaper } from '@/bean/wallpaper';
 import { installPlatform, platform } from '@/platform/index';
-import { DbHelper } from '@/utils/db_util';
+import { handleZoneError } from '@/utils/crash_report';
+import { DbHelper, UnreadableRowsError } from '@/utils/db_util';
 import { nodeSqlite } from '../support/node_sqlite';
+
+// Handled failures are reported to the crash-report routine; the tests read what reached it.
+vi.mock('@/utils/crash_report', async (original) => ({
+  ...(await original<typeof import('@/utils/crash_report')>()),
+  handleZoneError: vi.fn(),
+}));
+const reported = () => vi.mocked(handleZoneError).mock.calls.map(([e]) => e);
 
 const db = () => DbHelper.getInstance();
 
@@ -43,6 +51,7 @@ const full = () =>
   });
 
 beforeEach(async () => {
+  vi.mocked(handleZoneError).mockClear();
   expect(await db().initDataBase()).toBe(true);
 });
 
@@ -81,15 +90,18 @@ describe('initDataBase', () => {
   it.each([
     ['the database folder cannot be had', () => ({ databasesDirectory: () => Promise.reject(new Error('no folder')) })],
     ['the folder does not exist', () => ({ databasesDirectory: async () => '/nonexistent/folder/for/zel' })],
-  ])('gives false when %s', async (_name, files) => {
+  ])('gives false when %s, and reports why', async (_name, files) => {
     installPlatform({ ...platform(), files: { ...platform().files, ...files() } });
     expect(await db().initDataBase()).toBe(false);
+    expect(reported()).toHaveLength(1);
+    expect(reported()[0]).toBeInstanceOf(Error);
   });
 
-  it('gives false when the file is not a database', async () => {
+  it('gives false when the file is not a database, and reports why', async () => {
     restart();
     writeFileSync(await dbFile(), 'this is not an SQLite file, just some text that is long enough '.repeat(20));
     expect(await db().initDataBase()).toBe(false);
+    expect(String(reported()[0])).toMatch(/not a database/);
   });
 });
 
@@ -169,17 +181,23 @@ describe('favorites', () => {
     ['SQ_WIDTH', "'wide'"],
     ['SQ_HEIGHT', '12.5'],
     ['SQ_FILE_SIZE', "X'00ff'"],
-  ])('findAll gives null when %s holds %s', async (column, literal) => {
+    ['SQ_THUMBS_SMALL', "X'00ff'"],
+  ])('findAll leaves out a row whose %s holds %s, keeps the others and reports it', async (column, literal) => {
     await db().insert(full());
     const conn = await platform().sqlite.open(await dbFile());
     await conn.execute(`INSERT INTO favorites (SQ_PATH, ${column}) VALUES ('bad', ${literal})`);
-    expect(await db().findAll()).toBeNull();
+    await db().insert(new Wallpaper({ path: 'https://w.example/after.jpg' }));
+    expect((await db().findAll())?.map((w) => w.path)).toEqual([full().path, 'https://w.example/after.jpg']);
+    expect(reported()).toEqual([new UnreadableRowsError('favorites', 1)]);
+    // The row itself stays in the file, untouched.
+    expect(await raw("SELECT SQ_PATH FROM favorites WHERE SQ_PATH = 'bad'")).toHaveLength(1);
   });
 
-  it('findAll gives null when the table cannot be read', async () => {
+  it('findAll gives null when the table cannot be read, and reports why', async () => {
     const conn = await platform().sqlite.open(await dbFile());
     await conn.execute('DROP TABLE favorites');
     expect(await db().findAll()).toBeNull();
+    expect(String(reported()[0])).toMatch(/no such table/);
   });
 });
 
@@ -203,10 +221,27 @@ describe('history', () => {
     expect(await db().isHistoryExist(tag)).toBe(true);
   });
 
-  it('a failed statement is passed on to the caller', async () => {
+  it('findAllHistory fails as findAll does: null, reported; a failed write is passed on to the caller', async () => {
     const conn = await platform().sqlite.open(await dbFile());
     await conn.execute('DROP TABLE history');
-    await expect(db().findAllHistory()).rejects.toThrow(/no such table/);
+    expect(await db().findAllHistory()).toBeNull();
+    expect(String(reported()[0])).toMatch(/no such table/);
     await expect(db().insertHistory('x')).rejects.toThrow(/no such table/);
+  });
+
+  it('findAllHistory leaves out a keyword it cannot read and keeps the others', async () => {
+    await db().insertHistory('miku');
+    const conn = await platform().sqlite.open(await dbFile());
+    await conn.execute("INSERT INTO history (HISTORY_TAG) VALUES (X'00ff')");
+    await db().insertHistory('rem');
+    expect(await db().findAllHistory()).toEqual(['miku', 'rem']);
+    expect(reported()).toEqual([new UnreadableRowsError('history', 1)]);
+  });
+
+  it('replaceHistory moves a keyword to the end, held once', async () => {
+    for (const tag of ['miku', 'rem', 'miku']) await db().insertHistory(tag);
+    await db().replaceHistory('miku');
+    await db().replaceHistory('new');
+    expect(await db().findAllHistory()).toEqual(['rem', 'miku', 'new']);
   });
 });

@@ -2,12 +2,18 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideBuildSettings } from '@/config/build_settings';
 import { platform } from '@/platform/index';
+import { log } from '@/utils/log_util';
+import { cacheImageFolder, cacheWritesSettled } from '@/utils/picture_cache';
 import { compressCallbackFor } from '@/widget/image_compress_policy';
 import { imageMemoryCache } from '@/widget/image_memory_cache';
-import { cacheImageFolder, cacheWritesSettled, md5Name, WallpaperImageProvider } from '@/widget/my_extend_image_provider';
+import { WallpaperImageProvider } from '@/widget/my_extend_image_provider';
+import { jpegBytes, variantOf } from '../fake_services/jpeg';
 import { startFakeServices, type FakeServices } from '../fake_services/server';
 import { jpegHeaderOf } from '../support/jpeg_header';
 import type { NodeImage } from '../support/node_image';
+
+// The real log routine, watched: failures the load recovers from must leave a line.
+vi.mock('@/utils/log_util', { spy: true });
 
 let services: FakeServices;
 let n = 0;
@@ -18,11 +24,13 @@ beforeAll(async () => {
 afterAll(() => services.close());
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   overrideBuildSettings({ imageProxy: '', pictureTimeoutMs: 30000 });
   imageMemoryCache.clear();
   services.control.reset();
-  return () => vi.restoreAllMocks();
+  return () => {
+    vi.restoreAllMocks();
+    vi.mocked(log).mockClear();
+  };
 });
 
 /** A picture URL of the fake services that no other test uses. */
@@ -50,30 +58,8 @@ async function cacheFiles(): Promise<Record<string, number>> {
 /** A new provider over an empty in-memory cache: the load must come from disk or network. */
 function fresh(url: string, options: Partial<ConstructorParameters<typeof WallpaperImageProvider>[0]> = {}) {
   imageMemoryCache.clear();
-  return new WallpaperImageProvider({ url, cache: true, ...options });
+  return new WallpaperImageProvider({ url, ...options });
 }
-
-describe('cache file names', () => {
-  it.each(['https://w.wallhaven.cc/full/8o/wallhaven-8o2dl1.jpg', 'https://example.com/壁纸/ä b.png?q=1'])(
-    'are the MD5 of the UTF-8 URL, and of "temp" + URL for the copy: %s',
-    (url) => {
-      expect(md5Name(url)).toBe(md5(url));
-      expect(md5Name(url)).toMatch(/^[0-9a-f]{32}$/);
-      expect(md5Name(`temp${url}`)).toBe(md5(`temp${url}`));
-    },
-  );
-});
-
-describe('equality', () => {
-  it('depends on the URL only', () => {
-    const a = new WallpaperImageProvider({ url: 'http://x/a.jpg', compressCallback: async () => false });
-    const b = new WallpaperImageProvider({ url: 'http://x/a.jpg' });
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
-    expect(a.equals(new WallpaperImageProvider({ url: 'http://x/b.jpg' }))).toBe(false);
-    expect(String(a)).toBe('WallpaperImageProvider("http://x/a.jpg", scale: 1)');
-  });
-});
 
 describe('loading through the disk cache', () => {
   it('creates the missing folder, keeps the body as downloaded, then reads it without network', async () => {
@@ -102,7 +88,7 @@ describe('loading through the disk cache', () => {
     await expect(fresh(url).load()).resolves.toMatchObject({ width: 8, height: 8 });
     release();
     expect(await cacheFiles()).toEqual({});
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Picture not cached'), expect.any(Error));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Picture not cached: .*disk full/));
 
     await fresh(url).load();
     expect(Object.keys(await cacheFiles())).toEqual([md5(url)]);
@@ -235,6 +221,8 @@ describe('failures', () => {
   it('retries attempts without an answer three times, 100 ms apart', async () => {
     const { url, path, name } = pictureUrl(8, 8);
     services.control.add({ target: 'img', match: name, delayMs: 2000, times: 3 });
+    // The picture is made ahead, so the answer that does come arrives well within the 100 ms.
+    await jpegBytes(8, 8, variantOf(name));
     const started = Date.now();
     await expect(fresh(url, { timeLimit: 100 }).load()).resolves.toMatchObject({ width: 8 });
     expect(hits(path)).toBe(4);

@@ -29,17 +29,29 @@ export class DbBloc extends Bloc<DbEvent, DbState> {
     yield opened ? new DbInitCompleteState() : new DbInitFailedState();
   }
 
-  /** An existing favorite with the same path is replaced, so each path keeps one row. */
+  /**
+   * An existing favorite with the same path is replaced, so each path keeps one row; the
+   * replacement is one transaction, so a failed save keeps the old row.
+   */
   private async *_save(event: DbSaveEvent): AsyncGenerator<DbState> {
-    const db = DbHelper.getInstance();
-    const path = event.wallpaper.path ?? '';
-    if (await db.isExist(path)) await db.remove(path);
-    const rowId = await db.insert(event.wallpaper);
-    yield rowId != null ? new DbSaveCompleteState() : new DbSaveFailedState();
+    try {
+      await DbHelper.getInstance().replace(event.wallpaper);
+    } catch (e) {
+      this.addError(e);
+      yield new DbSaveFailedState();
+      return;
+    }
+    yield new DbSaveCompleteState();
   }
 
   private async *_delete(event: DbDeleteEvent): AsyncGenerator<DbState> {
-    const count = await DbHelper.getInstance().remove(event.wallpaper.path ?? '');
-    yield count != null ? new DbDeleteCompleteState() : new DbDeleteFailedState();
+    try {
+      await DbHelper.getInstance().remove(event.wallpaper.path ?? '');
+    } catch (e) {
+      this.addError(e);
+      yield new DbDeleteFailedState();
+      return;
+    }
+    yield new DbDeleteCompleteState();
   }
 }

@@ -7,7 +7,7 @@ import { R } from '@/config/r';
 import { platform } from '@/platform/index';
 import { log } from '@/utils/log_util';
 import * as SpUtil from '@/utils/sp_util';
-import { cacheImageFolder } from '@/widget/my_extend_image_provider';
+import { cacheImageFolder } from '@/utils/picture_cache';
 import {
   SettingsClearCacheEvent,
   SettingsGridEvent,

@@ -6,7 +6,7 @@ import type { WorkerReply, WorkerRequest } from './worker_protocol';
 /** How long a new tab waits for a tab that is closing to let go of the database. */
 const LOCK_WAIT_MS = 3000;
 
-type Pending = { resolve: (r: SqlResult | null) => void; reject: (e: Error) => void };
+type Pending = { resolve: (r: SqlResult | SqlResult[] | null) => void; reject: (e: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
 let worker: Worker | undefined;
@@ -50,7 +50,7 @@ function theWorker(): Worker {
   return w;
 }
 
-function call(req: Request): Promise<SqlResult | null> {
+function call(req: Request): Promise<SqlResult | SqlResult[] | null> {
   const id = nextId++;
   const w = theWorker();
   return new Promise((resolve, reject) => {
@@ -65,7 +65,7 @@ export function startDatabaseWorker(): void {
 }
 
 /** Opens begun ahead of time (see `preopenDatabase`), each waiting for the one `open` of its path. */
-const earlyOpens = new Map<string, Promise<SqlResult | null>>();
+const earlyOpens = new Map<string, Promise<unknown>>();
 
 /**
  * Starts the worker (its script and SQLite's wasm download meanwhile) and the opening of the
@@ -90,8 +90,14 @@ export const browserSqlite = {
     return {
       execute: async (sql, params = []) => {
         const result = await call({ type: 'execute', path, sql, params });
-        if (!result) throw new Error('the database worker gave no result');
+        if (!result || Array.isArray(result)) throw new Error('the database worker gave no result');
         return result;
+      },
+      // One message, so the worker runs the whole transaction before it takes the next request.
+      transaction: async (statements) => {
+        const results = await call({ type: 'transaction', path, statements });
+        if (!Array.isArray(results)) throw new Error('the database worker gave no results');
+        return results;
       },
     };
   },

@@ -1,9 +1,23 @@
 // Phone only: SQLite through the native plugin (@capacitor-community/sqlite).
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqliteApi, SqliteConnection, SqlResult, SqlValue } from './types';
+import type { SqliteApi, SqliteConnection, SqlResult, SqlStatement, SqlValue } from './types';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 const connections = new Map<string, Promise<SQLiteDBConnection>>();
+/** Per database: the end of its chain of calls, so that a transaction's statements run with nothing in between. */
+const queues = new Map<string, Promise<unknown>>();
+
+/** Runs `work` after every call made earlier on the database at `path`. */
+function serially<T>(path: string, work: () => Promise<T>): Promise<T> {
+  const run = (queues.get(path) ?? Promise.resolve()).then(work, work);
+  queues.set(
+    path,
+    run.catch(() => {
+      // the caller gets this failure; the next call waits only for the end of this one
+    }),
+  );
+  return run;
+}
 
 const READER = /^\s*(SELECT|PRAGMA|WITH|EXPLAIN)\b/i;
 
@@ -38,6 +52,24 @@ async function execute(db: SQLiteDBConnection, sql: string, params: readonly Sql
   return { rows: [], insertId: changes?.lastId ?? 0, changes: changes?.changes ?? 0 };
 }
 
+/** BEGIN, the statements, COMMIT; ROLLBACK when one of them fails. */
+async function transaction(db: SQLiteDBConnection, statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+  await db.beginTransaction();
+  const results: SqlResult[] = [];
+  try {
+    for (const s of statements) results.push(await execute(db, s.sql, s.params ?? []));
+    await db.commitTransaction();
+  } catch (e) {
+    try {
+      await db.rollbackTransaction();
+    } catch (rollbackError) {
+      throw new AggregateError([e, rollbackError], 'a transaction failed and could not be rolled back');
+    }
+    throw e;
+  }
+  return results;
+}
+
 export const nativeSqlite = {
   open: async (path: string): Promise<SqliteConnection> => {
     let db = connections.get(path);
@@ -47,6 +79,9 @@ export const nativeSqlite = {
       db.catch(() => connections.delete(path));
     }
     const open = await db;
-    return { execute: (sql, params = []) => execute(open, sql, params) };
+    return {
+      execute: (sql, params = []) => serially(path, () => execute(open, sql, params)),
+      transaction: (statements) => serially(path, () => transaction(open, statements)),
+    };
   },
 } satisfies SqliteApi;

@@ -1,7 +1,7 @@
 // Browser only: SQLite (sqlite-wasm) runs in this dedicated worker because the OPFS SAH-pool
 // storage works only inside one. One tab at a time may hold the pool; a Web Lock decides which.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseInUseError, type SqlResult, type SqlValue } from './types';
+import { DatabaseInUseError, type SqlResult, type SqlStatement, type SqlValue } from './types';
 import { DATABASE_LOCK, type WorkerReply, type WorkerRequest } from './worker_protocol';
 
 interface WorkerScope {
@@ -97,11 +97,19 @@ function execute(path: string, sql: string, params: readonly SqlValue[]): SqlRes
   };
 }
 
-async function handle(req: WorkerRequest): Promise<SqlResult | null> {
+/** Runs the statements inside BEGIN … COMMIT; a failing one rolls all of them back. */
+function transaction(path: string, statements: readonly SqlStatement[]): SqlResult[] {
+  const db = databases.get(path);
+  if (!db) throw new Error(`database ${path} is not open`);
+  return db.transaction(() => statements.map((s) => execute(path, s.sql, s.params ?? [])));
+}
+
+async function handle(req: WorkerRequest): Promise<SqlResult | SqlResult[] | null> {
   if (req.type === 'open') {
     await openDatabase(req.path, req.lockWaitMs);
     return null;
   }
+  if (req.type === 'transaction') return transaction(req.path, req.statements);
   return execute(req.path, req.sql, req.params);
 }
 

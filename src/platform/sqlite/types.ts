@@ -9,8 +9,20 @@ export interface SqlResult {
   changes: number;
 }
 
+/** One statement of a transaction. */
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
 export interface SqliteConnection {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+  /**
+   * Runs the statements in order as one transaction and resolves with each one's result.
+   * When one fails, the transaction is rolled back, so that none of them has any effect,
+   * and the failure is passed on. No other statement of the connection runs in between.
+   */
+  transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
 }
 
 export interface SqliteApi {

@@ -1,12 +1,13 @@
 // Browser only: the messages between the page and the SQLite worker (sqlite_worker.ts).
-import type { SqlResult, SqlValue } from './types';
+import type { SqlResult, SqlStatement, SqlValue } from './types';
 
 export type WorkerRequest =
   | { id: number; type: 'open'; path: string; lockWaitMs: number }
-  | { id: number; type: 'execute'; path: string; sql: string; params: readonly SqlValue[] };
+  | { id: number; type: 'execute'; path: string; sql: string; params: readonly SqlValue[] }
+  | { id: number; type: 'transaction'; path: string; statements: readonly SqlStatement[] };
 
 export type WorkerReply =
-  | { id: number; ok: true; result: SqlResult | null }
+  | { id: number; ok: true; result: SqlResult | SqlResult[] | null }
   | { id: number; ok: false; error: { name: string; message: string } };
 
 /** Name of the Web Lock held by the one tab whose worker owns the database pool. */

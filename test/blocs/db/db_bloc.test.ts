@@ -8,9 +8,11 @@ import { DbBloc } from '@/blocs/db/db_bloc';
 import { DbDeleteEvent, DbInitEvent, DbSaveEvent } from '@/blocs/db/db_event';
 import {
   DbDeleteCompleteState,
+  DbDeleteFailedState,
   DbInitCompleteState,
   DbInitFailedState,
   DbSaveCompleteState,
+  DbSaveFailedState,
   type DbState,
 } from '@/blocs/db/db_state';
 import { platform } from '@/platform/index';
@@ -39,6 +41,20 @@ async function openedBloc(): Promise<DbBloc> {
 }
 
 const favorites = async () => (await DbHelper.getInstance().findAll()) ?? [];
+
+/** Records the errors that reach the controller observer. */
+function watchErrors(): unknown[] {
+  const errors: unknown[] = [];
+  Bloc.observer = { onEvent() {}, onError: (_b, e) => errors.push(e) } satisfies BlocObserver;
+  return errors;
+}
+
+/** Lets the database file grow no further than it is now. */
+async function fillDisk(): Promise<void> {
+  const conn = await platform().sqlite.open(join(await platform().files.databasesDirectory(), 'zel.db'));
+  const pages = Number((await conn.execute('PRAGMA page_count')).rows[0].page_count);
+  await conn.execute(`PRAGMA max_page_count = ${pages}`);
+}
 
 const observer = Bloc.observer;
 afterEach(() => {
@@ -91,17 +107,29 @@ describe('DbSaveEvent', () => {
       },
     }));
 
-  it('hands a failing database call to the observer and emits nothing', async () => {
-    const errors: unknown[] = [];
-    Bloc.observer = { onEvent() {}, onError: (_b, e) => errors.push(e) } satisfies BlocObserver;
+  it.each([
+    // A record without a path violates the table's NOT NULL column.
+    ['a record without a path', async () => {}, new Wallpaper({ purity: 'sfw' }), /NOT NULL/],
+    [
+      'a re-save on a full disk',
+      fillDisk,
+      new Wallpaper({ path: PATH, purity: 'sketchy', ratio: 'r'.repeat(64 * 1024) }),
+      /full/,
+    ],
+  ])('ends %s in DbSaveFailedState, with the old row intact and the error observed', async (_name, seed, record, message) => {
+    const errors = watchErrors();
     await blocTest<DbBloc, DbState>({
       build: openedBloc,
-      // A record without a path violates the table's NOT NULL column.
-      act: (b) => b.add(new DbSaveEvent(new Wallpaper({ purity: 'sfw' }))),
-      expect: [],
+      seed: async () => {
+        await DbHelper.getInstance().insert(wallpaper('sfw', 1));
+        await seed();
+      },
+      act: (b) => b.add(new DbSaveEvent(record)),
+      expect: [DbSaveFailedState],
     });
     expect(errors).toHaveLength(1);
-    expect(await favorites()).toEqual([]);
+    expect(String(errors[0])).toMatch(message);
+    expect((await favorites()).map((w) => [w.path, w.purity, w.file_size])).toEqual([[PATH, 'sfw', 1]]);
   });
 });
 
@@ -119,5 +147,21 @@ describe('DbDeleteEvent', () => {
       expect: [DbDeleteCompleteState],
       verify: async () => expect(await favorites()).toEqual([]),
     });
+  });
+});
+
+describe('DbDeleteEvent failures', () => {
+  it('ends in DbDeleteFailedState with the error observed', async () => {
+    const errors = watchErrors();
+    await blocTest<DbBloc, DbState>({
+      build: openedBloc,
+      seed: async () => {
+        const conn = await platform().sqlite.open(join(await platform().files.databasesDirectory(), 'zel.db'));
+        await conn.execute('DROP TABLE favorites');
+      },
+      act: (b) => b.add(new DbDeleteEvent(wallpaper('sfw', 0))),
+      expect: [DbDeleteFailedState],
+    });
+    expect(String(errors[0])).toMatch(/no such table/);
   });
 });

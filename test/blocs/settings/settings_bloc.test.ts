@@ -24,7 +24,7 @@ import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { Translations } from '@/config/i18n';
 import { platform } from '@/platform/index';
-import { cacheImageFolder } from '@/widget/my_extend_image_provider';
+import { cacheImageFolder } from '@/utils/picture_cache';
 import { blocTest } from '../../support/bloc_test';
 import { installShippedAssets } from '../../config/locale_assets';
 import { withFakeServices } from '../pictures/pictures_fixture';

@@ -3,11 +3,12 @@
 import { createRoot } from 'react-dom/client';
 import { platform } from '@/platform/index';
 import { selectPlatform } from '@/platform/select';
+import { cacheFilePath, cacheImageFolder, cacheWritesSettled, writeCacheFile } from '@/utils/picture_cache';
 import { EmptyView } from '@/widget/empty_view';
 import { compressCallbackFor, type CompressPolicy, type PictureFacts } from '@/widget/image_compress_policy';
 import { imageMemoryCache } from '@/widget/image_memory_cache';
 import { LoadingImage } from '@/widget/loading_image';
-import { cacheImageFolder, cacheWritesSettled, WallpaperImageProvider } from '@/widget/my_extend_image_provider';
+import { WallpaperImageProvider } from '@/widget/my_extend_image_provider';
 import { WallpaperImage } from '@/widget/wallpaper_image';
 
 declare global {
@@ -45,10 +46,7 @@ export default async function mount(root: HTMLElement): Promise<void> {
       return out;
     },
     async put(name, text) {
-      const { files } = platform();
-      const folder = await cacheImageFolder();
-      await files.mkdir(folder);
-      await files.write(`${folder}/${name}`, new TextEncoder().encode(text));
+      await writeCacheFile(await cacheFilePath(name), new TextEncoder().encode(text));
     },
     compressions: () => compressions,
   };
@@ -60,7 +58,6 @@ export default async function mount(root: HTMLElement): Promise<void> {
   imageMemoryCache.clear();
   const provider = new WallpaperImageProvider({
     url,
-    cache: true,
     compressCallback: policy ? compressCallbackFor(policy, facts) : undefined,
   });
   createRoot(root).render(

@@ -19,6 +19,8 @@ declare global {
       files: ReturnType<typeof platform>['files'];
       wallpaper(fields: Fields): Wallpaper;
       inUseElsewhere(): boolean;
+      /** The SQLite layer's own connection to the app database, for statements of the test's own. */
+      connection(): ReturnType<ReturnType<typeof platform>['sqlite']['open']>;
       /** The message of the failed open, when there was one. */
       openError(): Promise<string>;
     };
@@ -36,6 +38,7 @@ export default async function mount(root: HTMLElement): Promise<void> {
     files: platform().files,
     wallpaper: ({ thumbs, ...fields }) => new Wallpaper({ ...fields, thumbs: thumbs && new Thumbs(thumbs) }),
     inUseElsewhere: () => platform().sqlite.inUseElsewhere?.() ?? false,
+    connection: async () => platform().sqlite.open(`${await platform().files.databasesDirectory()}/zel.db`),
     openError: async () => {
       try {
         await platform().sqlite.open(`${await platform().files.databasesDirectory()}/zel.db`);
