@@ -1,5 +1,5 @@
 import { platform } from '@/platform/index';
-import { cacheImageFolder, cacheWritesSettled, md5Name } from '@/widget/my_extend_image_provider';
+import { cacheImageFolder, cacheWritesSettled, md5Name } from '@/utils/picture_cache';
 
 /**
  * The disk cache's full-size file of the picture at `url`, or null when it is not cached.

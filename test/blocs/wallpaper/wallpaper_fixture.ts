@@ -12,7 +12,7 @@ import { WallpaperBloc } from '@/blocs/wallpaper/wallpaper_bloc';
 import { Translations } from '@/config/i18n';
 import { platform } from '@/platform/index';
 import { DbHelper } from '@/utils/db_util';
-import { cacheImageFolder, md5Name } from '@/widget/my_extend_image_provider';
+import { cacheImageFolder, md5Name } from '@/utils/picture_cache';
 import { installShippedAssets } from '../../config/locale_assets';
 
 /** A Wallhaven record (purity set): its full-size file is `path`. */
