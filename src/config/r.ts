@@ -53,6 +53,7 @@ export const R_KEYS = {
   strWallpaperSavedBrowser: 'wallpaper_saved_browser',
   strLinkCopied: 'link_copied',
   strShareError: 'share_error',
+  strUploadFailed: 'upload_failed',
 } as const;
 
 export type RField = keyof typeof R_KEYS;
@@ -71,6 +72,7 @@ export const UI_KEYS = {
   scrollToTop: 'scroll_to_top',
   wallpaperActions: 'wallpaper_actions',
   wallpaperViewer: 'wallpaper_viewer',
+  back: 'back',
 } as const;
 
 const kept = new Map<RField, string>();
@@ -242,5 +244,8 @@ export class R {
   }
   static get strShareError(): string {
     return lookup('strShareError');
+  }
+  static get strUploadFailed(): string {
+    return lookup('strUploadFailed');
   }
 }

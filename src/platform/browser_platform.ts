@@ -2,6 +2,7 @@
 import { browserDownloads } from './downloads/browser';
 import { browserFileOpener } from './file_opener/browser';
 import { browserFiles } from './files/browser';
+import { browserGallery } from './gallery/browser';
 import { browserImage } from './image/browser';
 import type { Platform } from './index';
 import { browserKv } from './kv/browser';
@@ -26,5 +27,6 @@ export function browserPlatform(): Platform {
     fileOpener: browserFileOpener,
     share: browserShare,
     downloads: browserDownloads,
+    gallery: browserGallery,
   };
 }

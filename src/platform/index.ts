@@ -1,6 +1,7 @@
 import type { DownloadsApi } from './downloads/types';
 import type { FileOpenerApi } from './file_opener/types';
 import type { FilesApi } from './files/types';
+import type { GalleryApi } from './gallery/types';
 import type { ImageApi } from './image/types';
 import type { KeyValueApi } from './kv/types';
 import type { OrientationApi } from './orientation/types';
@@ -33,6 +34,8 @@ export interface Platform {
   share: ShareApi;
   /** Hands downloaded files to the user. */
   downloads: DownloadsApi;
+  /** The photo gallery: one picture picked by the user. */
+  gallery: GalleryApi;
 }
 
 let current: Platform | undefined;

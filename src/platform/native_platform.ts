@@ -2,6 +2,7 @@
 import { nativeDownloads } from './downloads/native';
 import { nativeFileOpener } from './file_opener/native';
 import { nativeFiles } from './files/native';
+import { nativeGallery } from './gallery/native';
 // Picture decoding and compression run in the web view the same way as in a browser.
 import { browserImage } from './image/browser';
 import type { Platform } from './index';
@@ -27,5 +28,6 @@ export function nativePlatform(): Platform {
     fileOpener: nativeFileOpener,
     share: nativeShare,
     downloads: nativeDownloads,
+    gallery: nativeGallery,
   };
 }

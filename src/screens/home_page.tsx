@@ -6,6 +6,7 @@ import { DbBloc } from '@/blocs/db/db_bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadMoreEvent, PicturesRefreshEvent, PicturesReLoadEvent } from '@/blocs/pictures/pictures_event';
 import { PicturesLoadedState } from '@/blocs/pictures/pictures_state';
+import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { onBackAtRoot } from '@/navigation';
@@ -32,6 +33,7 @@ export function HomePage({ onOpen }: HomePageProps) {
   const settings = useBloc(SettingsBloc);
   const tip = useBloc(TipBloc);
   const db = useBloc(DbBloc);
+  const searchpic = useBloc(SearchpicBloc);
   const state = useHomeContentState(pictures);
   const drawer = useRef<InnerDrawerHandle>(null);
   const content = useRef<HTMLIonContentElement>(null);
@@ -47,7 +49,7 @@ export function HomePage({ onOpen }: HomePageProps) {
     };
   }, []);
 
-  useHomeReactions({ pictures, tip, db });
+  useHomeReactions({ pictures, tip, db, searchpic });
 
   // Leaving the app from the home screen lets the host pick the launcher icon of the theme.
   useEffect(

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useBlocListener } from '@/blocs/bloc_react';
 import type { DbBloc } from '@/blocs/db/db_bloc';
 import {
@@ -8,24 +9,41 @@ import {
 } from '@/blocs/db/db_state';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadMoreEmptyState, PicturesLoadMoreErrorState } from '@/blocs/pictures/pictures_state';
+import type { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
+import { PicUploadFailed, PicUploadResult } from '@/blocs/searchpic/searchpic_state';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressState, ShowProgressState, ToastState } from '@/blocs/tip/tip_state';
 import { R } from '@/config/r';
 import { DialogUtil } from '@/utils/dialog_util';
+import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { openSearchPicPage } from './open_search_pic_page';
 
 export interface HomeReactionTargets {
   pictures: PicturesBloc;
   tip: TipBloc;
   db: DbBloc;
+  searchpic: SearchpicBloc;
 }
+
+/** Wait between a successful picture upload and the opening of its result page. */
+export const SEARCH_PIC_OPEN_DELAY_MS = 300;
 
 /**
  * What the home screen does with single states of the shared controllers, for as long as it
- * exists (also under other pages): toasts and the progress dialog. The refresh indicator and
- * the load-more guard are ended by the page once the controller has settled.
+ * exists (also under other pages): toasts, the progress dialog and the picture-search result
+ * page. The refresh indicator and the load-more guard are ended by the page once the
+ * controller has settled.
  */
-export function useHomeReactions({ pictures, tip, db }: HomeReactionTargets): void {
+export function useHomeReactions({ pictures, tip, db, searchpic }: HomeReactionTargets): void {
+  const opening = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      for (const timer of opening.current) clearTimeout(timer);
+    },
+    [],
+  );
+
   useBlocListener(pictures, (s) => {
     if (s instanceof PicturesLoadMoreEmptyState) ToastUtil.show(R.strNoMore);
     else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(R.strHttpError);
@@ -42,5 +60,17 @@ export function useHomeReactions({ pictures, tip, db }: HomeReactionTargets): vo
     if (s instanceof ShowProgressState) void DialogUtil.showProgress();
     else if (s instanceof HideProgressState) DialogUtil.hideProgress();
     else if (s instanceof ToastState) ToastUtil.show(s.message);
+  });
+
+  useBlocListener(searchpic, (s) => {
+    if (s instanceof PicUploadResult) {
+      const timer = setTimeout(() => {
+        opening.current = opening.current.filter((t) => t !== timer);
+        openSearchPicPage({ searchpic, tip, db, pictures }).catch(log);
+      }, SEARCH_PIC_OPEN_DELAY_MS);
+      opening.current.push(timer);
+    } else if (s instanceof PicUploadFailed) {
+      ToastUtil.show(R.strUploadFailed);
+    }
   });
 }

@@ -1,5 +1,7 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
+import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
+import { PicUploadEvent } from '@/blocs/searchpic/searchpic_event';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import {
   SettingsClearCacheEvent,
@@ -41,9 +43,18 @@ function ValueRow({ label, value, onTap }: { label: string; value: string; onTap
   );
 }
 
+function ActionRow({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="zel-drawer-row" onClick={onTap}>
+      <span>{label}</span>
+    </button>
+  );
+}
+
 /** The settings drawer of the home screen; it renders from the settings controller's states. */
 export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const bloc = useBloc(SettingsBloc);
+  const searchpic = useBloc(SearchpicBloc);
   const state = useBlocState(bloc);
   const switcher = useThemeSwitcher();
   if (!(state instanceof SettingsInitState)) return <LoadingImage size={120} />;
@@ -62,6 +73,9 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   return (
     <nav className="zel-home-drawer" aria-label={R.strSettings} data-testid="home-drawer">
       <DrawerHeader wallpaper={wallpaper} />
+      <SectionTitle text={R.strTools} />
+      <ActionRow label={R.strSearchPic} onTap={() => searchpic.add(new PicUploadEvent())} />
+      <Divider />
       <SectionTitle text={R.strSettings} />
       <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} onTap={chooseSource} />
       <Divider />

@@ -8,6 +8,7 @@ import {
   standInSystem,
 } from './node_device';
 import { nodeFiles } from './node_files';
+import { standInGallery } from './node_gallery';
 import { nodeImage } from './node_image';
 import { memoryKv } from './node_kv';
 import { recordingOrientation } from './node_orientation';
@@ -28,6 +29,7 @@ function nodeFacilities(root: string) {
     fileOpener: recordingFileOpener(),
     share: recordingShare(),
     downloads: recordingDownloads(),
+    gallery: standInGallery(),
   } satisfies Platform;
 }
 
