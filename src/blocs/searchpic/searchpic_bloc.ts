@@ -1,10 +1,11 @@
 import { HttpResponse } from '@/bean/http_response';
 import { Bloc } from '@/blocs/bloc';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
-import { HideProgressEvent, ShowProgressEvent } from '@/blocs/tip/tip_event';
+import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { buildSettings } from '@/config/build_settings';
-import type { PickedPicture } from '@/platform/gallery/types';
+import { R } from '@/config/r';
+import { GalleryPermissionError, type PickedPicture } from '@/platform/gallery/types';
 import { platform } from '@/platform/index';
 import { DioHttp } from '@/utils/http_util';
 import { log } from '@/utils/log_util';
@@ -40,8 +41,17 @@ export class SearchpicBloc extends Bloc<SearchpicEvent, SearchpicState> {
   }
 
   private async *_pickAndUpload(): AsyncGenerator<SearchpicState> {
-    // Nothing picked: no notice and no state. A gallery that cannot be opened fails the event.
-    const picked = await platform().gallery.pickImage();
+    let picked: PickedPicture | undefined;
+    try {
+      picked = await platform().gallery.pickImage();
+    } catch (error) {
+      // A gallery that cannot be opened (or may not be read) ends the attempt before any progress.
+      this._failed(error);
+      if (error instanceof GalleryPermissionError) this.tipBloc.add(new ToastEvent(R.strNoPermissions));
+      else yield new PicUploadFailed();
+      return;
+    }
+    // Nothing picked: no notice and no state.
     if (picked) yield* this._upload(picked);
   }
 

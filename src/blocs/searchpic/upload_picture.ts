@@ -11,8 +11,17 @@ export const COMPRESSED_NAME = 'temp.jpg';
 /** Folder in the temporary folder where a picture without a path of its own is kept for the upload. */
 export const PICKED_FOLDER = 'picked';
 
-/** The compressed copy: JPEG quality 88, at least 480 × 480 where the photo allows, source read at a third. */
-export const UPLOAD_COMPRESSION: JpegCompressOptions = { minWidth: 480, minHeight: 480, sampleFactor: 3, quality: 88 };
+/**
+ * The compressed copy: JPEG quality 88, source read at a third, and never smaller than
+ * 480 × 480 where the photo is at least that large.
+ */
+export const UPLOAD_COMPRESSION: JpegCompressOptions = {
+  minWidth: 480,
+  minHeight: 480,
+  sampleFactor: 3,
+  quality: 88,
+  boundedByMinimums: true,
+};
 
 /** The file to upload, and whether it is the compressed copy (removed after a successful upload). */
 export interface UploadFile {

@@ -1,12 +1,15 @@
 // Phone only: the system photo picker through @capacitor/camera, photos only.
 import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
-import type { GalleryApi, PickedPicture } from './types';
+import { GalleryPermissionError, type GalleryApi, type PickedPicture } from './types';
 
 /** The user closed the picker without picking. */
 function isCancel(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : '';
-  return code === CameraErrorCode.ChooseMediaCancelled || /cancel/i.test(message);
+  return codeOf(error) === CameraErrorCode.ChooseMediaCancelled || /cancel/i.test(message);
+}
+
+function codeOf(error: unknown): unknown {
+  return (error as { code?: unknown } | null)?.code;
 }
 
 /** A device path from a file:// address (each segment percent-decoded). */
@@ -32,6 +35,9 @@ async function pickImage(): Promise<PickedPicture | undefined> {
     });
   } catch (error) {
     if (isCancel(error)) return undefined;
+    if (codeOf(error) === CameraErrorCode.GalleryPermissionDenied) {
+      throw new GalleryPermissionError(error instanceof Error ? error.message : String(error));
+    }
     throw error;
   }
   const result = picked.results[0];
