@@ -98,16 +98,19 @@ export function SearchPicPage({ searchpicBloc, onOpen }: SearchPicPageProps) {
 
   return (
     <section ref={page} className="ion-page zel-search-pic" aria-labelledby={titleId} tabIndex={-1} data-testid="search-pic-page">
-      <IonContent ref={content} className="zel-search-pic__content" scrollY>
-        {body}
-      </IonContent>
-      {/* Over the list the bar stays translucent; over the plain views it stands on the primary colour, so its title reads. */}
+      {/*
+        First in the tab order. Over the list the bar stays translucent; over the plain views it
+        stands on the primary colour, so that its title reads.
+      */}
       <header className={state instanceof SearchpicResultState ? 'zel-search-pic__bar' : 'zel-search-pic__bar is-solid'}>
         <BackButton />
         <h1 id={titleId} className="zel-search-pic__title">
           {R.strSearchPic}
         </h1>
       </header>
+      <IonContent ref={content} className="zel-search-pic__content" scrollY>
+        {body}
+      </IonContent>
     </section>
   );
 }
