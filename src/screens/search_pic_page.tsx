@@ -1,7 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import type { Wallpaper } from '@/bean/wallpaper';
 import { useBlocState } from '@/blocs/bloc_react';
 import type { DbBloc } from '@/blocs/db/db_bloc';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
@@ -24,8 +23,6 @@ export interface SearchPicPageProps {
   tipBloc: TipBloc;
   dbBloc: DbBloc;
   picturesBloc: PicturesBloc;
-  /** A found picture was tapped. */
-  onOpen?: (wallpapers: readonly Wallpaper[], index: number) => void;
 }
 
 /** The back button of the translucent top bar, with the platform's back arrow. */
@@ -41,10 +38,10 @@ function BackButton() {
 
 /**
  * The pictures the picture search found like the uploaded photo, as a plain wallpaper list
- * under a translucent top bar. While the search runs it shows the loading picture; when it
+ * under a translucent top bar; a tap opens the wallpaper screen on them alone. While the search runs it shows the loading picture; when it
  * found nothing (or failed), a tap on the empty view searches again.
  */
-export function SearchPicPage({ searchpicBloc, onOpen }: SearchPicPageProps) {
+export function SearchPicPage({ searchpicBloc, tipBloc, dbBloc, picturesBloc }: SearchPicPageProps) {
   const state = useBlocState(searchpicBloc);
   const page = useRef<HTMLElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
@@ -77,8 +74,11 @@ export function SearchPicPage({ searchpicBloc, onOpen }: SearchPicPageProps) {
       <WallpaperListView
         scrollParent={scrollParent}
         wallpapers={wallpapers}
+        picturesBloc={picturesBloc}
+        tipBloc={tipBloc}
+        dbBloc={dbBloc}
         isParallax={false}
-        onOpen={onOpen && ((i) => onOpen(wallpapers, i))}
+        isFavorite
         withAppBarSpace
       />
     );

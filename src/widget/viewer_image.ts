@@ -4,5 +4,5 @@ import { WallpaperImageProvider } from './my_extend_image_provider';
 
 /** The full-screen viewer's picture of a wallpaper: its full-size file, very large ones compressed once. */
 export function viewerImageProvider(w: Wallpaper): WallpaperImageProvider {
-  return new WallpaperImageProvider({ url: w.path ?? '', cache: true, compressCallback: compressCallbackFor('viewer', w) });
+  return new WallpaperImageProvider({ url: w.path ?? '', compressCallback: compressCallbackFor('viewer', w) });
 }

@@ -109,6 +109,31 @@ for (const lang of ['en', 'zh'] as const) {
       await expect(resultPage(page)).toHaveCount(0);
     });
 
+    test('a found picture opens in the wallpaper screen, which pages through the found pictures only', async ({ page }) => {
+      const chooser = await startPick(page, lang);
+      await chooser.setFiles({ name: 'small.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 200, 300, `view-${tag}`) });
+      const rows = resultPage(page).getByTestId('list-row');
+      await expect(rows.first().locator('img')).toBeVisible();
+      await rows.first().click();
+      const viewer = page.getByTestId('wallpaper-page');
+      await expect(viewer.locator('[data-page="0"]')).toHaveAttribute('aria-label', '1 / 30');
+      await expect(viewer.locator('[data-page="0"]').getByTestId('viewer-picture')).toBeVisible();
+      await expect(viewer.locator('.zel-viewer__page')).toHaveCount(30);
+
+      // The last found picture is the end: the home screen's pictures are not asked for more.
+      await page.keyboard.press('Escape');
+      await expect(viewer).toHaveCount(0);
+      await resultPage(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+        const scroller = await el.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      const last = resultPage(page).getByTestId('list-row').last();
+      await expect(last.locator('img')).toBeVisible();
+      await last.click();
+      await expect(viewer.locator('[data-page="29"]').getByTestId('viewer-picture')).toBeVisible();
+      expect((await logged(page, tag, '/wallhaven/api/v1/search')).map((r) => r.url)).not.toContainEqual(expect.stringContaining('page=2'));
+    });
+
     test('a failed upload shows the upload-failed toast and no result page', async ({ page }) => {
       await addRule(page, tag, { target: '/sogou/pic/', status: 500 });
       const chooser = await startPick(page, lang);
