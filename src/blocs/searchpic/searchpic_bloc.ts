@@ -11,7 +11,7 @@ import { DioHttp } from '@/utils/http_util';
 import { log } from '@/utils/log_util';
 import { PicSearchEvent, PicUploadEvent, PicUploadPictureEvent, type SearchpicEvent } from './searchpic_event';
 import { PicUploadFailed, PicUploadResult, SearchpicEmpty, SearchpicResultState, type SearchpicState } from './searchpic_state';
-import { pickedPath, uploadFileOf, type UploadFile } from './upload_picture';
+import { sendPicture, type SentPicture } from './upload_picture';
 
 /** The picture search's path and query; the upload answer is appended as it stands. */
 export const SEARCH_PATH = '/ris?reqType=ajax&reqFrom=result&tn=0&flag=1&query=';
@@ -67,32 +67,18 @@ export class SearchpicBloc extends Bloc<SearchpicEvent, SearchpicState> {
       hidden = true;
     };
     this.uploadAnswer = undefined;
-    let file: UploadFile | undefined;
-    let answer: string | undefined;
-    let failure: unknown;
+    let sent: SentPicture;
     try {
-      file = await uploadFileOf(await pickedPath(picked));
-      answer = await DioHttp.getInstance().postFile({
-        filePath: file.path,
-        fError: (message) => {
-          failure = new Error(`Picture upload failed: ${message}`);
-          hide();
-        },
-      });
+      // A failed transfer hides the progress at once; reading or compressing the picture may fail too.
+      sent = await sendPicture(picked, hide);
     } catch (error) {
-      // The picture could not be read or compressed: the attempt ends as a failed upload.
-      failure = error;
-    }
-    // An empty answer names no picture to search with: that upload did not work either.
-    if (failure === undefined && !answer?.trim()) failure = new Error('The picture upload answered with no address');
-    if (failure !== undefined || answer === undefined || file === undefined) {
-      this._failed(failure);
+      this._failed(error);
       hide();
       yield new PicUploadFailed();
       return;
     }
-    this.uploadAnswer = answer;
-    if (file.compressed) await this._remove(file.path);
+    this.uploadAnswer = sent.answer;
+    if (sent.file.compressed) await this._remove(sent.file.path);
     hide();
     yield new PicUploadResult();
   }

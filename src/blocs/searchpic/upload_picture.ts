@@ -1,6 +1,7 @@
 import { platform } from '@/platform/index';
 import type { JpegCompressOptions } from '@/platform/image/types';
 import type { PickedPicture } from '@/platform/gallery/types';
+import { DioHttp } from '@/utils/http_util';
 
 /** Pictures larger than this many KB (1024 bytes) are compressed before the upload. */
 export const COMPRESS_ABOVE_KB = 500.0;
@@ -72,4 +73,30 @@ export async function uploadFileOf(path: string): Promise<UploadFile> {
   const jpeg = await platform().image.compressJpeg(await files.read(path), UPLOAD_COMPRESSION);
   await files.write(target, jpeg);
   return { path: target, compressed: true };
+}
+
+/** An upload that worked: the file sent and the address under which Sogou keeps the picture. */
+export interface SentPicture {
+  file: UploadFile;
+  answer: string;
+}
+
+/**
+ * Uploads the picked picture (compressed first when it is large) and completes with Sogou's
+ * answer. Fails when the picture cannot be read or compressed, when the transfer fails (after
+ * `onTransferFailed` has run) and when the answer names no address.
+ */
+export async function sendPicture(picked: PickedPicture, onTransferFailed: () => void): Promise<SentPicture> {
+  const file = await uploadFileOf(await pickedPath(picked));
+  let failure = 'no answer';
+  const answer = await DioHttp.getInstance().postFile({
+    filePath: file.path,
+    fError: (message) => {
+      failure = message;
+      onTransferFailed();
+    },
+  });
+  if (answer === undefined) throw new Error(`Picture upload failed: ${failure}`);
+  if (answer.trim() === '') throw new Error('The picture upload answered with no address');
+  return { file, answer };
 }
