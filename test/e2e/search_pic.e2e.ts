@@ -129,9 +129,12 @@ for (const lang of ['en', 'zh'] as const) {
       });
       const last = resultPage(page).getByTestId('list-row').last();
       await expect(last.locator('img')).toBeVisible();
+      const pagesAsked = async () => (await logged(page, tag, '/wallhaven/api/v1/search')).length;
+      const before = await pagesAsked();
       await last.click();
+      // The screen asks for more as soon as its last page is built, well before that page's picture shows.
       await expect(viewer.locator('[data-page="29"]').getByTestId('viewer-picture')).toBeVisible();
-      expect((await logged(page, tag, '/wallhaven/api/v1/search')).map((r) => r.url)).not.toContainEqual(expect.stringContaining('page=2'));
+      expect(await pagesAsked()).toBe(before);
     });
 
     test('a failed upload shows the upload-failed toast and no result page', async ({ page }) => {
