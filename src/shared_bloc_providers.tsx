@@ -3,6 +3,7 @@ import { BlocProvider } from '@/blocs/bloc_react';
 import { DbBloc } from '@/blocs/db/db_bloc';
 import { DbInitEvent } from '@/blocs/db/db_event';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
+import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import type { SharedBlocs } from './shared_blocs';
@@ -17,7 +18,9 @@ export function SharedBlocProviders({ blocs, children }: { blocs: SharedBlocs; c
       <BlocProvider type={SettingsBloc} bloc={blocs.settings}>
         <BlocProvider type={TipBloc} bloc={blocs.tip}>
           <BlocProvider type={DbBloc} bloc={blocs.db} onFirstLookup={openDatabase}>
-            {children}
+            <BlocProvider type={SearchpicBloc} bloc={blocs.searchpic}>
+              {children}
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

@@ -1,5 +1,6 @@
 import { DbBloc } from '@/blocs/db/db_bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
+import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 
@@ -9,6 +10,7 @@ export interface SharedBlocs {
   pictures: PicturesBloc;
   settings: SettingsBloc;
   db: DbBloc;
+  searchpic: SearchpicBloc;
 }
 
 /** Creates the shared controllers in their fixed order. */
@@ -17,5 +19,6 @@ export function createSharedBlocs(): SharedBlocs {
   const pictures = new PicturesBloc();
   const settings = new SettingsBloc(pictures, tip);
   const db = new DbBloc();
-  return { tip, pictures, settings, db };
+  const searchpic = new SearchpicBloc(tip);
+  return { tip, pictures, settings, db, searchpic };
 }

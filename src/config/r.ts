@@ -50,6 +50,10 @@ export const R_KEYS = {
   strSource: 'source',
   strSearchPic: 'search_pic',
   strHistory: 'history_tag',
+  strWallpaperSavedBrowser: 'wallpaper_saved_browser',
+  strLinkCopied: 'link_copied',
+  strShareError: 'share_error',
+  strUploadFailed: 'upload_failed',
 } as const;
 
 export type RField = keyof typeof R_KEYS;
@@ -81,6 +85,8 @@ export const UI_KEYS = {
   colourEntry: 'colour_entry',
   /** "{tag}" stands for the keyword. */
   deleteHistory: 'delete_history',
+  wallpaperActions: 'wallpaper_actions',
+  wallpaperViewer: 'wallpaper_viewer',
 } as const;
 
 const kept = new Map<RField, string>();

@@ -3,7 +3,10 @@ import { browserAssets } from './assets/browser';
 import { browserBackAction } from './back_action/browser';
 import { browserAds } from './ads/browser';
 import { browserAppInfo } from './app_info/browser';
+import { browserDownloads } from './downloads/browser';
+import { browserFileOpener } from './file_opener/browser';
 import { browserFiles } from './files/browser';
+import { browserGallery } from './gallery/browser';
 import { browserImage } from './image/browser';
 import { browserInAppBrowser } from './in_app_browser/browser';
 import type { Platform } from './index';
@@ -12,6 +15,9 @@ import { browserOrientation } from './orientation/browser';
 import { browserSharedPicture } from './shared_picture/browser';
 import { browserSqlite } from './sqlite/browser';
 import { browserUrlLauncher } from './url_launcher/browser';
+import { browserPermissions } from './permissions/browser';
+import { browserShare } from './share/browser';
+import { browserSystem } from './system/browser';
 import { browserWallpaperChannel } from './wallpaper_channel/browser';
 
 export function browserPlatform(): Platform<'browser'> {
@@ -30,5 +36,11 @@ export function browserPlatform(): Platform<'browser'> {
     urlLauncher: browserUrlLauncher,
     appInfo: browserAppInfo,
     ads: browserAds,
+    system: browserSystem,
+    permissions: browserPermissions,
+    fileOpener: browserFileOpener,
+    share: browserShare,
+    downloads: browserDownloads,
+    gallery: browserGallery,
   };
 }

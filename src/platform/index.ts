@@ -2,7 +2,10 @@ import type { AssetsApi } from './assets/types';
 import type { BackActionApi } from './back_action/types';
 import type { AdsApi } from './ads/types';
 import type { AppInfoApi } from './app_info/types';
+import type { DownloadsApi } from './downloads/types';
+import type { FileOpenerApi } from './file_opener/types';
 import type { FilesApi } from './files/types';
+import type { GalleryApi } from './gallery/types';
 import type { ImageApi } from './image/types';
 import type { InAppBrowserApi } from './in_app_browser/types';
 import type { KeyValueApi } from './kv/types';
@@ -10,6 +13,9 @@ import type { OrientationApi } from './orientation/types';
 import type { SharedPictureApi } from './shared_picture/types';
 import type { SqliteApi } from './sqlite/types';
 import type { UrlLauncherApi } from './url_launcher/types';
+import type { PermissionsApi } from './permissions/types';
+import type { ShareApi } from './share/types';
+import type { SystemApi } from './system/types';
 import type { WallpaperChannelApi } from './wallpaper_channel/types';
 
 /** Where the app runs: a web page (also an installed web app) or the phone's native shell. */
@@ -36,6 +42,18 @@ export interface Platform<Name extends string = PlatformName> {
   urlLauncher: UrlLauncherApi;
   appInfo: AppInfoApi;
   ads: AdsApi;
+  /** Operating system and its version text. */
+  system: SystemApi;
+  /** The shared-storage permission. */
+  permissions: PermissionsApi;
+  /** The system's file opener. */
+  fileOpener: FileOpenerApi;
+  /** The system share sheet. */
+  share: ShareApi;
+  /** Hands downloaded files to the user. */
+  downloads: DownloadsApi;
+  /** The photo gallery: one picture picked by the user. */
+  gallery: GalleryApi;
 }
 
 let current: Platform<string> | undefined;

@@ -4,7 +4,10 @@ import { browserAssets } from './assets/browser';
 import { nativeBackAction } from './back_action/native';
 import { nativeAds } from './ads/native';
 import { nativeAppInfo } from './app_info/native';
+import { nativeDownloads } from './downloads/native';
+import { nativeFileOpener } from './file_opener/native';
 import { nativeFiles } from './files/native';
+import { nativeGallery } from './gallery/native';
 // Picture decoding and compression run in the web view the same way as in a browser.
 import { browserImage } from './image/browser';
 import { nativeInAppBrowser } from './in_app_browser/native';
@@ -14,6 +17,9 @@ import { nativeOrientation } from './orientation/native';
 import { nativeSharedPicture } from './shared_picture/native';
 import { nativeSqlite } from './sqlite/native';
 import { nativeUrlLauncher } from './url_launcher/native';
+import { nativePermissions } from './permissions/native';
+import { nativeShare } from './share/native';
+import { nativeSystem } from './system/native';
 import { nativeWallpaperChannel } from './wallpaper_channel/native';
 
 export function nativePlatform(): Platform<'native'> {
@@ -32,5 +38,11 @@ export function nativePlatform(): Platform<'native'> {
     urlLauncher: nativeUrlLauncher,
     appInfo: nativeAppInfo,
     ads: nativeAds,
+    system: nativeSystem,
+    permissions: nativePermissions,
+    fileOpener: nativeFileOpener,
+    share: nativeShare,
+    downloads: nativeDownloads,
+    gallery: nativeGallery,
   };
 }

@@ -1,11 +1,12 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import { DbBloc } from '@/blocs/db/db_bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadMoreEvent, PicturesRefreshEvent, PicturesReLoadEvent } from '@/blocs/pictures/pictures_event';
 import { PicturesLoadedState } from '@/blocs/pictures/pictures_state';
+import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { onBackAtRoot } from '@/navigation';
@@ -15,6 +16,7 @@ import { HomeDrawer } from '@/widget/home_drawer';
 import { InnerDrawer, type InnerDrawerHandle } from '@/widget/my_drawer';
 import { animateScrollToTop } from '@/widget/scroll_to_top';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
+import { openWallpaperPage } from './wallpaper_opener';
 import { HomeContent } from './home_content';
 import { buildsHomeContent } from './home_content_state';
 import { HomeLogo } from './home_logo';
@@ -24,7 +26,7 @@ import { openSearchPage } from './open_search_page';
 import './home_page.css';
 
 export interface HomePageProps {
-  /** A picture of the list was tapped. */
+  /** A grid cell was tapped; opens the wallpaper screen on it unless given. */
   onOpen?: (wallpapers: readonly Wallpaper[], index: number) => void;
 }
 
@@ -34,6 +36,7 @@ export function HomePage({ onOpen }: HomePageProps) {
   const settings = useBloc(SettingsBloc);
   const tip = useBloc(TipBloc);
   const db = useBloc(DbBloc);
+  const searchpic = useBloc(SearchpicBloc);
   const state = useBlocState(pictures, buildsHomeContent);
   const drawer = useRef<InnerDrawerHandle>(null);
   const content = useRef<HTMLIonContentElement>(null);
@@ -61,7 +64,7 @@ export function HomePage({ onOpen }: HomePageProps) {
   const loadMoreDone = useCallback(() => {
     loadingMore.current = false;
   }, []);
-  useHomeReactions({ pictures, tip, db, refreshDone, loadMoreDone });
+  useHomeReactions({ pictures, tip, db, searchpic, refreshDone, loadMoreDone });
 
   // Leaving the app from the home screen lets the host pick the launcher icon of the theme.
   useEffect(
@@ -81,6 +84,14 @@ export function HomePage({ onOpen }: HomePageProps) {
     loadingMore.current = true;
     pictures.add(new PicturesLoadMoreEvent());
   }, [pictures]);
+
+  const viewerBlocs = useMemo(() => ({ picturesBloc: pictures, tipBloc: tip, dbBloc: db }), [pictures, tip, db]);
+  const openViewer = useCallback(
+    (wallpapers: readonly Wallpaper[], index: number) => {
+      openWallpaperPage({ wallpapers, index, ...viewerBlocs, isFavorite: false }).catch(log);
+    },
+    [viewerBlocs],
+  );
 
   const toTop = () => {
     if (scrollParent) animateScrollToTop(scrollParent, 100);
@@ -104,7 +115,8 @@ export function HomePage({ onOpen }: HomePageProps) {
             scrollParent={scrollParent}
             onReload={() => pictures.add(new PicturesReLoadEvent())}
             onEndReached={loadMore}
-            onOpen={onOpen}
+            onOpen={onOpen ?? openViewer}
+            viewerBlocs={viewerBlocs}
           />
         </IonContent>
       }

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useBlocListener } from '@/blocs/bloc_react';
 import type { DbBloc } from '@/blocs/db/db_bloc';
 import {
@@ -16,21 +17,29 @@ import {
   PicturesRefreshEmptyState,
   type PicturesState,
 } from '@/blocs/pictures/pictures_state';
+import type { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
+import { PicUploadFailed, PicUploadResult } from '@/blocs/searchpic/searchpic_state';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressState, ShowProgressState, ToastState } from '@/blocs/tip/tip_state';
 import { R } from '@/config/r';
 import { DialogUtil } from '@/utils/dialog_util';
+import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { openSearchPicPage } from './open_search_pic_page';
 
 export interface HomeReactionTargets {
   pictures: PicturesBloc;
   tip: TipBloc;
   db: DbBloc;
+  searchpic: SearchpicBloc;
   /** A pull-down refresh is over: done, empty or failed. */
   refreshDone: () => void;
   /** A next page asked for is over: more pictures, none left, or failed. */
   loadMoreDone: () => void;
 }
+
+/** Wait between a successful picture upload and the opening of its result page. */
+export const SEARCH_PIC_OPEN_DELAY_MS = 300;
 
 /** The outcomes that end a refresh (a failed refresh ends in the first page's failure). */
 const endsRefresh = (_previous: PicturesState, s: PicturesState) =>
@@ -42,10 +51,18 @@ const endsLoadMore = (_previous: PicturesState, s: PicturesState) =>
 
 /**
  * What the home screen does with single states of the shared controllers, for as long as it
- * exists (also under other pages): the end of a refresh or of a next page, toasts and the
- * progress dialog.
+ * exists (also under other pages): the end of a refresh or of a next page, toasts, the
+ * progress dialog and the picture-search result page.
  */
-export function useHomeReactions({ pictures, tip, db, refreshDone, loadMoreDone }: HomeReactionTargets): void {
+export function useHomeReactions({ pictures, tip, db, searchpic, refreshDone, loadMoreDone }: HomeReactionTargets): void {
+  const opening = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      for (const timer of opening.current) clearTimeout(timer);
+    },
+    [],
+  );
+
   useBlocListener(pictures, refreshDone, endsRefresh);
   useBlocListener(pictures, loadMoreDone, endsLoadMore);
   useBlocListener(pictures, (s) => {
@@ -64,5 +81,17 @@ export function useHomeReactions({ pictures, tip, db, refreshDone, loadMoreDone 
     if (s instanceof ShowProgressState) void DialogUtil.showProgress();
     else if (s instanceof HideProgressState) DialogUtil.hideProgress();
     else if (s instanceof ToastState) ToastUtil.show(s.message);
+  });
+
+  useBlocListener(searchpic, (s) => {
+    if (s instanceof PicUploadResult) {
+      const timer = setTimeout(() => {
+        opening.current = opening.current.filter((t) => t !== timer);
+        openSearchPicPage({ searchpic, tip, db, pictures }).catch(log);
+      }, SEARCH_PIC_OPEN_DELAY_MS);
+      opening.current.push(timer);
+    } else if (s instanceof PicUploadFailed) {
+      ToastUtil.show(R.strUploadFailed);
+    }
   });
 }

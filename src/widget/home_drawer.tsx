@@ -1,5 +1,7 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
+import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
+import { PicUploadEvent } from '@/blocs/searchpic/searchpic_event';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import {
   SettingsClearCacheEvent,
@@ -55,7 +57,7 @@ const openAbout = () =>
     return <AboutPage />;
   });
 
-/** A row that opens a page. */
+/** A row with an action: it opens a page or starts a flow. */
 function PageRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className="zel-drawer-row" onClick={onTap}>
@@ -67,6 +69,7 @@ function PageRow({ label, onTap }: { label: string; onTap: () => void }) {
 /** The settings drawer of the home screen; it renders from the settings controller's states. */
 export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const bloc = useBloc(SettingsBloc);
+  const searchpic = useBloc(SearchpicBloc);
   const state = useBlocState(bloc);
   const switcher = useThemeSwitcher();
   if (!(state instanceof SettingsInitState)) return <LoadingImage size={120} />;
@@ -86,6 +89,8 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
     <nav className="zel-home-drawer" aria-label={R.strSettings} data-testid="home-drawer">
       <DrawerHeader wallpaper={wallpaper} />
       <SectionTitle text={R.strTools} />
+      <PageRow label={R.strSearchPic} onTap={() => searchpic.add(new PicUploadEvent())} />
+      <Divider />
       <PageRow label={R.strExtension} onTap={() => void openExtension()} />
       <SectionTitle text={R.strSettings} />
       <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} onTap={chooseSource} />

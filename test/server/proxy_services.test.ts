@@ -22,7 +22,9 @@ beforeAll(async () => {
     '/konachan/post.json': (_req, res) => res.writeHead(429, { 'content-type': 'text/plain' }).end('slow down'),
     '/sogou/pics': (_req, res) => res.writeHead(200, { 'content-type': 'application/json;charset=GBK' }).end(GBK),
     '/sogou/pic/upload_pic.jsp': (req, res, body) =>
-      res.writeHead(200, { 'content-type': 'text/html;charset=GBK' }).end(`${req.headers['content-type']}|${body.length}`),
+      res
+        .writeHead(200, { 'content-type': 'text/html;charset=GBK', 'set-cookie': 'SUV=1' })
+        .end(`${req.headers['content-type']}|${body.length}`),
     '/sogou/moved': (_req, res) => res.writeHead(302, { location: `${services.origin}/sogou/ris?x=1` }).end(),
     '/sogou/away': (_req, res) => res.writeHead(302, { location: 'https://elsewhere.example/ris?x=1' }).end(),
     '/sogou/outside': (_req, res) => res.writeHead(301, { location: `${services.origin}/konachan/post.json` }).end(),
@@ -241,6 +243,93 @@ describe('picture upload', () => {
     const res = await fetch(base + url, { method });
     expect(res.status).toBe(404);
     expect(services.seen.length).toBe(before);
+  });
+
+  it('passes on the body\'s type and length but none of the page\'s own headers, and the answer comes sandboxed', async () => {
+    const body = Buffer.from('--b\r\nContent-Disposition: form-data; name="pic_path"; filename="a.jpg"\r\n\r\nJPEG\r\n--b--\r\n');
+    const res = await fetch(`${base}/proxy/sogou/pic/upload_pic.jsp?from=app`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'multipart/form-data; boundary=b',
+        cookie: 'SUV=secret',
+        origin: 'http://127.0.0.1:1',
+        referer: 'http://127.0.0.1:1/page',
+        'x-requested-with': 'zel',
+      },
+      body,
+    });
+    expect(res.status).toBe(200);
+    const seen = lastSeen();
+    expect(seen).toMatchObject({ method: 'POST', url: '/sogou/pic/upload_pic.jsp?from=app' });
+    expect(seen.headers).toMatchObject({ 'content-type': 'multipart/form-data; boundary=b', 'content-length': String(body.length) });
+    for (const name of ['cookie', 'origin', 'referer', 'x-requested-with']) expect(seen.headers[name], name).toBeUndefined();
+    // The upload answers with an HTML type: not a list path, so it is passed on, but never as a page.
+    expect(res.headers.get('content-type')).toBe('text/html;charset=GBK');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
+    expect(res.headers.get('set-cookie')).toBeNull();
+  });
+
+  /** A POST sent exactly as written, so that no client tidies its path first. */
+  function rawPost(path: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = http.request(`${base}/`, { method: 'POST', path, headers: { 'content-type': 'multipart/form-data; boundary=b' } });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end('--b--\r\n');
+    });
+  }
+
+  it.each([
+    ['another Sogou path', '/proxy/sogou/ris?query=x'],
+    ['a path below the upload', '/proxy/sogou/pic/upload_pic.jsp/more'],
+    ['a path that climbs out of it', '/proxy/sogou/pic/upload_pic.jsp/../../pics'],
+    ['a path that climbs into it', '/proxy/sogou/x/../pic/upload_pic.jsp'],
+    ['the upload path in other letters', '/proxy/sogou/pic/UPLOAD_PIC.jsp'],
+    ['the upload path of another service', '/proxy/wallhaven/pic/upload_pic.jsp'],
+    ['the upload path with its slash escaped', '/proxy/sogou/pic%2Fupload_pic.jsp'],
+    ['a doubled slash', '/proxy/sogou//pic/upload_pic.jsp'],
+  ])('does not forward a POST to %s', async (_name, path) => {
+    const before = services.seen.length;
+    expect(await rawPost(path)).toBe(404);
+    expect(services.seen.length).toBe(before);
+  });
+
+  it.each(['PUT', 'PATCH', 'DELETE'])('does not forward %s on the upload path', async (method) => {
+    const before = services.seen.length;
+    const res = await fetch(`${base}/proxy/sogou/pic/upload_pic.jsp`, { method, body: method === 'DELETE' ? undefined : 'x' });
+    expect(res.status).toBe(404);
+    expect(services.seen.length).toBe(before);
+  });
+});
+
+describe('picture upload with the default settings', () => {
+  const MiB = 1024 * 1024;
+  let defaults: FastifyInstance;
+  let defaultsBase: string;
+
+  beforeAll(async () => {
+    defaults = buildServer({ distDir: 'dist-none', origins: { sogou: `${services.origin}/sogou` } });
+    defaultsBase = await defaults.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => defaults.close());
+
+  it.each([
+    ['exactly 20 MiB is passed on', 20 * MiB, 200],
+    ['one byte more is refused without reaching the service', 20 * MiB + 1, 413],
+  ])('%s', async (_name, length, status) => {
+    const before = services.seen.length;
+    const res = await fetch(`${defaultsBase}/proxy/sogou/pic/upload_pic.jsp`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      body: new Uint8Array(length),
+    });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(await res.text()).toBe(`multipart/form-data; boundary=b|${length}`);
+    expect(services.seen.length).toBe(before + (status === 200 ? 1 : 0));
   });
 });
 

@@ -1,9 +1,18 @@
-import { installPlatform, type Platform } from '@/platform/index';
-import { shippedAssets } from './node_assets';
-import { nodeBackAction } from './node_back_action';
+import { join } from 'node:path';
+import { installPlatform, platform, type Platform } from '@/platform/index';
 import { recordingAds } from './node_ads';
 import { stubAppInfo } from './node_app_info';
+import { shippedAssets } from './node_assets';
+import { nodeBackAction } from './node_back_action';
+import {
+  recordingDownloads,
+  recordingFileOpener,
+  recordingShare,
+  standInPermissions,
+  standInSystem,
+} from './node_device';
 import { nodeFiles } from './node_files';
+import { standInGallery } from './node_gallery';
 import { nodeImage } from './node_image';
 import { recordingInAppBrowser } from './node_in_app_browser';
 import { memoryKv } from './node_kv';
@@ -13,16 +22,15 @@ import { nodeSqlite } from './node_sqlite';
 import { recordingUrlLauncher } from './node_url_launcher';
 import { recordingWallpaperChannel } from './node_wallpaper_channel';
 
-/** Installs the Node stand-ins of every facility, rooted at `root`. */
-export function installNodePlatform(root: string): Platform<'node'> {
-  const p: Platform<'node'> = {
-    name: 'node',
+function nodeFacilities(root: string) {
+  return {
+    name: 'node' as const,
     files: nodeFiles(root),
     kv: memoryKv(),
     sqlite: nodeSqlite(),
     orientation: recordingOrientation(),
     image: nodeImage(),
-    wallpaperChannel: recordingWallpaperChannel(),
+    wallpaperChannel: recordingWallpaperChannel(join(root, 'Download')),
     assets: shippedAssets,
     backAction: nodeBackAction,
     sharedPicture: heldSharedPicture(),
@@ -30,7 +38,26 @@ export function installNodePlatform(root: string): Platform<'node'> {
     urlLauncher: recordingUrlLauncher(),
     appInfo: stubAppInfo(),
     ads: recordingAds(),
-  };
+    system: standInSystem(),
+    permissions: standInPermissions(),
+    fileOpener: recordingFileOpener(),
+    share: recordingShare(),
+    downloads: recordingDownloads(),
+    gallery: standInGallery(),
+  } satisfies Platform<'node'>;
+}
+
+/** The Node set, with each stand-in's recording and answer switches visible to tests. */
+export type NodePlatform = ReturnType<typeof nodeFacilities>;
+
+/** Installs the Node stand-ins of every facility, rooted at `root`. */
+export function installNodePlatform(root: string): NodePlatform {
+  const p = nodeFacilities(root);
   installPlatform(p);
   return p;
+}
+
+/** The Node set installed for the running test. */
+export function nodePlatform(): NodePlatform {
+  return platform() as NodePlatform;
 }

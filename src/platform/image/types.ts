@@ -8,6 +8,11 @@ export interface JpegCompressOptions {
   sampleFactor: number;
   /** JPEG quality, 0 to 100. */
   quality: number;
+  /**
+   * The minimums are lower bounds: the sample factor is cut so that subsampling keeps both
+   * sides at or above them where the source allows. Off: the factor applies in full.
+   */
+  boundedByMinimums?: boolean;
 }
 
 /** A picture ready to be shown: its own size and an address an image element can show. */
@@ -32,11 +37,15 @@ export interface ImageApi {
  * Output size of the compressor for a source of `width` × `height`: the source is first
  * subsampled by the (integer) sample factor, then scaled down, keeping its aspect ratio, until
  * one side reaches its minimum while the other stays at or above its own; never scaled up.
+ * With `boundedByMinimums` the subsampling stops before a side would drop below its minimum.
  */
 export function compressedSize(width: number, height: number, o: JpegCompressOptions): { width: number; height: number } {
-  const factor = Math.max(1, Math.trunc(o.sampleFactor));
+  const minWidth = Math.max(1, o.minWidth);
+  const minHeight = Math.max(1, o.minHeight);
+  let factor = Math.max(1, Math.trunc(o.sampleFactor));
+  if (o.boundedByMinimums) factor = Math.max(1, Math.min(factor, Math.floor(width / minWidth), Math.floor(height / minHeight)));
   const w = Math.max(1, Math.floor(width / factor));
   const h = Math.max(1, Math.floor(height / factor));
-  const scale = Math.max(1, Math.min(w / Math.max(1, o.minWidth), h / Math.max(1, o.minHeight)));
+  const scale = Math.max(1, Math.min(w / minWidth, h / minHeight));
   return { width: Math.max(1, Math.round(w / scale)), height: Math.max(1, Math.round(h / scale)) };
 }

@@ -14,7 +14,10 @@ interface Logged {
 export async function tagServiceRequests(page: Page, tag: string): Promise<void> {
   await page.route(
     (url) => url.origin === FAKE && /^\/(wallhaven|konachan|sogou)\//.test(url.pathname),
-    (route) => route.continue({ url: `${route.request().url()}&zeltag=${tag}` }),
+    (route) => {
+      const url = route.request().url();
+      return route.continue({ url: `${url}${url.includes('?') ? '&' : '?'}zeltag=${tag}` });
+    },
   );
 }
 
