@@ -50,6 +50,8 @@ export const R_KEYS = {
   strSource: 'source',
   strSearchPic: 'search_pic',
   strHistory: 'history_tag',
+  strFavoriteReadError: 'favorite_read_error',
+  strClipboardReadError: 'clipboard_read_error',
 } as const;
 
 export type RField = keyof typeof R_KEYS;
@@ -66,6 +68,9 @@ export const UI_KEYS = {
   loading: 'loading',
   openWallpaper: 'open_wallpaper',
   scrollToTop: 'scroll_to_top',
+  back: 'back',
+  save: 'save',
+  pictureAddresses: 'picture_addresses',
 } as const;
 
 const kept = new Map<RField, string>();
@@ -228,5 +233,11 @@ export class R {
   }
   static get strHistory(): string {
     return lookup('strHistory');
+  }
+  static get strFavoriteReadError(): string {
+    return lookup('strFavoriteReadError');
+  }
+  static get strClipboardReadError(): string {
+    return lookup('strClipboardReadError');
   }
 }

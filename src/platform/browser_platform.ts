@@ -1,4 +1,5 @@
 // Browser only: the facilities of a web page (also an installed web app).
+import { browserClipboard } from './clipboard/browser';
 import { browserFiles } from './files/browser';
 import { browserImage } from './image/browser';
 import type { Platform } from './index';
@@ -16,5 +17,6 @@ export function browserPlatform(): Platform {
     orientation: browserOrientation,
     image: browserImage,
     wallpaperChannel: browserWallpaperChannel,
+    clipboard: browserClipboard,
   };
 }

@@ -1,3 +1,4 @@
+import type { ClipboardApi } from './clipboard/types';
 import type { FilesApi } from './files/types';
 import type { ImageApi } from './image/types';
 import type { KeyValueApi } from './kv/types';
@@ -18,6 +19,8 @@ export interface Platform {
   orientation: OrientationApi;
   image: ImageApi;
   wallpaperChannel: WallpaperChannelApi;
+  /** The system clipboard's text. */
+  clipboard: ClipboardApi;
 }
 
 let current: Platform | undefined;

@@ -1,4 +1,5 @@
 // Phone only: the facilities of the Capacitor native shell.
+import { nativeClipboard } from './clipboard/native';
 import { nativeFiles } from './files/native';
 // Picture decoding and compression run in the web view the same way as in a browser.
 import { browserImage } from './image/browser';
@@ -17,5 +18,6 @@ export function nativePlatform(): Platform {
     orientation: nativeOrientation,
     image: browserImage,
     wallpaperChannel: nativeWallpaperChannel,
+    clipboard: nativeClipboard,
   };
 }

@@ -1,4 +1,5 @@
 import { installPlatform, type Platform } from '@/platform/index';
+import { standInClipboard } from './node_clipboard';
 import { nodeFiles } from './node_files';
 import { nodeImage } from './node_image';
 import { memoryKv } from './node_kv';
@@ -16,6 +17,7 @@ export function installNodePlatform(root: string): Platform {
     orientation: recordingOrientation(),
     image: nodeImage(),
     wallpaperChannel: recordingWallpaperChannel(),
+    clipboard: standInClipboard(),
   };
   installPlatform(p);
   return p;
