@@ -1,5 +1,7 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
+import { DbBloc } from '@/blocs/db/db_bloc';
+import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import {
   SettingsClearCacheEvent,
@@ -11,11 +13,14 @@ import {
   SettingsSourceEvent,
 } from '@/blocs/settings/settings_event';
 import { SettingsInitState } from '@/blocs/settings/settings_state';
+import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { R } from '@/config/r';
 import { CustomTheme } from '@/config/theme';
 import { SOURCE_NAMES } from '@/constant/constant_value';
+import { openFavoritePage } from '@/screens/open_favorite_page';
 import { useThemeSwitcher } from '@/theme_switcher';
 import { DialogUtil } from '@/utils/dialog_util';
+import { log } from '@/utils/log_util';
 import { DrawerHeader } from './drawer_header';
 import { LoadingImage } from './loading_image';
 import { SwitchRow } from './switch_row';
@@ -41,11 +46,23 @@ function ValueRow({ label, value, onTap }: { label: string; value: string; onTap
   );
 }
 
+/** A row that opens a page. */
+function PageRow({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="zel-drawer-row" onClick={onTap}>
+      <span>{label}</span>
+    </button>
+  );
+}
+
 /** The settings drawer of the home screen; it renders from the settings controller's states. */
 export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const bloc = useBloc(SettingsBloc);
   const state = useBlocState(bloc);
   const switcher = useThemeSwitcher();
+  const tip = useBloc(TipBloc);
+  const db = useBloc(DbBloc);
+  const pictures = useBloc(PicturesBloc);
   if (!(state instanceof SettingsInitState)) return <LoadingImage size={120} />;
   const s = state;
   const adult = s.sourceNum === 0;
@@ -62,6 +79,9 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   return (
     <nav className="zel-home-drawer" aria-label={R.strSettings} data-testid="home-drawer">
       <DrawerHeader wallpaper={wallpaper} />
+      <SectionTitle text={R.strTools} />
+      <PageRow label={R.strFavorite} onTap={() => void openFavoritePage({ tip, db, pictures }).catch(log)} />
+      <Divider />
       <SectionTitle text={R.strSettings} />
       <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} onTap={chooseSource} />
       <Divider />
