@@ -33,7 +33,6 @@ export function FavoritePage({ tipBloc }: FavoritePageProps) {
   const state = useBlocState(bloc);
   const titleId = useId();
   const content = useRef<HTMLIonContentElement>(null);
-  const addButton = useRef<HTMLButtonElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
 
   useEffect(() => {
@@ -48,7 +47,6 @@ export function FavoritePage({ tipBloc }: FavoritePageProps) {
   const addFavorites = async () => {
     await openAddFavoritePage(tipBloc);
     reload();
-    addButton.current?.focus({ preventScroll: true });
   };
 
   let body;
@@ -76,12 +74,7 @@ export function FavoritePage({ tipBloc }: FavoritePageProps) {
         title={R.strFavorite}
         titleId={titleId}
         actions={
-          <PageBarButton
-            buttonRef={addButton}
-            icon={add}
-            label={R.strFavoriteAddTitle}
-            onClick={() => void addFavorites().catch(log)}
-          />
+<PageBarButton icon={add} label={R.strFavoriteAddTitle} onClick={() => void addFavorites().catch(log)} />
         }
       />
       <IonContent ref={content} className="zel-favorite-content" scrollY data-testid="favorite-content">

@@ -1,0 +1,110 @@
+import { expect, test } from '@playwright/test';
+import {
+  addPage,
+  allowClipboard,
+  copyText,
+  favoritesPage,
+  listRows,
+  openFavorites,
+  pictureAddress,
+  watchPictureFetches,
+} from './support/favorites';
+import { expectGrid } from './support/home';
+
+test.describe('adding favorites from the clipboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await allowClipboard(page);
+    await page.goto('/');
+    await expectGrid(page);
+  });
+
+  test('two addresses on one line are offered one a line, stored, listed, and kept over a reload', async ({ page }) => {
+    const fetched = watchPictureFetches(page);
+    const [a, b] = [pictureAddress('fav-a'), pictureAddress('fav-b')];
+    await copyText(page, `look: ${a}, and ${b} (also ${pictureAddress('fav-c').replace('.jpg', '.JPG')})`);
+
+    await openFavorites(page);
+    await expect(favoritesPage(page).getByRole('button', { name: /No more pictures/ })).toBeVisible();
+    await favoritesPage(page).getByRole('button', { name: 'Add favorites' }).click();
+
+    const text = addPage(page).getByRole('textbox', { name: 'Picture addresses' });
+    await expect(text).toHaveValue(`${a}\n${b}\n`);
+    await addPage(page).getByRole('button', { name: 'Save' }).click();
+
+    await expect(addPage(page)).toHaveCount(0);
+    await expect(listRows(page)).toHaveCount(2);
+    await expect.poll(() => fetched.filter((n) => n.startsWith('fav-')).sort()).toEqual(['fav-a', 'fav-b']);
+
+    await page.reload();
+    await expectGrid(page);
+    await openFavorites(page);
+    await expect(listRows(page)).toHaveCount(2);
+  });
+
+  test('an address already stored is skipped with the repeat toast; the new one is stored', async ({ page }) => {
+    const [a, b] = [pictureAddress('rep-a'), pictureAddress('rep-b')];
+    await copyText(page, a);
+    await openFavorites(page);
+    await favoritesPage(page).getByRole('button', { name: 'Add favorites' }).click();
+    await addPage(page).getByRole('button', { name: 'Save' }).click();
+    await expect(listRows(page)).toHaveCount(1);
+
+    await copyText(page, `${a}\n${b}\n${a}`);
+    await favoritesPage(page).getByRole('button', { name: 'Add favorites' }).click();
+    await expect(addPage(page).getByRole('textbox')).toHaveValue(`${a}\n${b}\n${a}\n`);
+    await addPage(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Some pictures were already in your favorites');
+    await expect(addPage(page)).toHaveCount(0);
+    await expect(listRows(page)).toHaveCount(2);
+  });
+
+  test('a text without an address keeps the screen open with a toast; the user may type one in', async ({ page }) => {
+    await copyText(page, 'nothing to see here');
+    await openFavorites(page);
+    await favoritesPage(page).getByRole('button', { name: 'Add favorites' }).click();
+    const text = addPage(page).getByRole('textbox', { name: 'Picture addresses' });
+    await expect(text).toHaveValue('');
+    await expect(text).toHaveAttribute('placeholder', 'Paste picture addresses here');
+
+    await addPage(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('No picture address found');
+    await expect(addPage(page)).toBeVisible();
+
+    await text.fill(pictureAddress('typed'));
+    await addPage(page).getByRole('button', { name: 'Save' }).click();
+    await expect(listRows(page)).toHaveCount(1);
+  });
+
+  test('coming back without saving reloads the unchanged list; Escape closes like back', async ({ page }) => {
+    await copyText(page, pictureAddress('esc-a'));
+    await openFavorites(page);
+    const add = favoritesPage(page).getByRole('button', { name: 'Add favorites' });
+    await add.click();
+    await expect(addPage(page).getByRole('textbox')).toHaveValue(`${pictureAddress('esc-a')}\n`);
+    await addPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(addPage(page)).toHaveCount(0);
+    await expect(favoritesPage(page).getByRole('button', { name: /No more pictures/ })).toBeVisible();
+    await expect(add).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(favoritesPage(page)).toHaveCount(0);
+  });
+
+  test('the add screen in Chinese @zh', async ({ page }) => {
+    const a = pictureAddress('zh-a');
+    await copyText(page, `复制的地址：${a}`);
+    await openFavorites(page, '收藏');
+    const favorites = favoritesPage(page, '收藏');
+    await expect(favorites.getByRole('button', { name: /没有更多图片了/ })).toBeVisible();
+    await favorites.getByRole('button', { name: '添加收藏' }).click();
+    const add = addPage(page, '添加收藏');
+    await expect(add.getByRole('textbox', { name: '图片地址' })).toHaveValue(`${a}\n`);
+    await expect(add.getByRole('button', { name: '返回' })).toBeVisible();
+    await add.getByRole('button', { name: '保存' }).click();
+    await expect(favorites.getByTestId('list-row')).toHaveCount(1);
+
+    await favorites.getByRole('button', { name: '添加收藏' }).click();
+    await add.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('部分图片已经在收藏中');
+  });
+});
