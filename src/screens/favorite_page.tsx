@@ -18,6 +18,14 @@ import { WallpaperListView } from '@/widget/wallpaper_list';
 import { openAddFavoritePage } from './open_addfavorite_page';
 import './favorite_page.css';
 
+/**
+ * The primary colour under the translucent top bar while the screen fills with a placeholder,
+ * as the list's header block is, so the bar's white title and icons read on it in both themes.
+ */
+function BarBacking() {
+  return <div className="zel-favorite-bar-backing" aria-hidden="true" />;
+}
+
 export interface FavoritePageProps {
   tipBloc: TipBloc;
   dbBloc: DbBloc;
@@ -54,6 +62,7 @@ export function FavoritePage({ tipBloc }: FavoritePageProps) {
     body = (
       <div className="zel-favorite-fill">
         <LoadingImage size={120} />
+        <BarBacking />
       </div>
     );
   } else if (state instanceof FavoriteLoadCompleteState) {
@@ -62,6 +71,7 @@ export function FavoritePage({ tipBloc }: FavoritePageProps) {
     body = (
       <div className="zel-favorite-fill">
         <EmptyView text={R.strNoMore} statusStrip onTap={reload} />
+        <BarBacking />
       </div>
     );
   }

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
 import {
   addPage,
   allowClipboard,
@@ -9,7 +10,7 @@ import {
   pictureAddress,
   watchPictureFetches,
 } from './support/favorites';
-import { expectGrid } from './support/home';
+import { drawer, expectGrid, openDrawer } from './support/home';
 
 test.describe('adding favorites from the clipboard', () => {
   test.beforeEach(async ({ page }) => {
@@ -107,4 +108,52 @@ test.describe('adding favorites from the clipboard', () => {
     await add.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast')).toHaveText('部分图片已经在收藏中');
   });
+});
+
+test('a clipboard the page may not read leaves the text area empty and says so', async ({ page }) => {
+  await page.goto('/');
+  await expectGrid(page);
+  await openFavorites(page);
+  await favoritesPage(page).getByRole('button', { name: 'Add favorites' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Could not read the clipboard');
+  await expect(addPage(page).getByRole('textbox', { name: 'Picture addresses' })).toHaveValue('');
+});
+
+test.describe('accessibility of the favorites screens', () => {
+  const AXE = fileURLToPath(import.meta.resolve('axe-core/axe.min.js'));
+
+  /** Violations of WCAG 2 A and AA that axe finds on the top page. */
+  async function violations(page: Page): Promise<string[]> {
+    await page.addScriptTag({ path: AXE });
+    return page.evaluate(async () => {
+      type Axe = { run: (c: Element, o: object) => Promise<{ violations: Array<{ id: string; nodes: unknown[] }> }> };
+      const axe = (window as unknown as { axe: Axe }).axe;
+      const pages = document.querySelectorAll('.zel-page');
+      const result = await axe.run(pages[pages.length - 1], { runOnly: ['wcag2a', 'wcag2aa'] });
+      return result.violations.map((v) => `${v.id} (${v.nodes.length})`);
+    });
+  }
+
+  for (const light of [false, true]) {
+    test(`the empty list, the add screen and the list pass the scan in the ${light ? 'light' : 'dark'} theme`, async ({ page }) => {
+      await allowClipboard(page);
+      await page.goto('/');
+      await expectGrid(page);
+      await copyText(page, pictureAddress(`axe-${light}`));
+      await openDrawer(page);
+      if (light) {
+        await drawer(page).locator('ion-toggle', { hasText: 'Light theme' }).click();
+        await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
+      }
+      await drawer(page).getByRole('button', { name: 'Favorites', exact: true }).click();
+      await expect(favoritesPage(page).getByRole('button', { name: /No more pictures/ })).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+      await favoritesPage(page).getByRole('button', { name: 'Add favorites' }).click();
+      await expect(addPage(page).getByRole('textbox')).not.toHaveValue('');
+      expect(await violations(page)).toEqual([]);
+      await addPage(page).getByRole('button', { name: 'Save' }).click();
+      await expect(listRows(page)).toHaveCount(1);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
 });
