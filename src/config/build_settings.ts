@@ -13,6 +13,8 @@ export interface BuildSettings {
   httpTimeoutMs: number;
   /** Receive timeout of picture downloads, in ms. */
   downloadTimeoutMs: number;
+  /** Receive timeout of installer package downloads, in ms. */
+  apkDownloadTimeoutMs: number;
   /** Time limit of one attempt at a picture shown on screen, in ms; a stalled one ends in the retry view. */
   pictureTimeoutMs: number;
   webTools: { searchAnime: string; music: string; fc: string; colorful: string; rainy: string };
@@ -43,6 +45,7 @@ export function readBuildSettings(env: Env, native: boolean, origin: string): Bu
     adUnitId: text(env, 'VITE_AD_UNIT_ID', ''),
     httpTimeoutMs: num(env, 'VITE_HTTP_TIMEOUT_MS', 10000),
     downloadTimeoutMs: num(env, 'VITE_DOWNLOAD_TIMEOUT_MS', 60000),
+    apkDownloadTimeoutMs: num(env, 'VITE_APK_DOWNLOAD_TIMEOUT_MS', 300000),
     pictureTimeoutMs: num(env, 'VITE_PICTURE_TIMEOUT_MS', 30000),
     webTools: {
       searchAnime: text(env, 'VITE_WEB_TOOL_SEARCH_ANIME', 'https://trace.moe'),

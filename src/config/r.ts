@@ -50,6 +50,9 @@ export const R_KEYS = {
   strSource: 'source',
   strSearchPic: 'search_pic',
   strHistory: 'history_tag',
+  strWallpaperSavedBrowser: 'wallpaper_saved_browser',
+  strLinkCopied: 'link_copied',
+  strShareError: 'share_error',
   strFavoriteReadError: 'favorite_read_error',
   strClipboardReadError: 'clipboard_read_error',
 } as const;
@@ -68,6 +71,8 @@ export const UI_KEYS = {
   loading: 'loading',
   openWallpaper: 'open_wallpaper',
   scrollToTop: 'scroll_to_top',
+  wallpaperActions: 'wallpaper_actions',
+  wallpaperViewer: 'wallpaper_viewer',
   back: 'back',
   save: 'save',
   pictureAddresses: 'picture_addresses',
@@ -233,6 +238,15 @@ export class R {
   }
   static get strHistory(): string {
     return lookup('strHistory');
+  }
+  static get strWallpaperSavedBrowser(): string {
+    return lookup('strWallpaperSavedBrowser');
+  }
+  static get strLinkCopied(): string {
+    return lookup('strLinkCopied');
+  }
+  static get strShareError(): string {
+    return lookup('strShareError');
   }
   static get strFavoriteReadError(): string {
     return lookup('strFavoriteReadError');

@@ -36,7 +36,7 @@ export interface FavoritePageProps {
  * The favorites as a wallpaper list under a translucent top bar, which leads to adding
  * favorites from the clipboard. It renders from the FavoriteBloc provided above it.
  */
-export function FavoritePage({ tipBloc }: FavoritePageProps) {
+export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProps) {
   const bloc = useBloc(FavoriteBloc);
   const state = useBlocState(bloc);
   const titleId = useId();
@@ -66,7 +66,19 @@ export function FavoritePage({ tipBloc }: FavoritePageProps) {
       </div>
     );
   } else if (state instanceof FavoriteLoadCompleteState) {
-    body = scrollParent && <WallpaperListView scrollParent={scrollParent} wallpapers={state.wallpapers} withAppBarSpace />;
+    // A favorites list: the wallpaper screen pages through it alone, and each return reloads it.
+    body = scrollParent && (
+      <WallpaperListView
+        scrollParent={scrollParent}
+        wallpapers={state.wallpapers}
+        picturesBloc={picturesBloc}
+        tipBloc={tipBloc}
+        dbBloc={dbBloc}
+        isFavorite
+        onItemClickPop={reload}
+        withAppBarSpace
+      />
+    );
   } else {
     body = (
       <div className="zel-favorite-fill">

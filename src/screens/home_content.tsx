@@ -1,4 +1,6 @@
 import type { Wallpaper } from '@/bean/wallpaper';
+import type { DbBloc } from '@/blocs/db/db_bloc';
+import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import {
   PicturesLoadedState,
   PicturesLoadEmptyState,
@@ -6,6 +8,7 @@ import {
   PicturesLoadingState,
   type PicturesState,
 } from '@/blocs/pictures/pictures_state';
+import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { R } from '@/config/r';
 import { EmptyView } from '@/widget/empty_view';
 import { HomeGrid } from '@/widget/home_grid';
@@ -18,11 +21,14 @@ export interface HomeContentProps {
   scrollParent?: HTMLElement;
   onReload: () => void;
   onEndReached: () => void;
+  /** A grid cell was tapped. */
   onOpen?: (wallpapers: readonly Wallpaper[], index: number) => void;
+  /** Handed to the list, whose rows open the wallpaper screen themselves. */
+  viewerBlocs: { picturesBloc: PicturesBloc; tipBloc: TipBloc; dbBloc: DbBloc };
 }
 
 /** The home screen's main content for a pictures state. */
-export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen }: HomeContentProps) {
+export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen, viewerBlocs }: HomeContentProps) {
   if (state instanceof PicturesLoadingState) {
     return (
       <div className="zel-home-fill">
@@ -59,9 +65,9 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
     <WallpaperListView
       scrollParent={scrollParent}
       wallpapers={wallpapers}
+      {...viewerBlocs}
       isParallax={state.isParallax}
       onEndReached={onEndReached}
-      onOpen={open}
       withAppBarSpace
     />
   );

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc } from '@/blocs/bloc_react';
 import { DbBloc } from '@/blocs/db/db_bloc';
@@ -15,6 +15,7 @@ import { HomeDrawer } from '@/widget/home_drawer';
 import { InnerDrawer, type InnerDrawerHandle } from '@/widget/my_drawer';
 import { animateScrollToTop } from '@/widget/scroll_to_top';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
+import { openWallpaperPage } from './wallpaper_opener';
 import { HomeContent } from './home_content';
 import { useHomeContentState } from './home_content_state';
 import { HomeLogo } from './home_logo';
@@ -22,7 +23,7 @@ import { useHomeReactions } from './home_reactions';
 import './home_page.css';
 
 export interface HomePageProps {
-  /** A picture of the list was tapped. */
+  /** A grid cell was tapped; opens the wallpaper screen on it unless given. */
   onOpen?: (wallpapers: readonly Wallpaper[], index: number) => void;
 }
 
@@ -72,6 +73,14 @@ export function HomePage({ onOpen }: HomePageProps) {
     });
   }, [pictures]);
 
+  const viewerBlocs = useMemo(() => ({ picturesBloc: pictures, tipBloc: tip, dbBloc: db }), [pictures, tip, db]);
+  const openViewer = useCallback(
+    (wallpapers: readonly Wallpaper[], index: number) => {
+      openWallpaperPage({ wallpapers, index, ...viewerBlocs, isFavorite: false }).catch(log);
+    },
+    [viewerBlocs],
+  );
+
   const toTop = () => {
     if (scrollParent) animateScrollToTop(scrollParent, 100);
   };
@@ -93,7 +102,8 @@ export function HomePage({ onOpen }: HomePageProps) {
             scrollParent={scrollParent}
             onReload={() => pictures.add(new PicturesReLoadEvent())}
             onEndReached={loadMore}
-            onOpen={onOpen}
+            onOpen={onOpen ?? openViewer}
+            viewerBlocs={viewerBlocs}
           />
         </IonContent>
       }

@@ -1,11 +1,22 @@
 import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '@/bean/json_fields';
 import { buildSettings } from '@/config/build_settings';
+import { platform } from '@/platform/index';
 import { decodeAnswerText } from '@/utils/answer_text';
 import { keepEarlyAnswer, takeEarlyAnswer } from '@/utils/early_answers';
+import { getApkDownloadPath, getFileName, getPictureDownloadPath } from '@/utils/file_util';
 import { log } from '@/utils/log_util';
+import { pictureMimeType } from '@/utils/picture_mime';
+import { UPLOAD_FILE_FIELD, UPLOAD_PATH, UPLOAD_TEXT_FIELDS } from '@/utils/upload_form';
 
 export type ErrorCallback = (message: string) => void;
+
+export interface UploadRequest {
+  /** The picture file to upload. */
+  filePath: string;
+  /** Told the failure's message when the upload fails; the call then completes with nothing. */
+  fError: ErrorCallback;
+}
 
 export interface PageRequest {
   url: string;
@@ -31,6 +42,16 @@ function toBytes(data: unknown): Uint8Array {
 }
 
 const utf8 = new TextDecoder('utf-8');
+const gbk = new TextDecoder('gbk');
+
+/** The address a picture download asks: through the build's image proxy when it has one (browsers). */
+function proxiedPictureUrl(url: string): string {
+  const proxy = buildSettings().imageProxy;
+  return proxy ? proxy + encodeURIComponent(url) : url;
+}
+
+/** True for a download URL of an installer package rather than a picture. */
+const isPackage = (url: string) => url.endsWith('apk');
 
 /**
  * The one HTTP access object of the app. Transport failures (no connection, timeout, a
@@ -99,6 +120,59 @@ export class DioHttp {
     const value = JSON.parse(utf8.decode(bytes)) as unknown;
     if (!Array.isArray(value)) throw new TypeError('The answer is not a JSON list');
     return value;
+  }
+
+  /**
+   * Uploads the picture at `filePath` to the Sogou picture search as a multipart form (the
+   * upload form's text fields in order, then the file as "pic_path") and completes with the
+   * answer text, read as GBK. A file that cannot be read fails the call itself.
+   */
+  async postFile({ filePath, fError }: UploadRequest): Promise<string | undefined> {
+    const bytes = await platform().files.read(filePath);
+    const form = new FormData();
+    for (const [name, value] of UPLOAD_TEXT_FIELDS) form.append(name, value);
+    const file = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureMimeType(bytes) });
+    form.append(UPLOAD_FILE_FIELD, file, getFileName(filePath));
+    try {
+      const res = await this.client.post<unknown>(`${buildSettings().sogouOrigin}${UPLOAD_PATH}`, form, {
+        timeout: buildSettings().httpTimeoutMs,
+      });
+      return gbk.decode(toBytes(res.data));
+    } catch (error) {
+      const message = failureMessage(error);
+      if (isCancel(error)) log(`Request canceled! ${message}`);
+      log(error);
+      fError(message);
+      return undefined;
+    }
+  }
+
+  /**
+   * Saves the file at `url` into the picture download folder (the package folder for a URL
+   * ending in "apk") under its download name, and completes with the saved file's path. A
+   * file already there is taken as it is, without a request. A failed download leaves no
+   * file behind and completes with nothing.
+   */
+  async download(url: string): Promise<string | undefined> {
+    const apk = isPackage(url);
+    const folder = apk ? await getApkDownloadPath() : await getPictureDownloadPath();
+    const target = `${folder}/${getFileName(url, apk)}`;
+    log(target);
+    const files = platform().files;
+    if (await files.exists(target)) return target;
+    try {
+      await files.write(target, new Uint8Array());
+      const settings = buildSettings();
+      const res = await this.client.get<unknown>(apk ? url : proxiedPictureUrl(url), {
+        timeout: apk ? settings.apkDownloadTimeoutMs : settings.downloadTimeoutMs,
+      });
+      await files.write(target, toBytes(res.data));
+      return target;
+    } catch (error) {
+      log(`Download failed: ${url}: ${failureText(error)}`);
+      await files.remove(target).catch((removeError: unknown) => log(removeError));
+      return undefined;
+    }
   }
 
   /** The bytes of the early request for `url` when one is under way, else of a request made now. */

@@ -1,5 +1,10 @@
 import { Virtuoso } from 'react-virtuoso';
 import type { Wallpaper } from '@/bean/wallpaper';
+import type { DbBloc } from '@/blocs/db/db_bloc';
+import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
+import type { TipBloc } from '@/blocs/tip/tip_bloc';
+import { openWallpaperPage } from '@/screens/wallpaper_opener';
+import { log } from '@/utils/log_util';
 import { AppBarSpace } from './app_bar_space';
 import { WallpaperRow } from './wallpaper_row';
 
@@ -8,11 +13,19 @@ export interface WallpaperListViewProps {
   scrollParent: HTMLElement;
   /** The rows, in order; may be the pictures controller's live list (read by index). */
   wallpapers: readonly Wallpaper[];
+  /** Handed to the wallpaper screen a row opens. */
+  picturesBloc: PicturesBloc;
+  /** Handed to the controller of the wallpaper screen a row opens. */
+  tipBloc: TipBloc;
+  dbBloc: DbBloc;
+  /** Runs each time the wallpaper screen opened from this list is closed. */
+  onItemClickPop?: () => void;
   /** Rows are parallax windows (on) or whole pictures (off). */
   isParallax?: boolean;
+  /** On: the list is not the pictures controller's paged list; the wallpaper screen loads no more. */
+  isFavorite?: boolean;
   /** The user reached the end of the list. */
   onEndReached?: () => void;
-  onOpen?: (index: number) => void;
   /** Start with the box under the translucent top bar (the home screen). */
   withAppBarSpace?: boolean;
 }
@@ -20,15 +33,22 @@ export interface WallpaperListViewProps {
 const withBarSpace = { Header: AppBarSpace };
 const plain = {};
 
-/** The one-column list of wallpapers, rows built as they scroll into view. */
+/** The one-column list of wallpapers, rows built as they scroll into view; a tap opens the wallpaper screen. */
 export function WallpaperListView({
   scrollParent,
   wallpapers,
+  picturesBloc,
+  tipBloc,
+  dbBloc,
+  onItemClickPop,
   isParallax = true,
+  isFavorite = false,
   onEndReached,
-  onOpen,
   withAppBarSpace = false,
 }: WallpaperListViewProps) {
+  const open = (index: number) => {
+    openWallpaperPage({ wallpapers, index, picturesBloc, tipBloc, dbBloc, isFavorite, onItemClickPop }).catch(log);
+  };
   return (
     <Virtuoso
       customScrollParent={scrollParent}
@@ -41,9 +61,7 @@ export function WallpaperListView({
       }}
       itemContent={(i) => {
         const w = wallpapers[i];
-        return w ? (
-          <WallpaperRow wallpaper={w} isParallax={isParallax} scrollParent={scrollParent} onOpen={onOpen && (() => onOpen(i))} />
-        ) : null;
+        return w ? <WallpaperRow wallpaper={w} isParallax={isParallax} scrollParent={scrollParent} onOpen={() => open(i)} /> : null;
       }}
     />
   );

@@ -19,6 +19,15 @@ export interface FakeRule {
   times?: number;
 }
 
+/** One part of a logged multipart body: its name, and its text or its file's name, type and size. */
+export interface LoggedFormPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  value?: string;
+  size: number;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -26,6 +35,8 @@ export interface LoggedRequest {
   /** Path and query as they arrived on the wire (still percent-encoded). */
   url: string;
   time: number;
+  /** The parts of a multipart body, in the order they were sent. */
+  form?: LoggedFormPart[];
 }
 
 export class FakeControl {

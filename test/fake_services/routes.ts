@@ -9,6 +9,8 @@ export interface RouteRequest {
   query: URLSearchParams;
   /** The fake services' own origin as the client reached it; picture URLs point here. */
   origin: string;
+  /** The request's Content-Type header. */
+  contentType?: string;
   body: Buffer;
   fault?: BodyFault;
 }
@@ -21,7 +23,7 @@ export interface RouteAnswer {
 }
 
 export interface FakeRoute {
-  /** Name used by the control switches: "wallhaven", "konachan", "sogou", "img", ... */
+  /** Name used by the control switches: "wallhaven", "konachan", "sogou", "img", "files". */
   service: string;
   method: 'GET' | 'POST';
   matches(path: string): boolean;

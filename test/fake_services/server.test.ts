@@ -90,6 +90,52 @@ describe('fake service answers', () => {
   });
 });
 
+describe('fake picture search', () => {
+  const upload = (form: FormData) => fetch(`${fake.origin}/sogou/pic/upload_pic.jsp`, { method: 'POST', body: form });
+  const pictureForm = (name: string, bytes: Uint8Array) => {
+    const form = new FormData();
+    form.append('Accept', 'text/html');
+    form.append('Host', 'pic.sogou.com');
+    form.append('pic_path', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }), name);
+    return form;
+  };
+
+  it('upload: logs the form parts in order and answers the kept address in GBK', async () => {
+    const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+    const res = await upload(pictureForm('照片.jpg', picture));
+    expect(res.status).toBe(200);
+    const answer = new TextDecoder('gbk').decode(await res.arrayBuffer());
+    expect(answer).toMatch(new RegExp(`^${fake.origin}/img/480x480/upload-[0-9a-f]{12}\\.jpg\\?name=照片\\.jpg$`));
+    expect(fake.requests[0].form).toEqual([
+      { name: 'Accept', value: 'text/html', size: 9 },
+      { name: 'Host', value: 'pic.sogou.com', size: 13 },
+      { name: 'pic_path', filename: '照片.jpg', contentType: 'image/jpeg', size: 4 },
+    ]);
+    // The kept address is a picture the app can show.
+    expect((await fetch(answer)).headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it('upload: a form without a picture is refused', async () => {
+    const form = new FormData();
+    form.append('Accept', 'text/html');
+    expect((await upload(form)).status).toBe(400);
+  });
+
+  it('search: found pictures in the picture-search form, sizes with a unit letter', async () => {
+    const answer = await gbkJson(`/sogou/ris?reqType=ajax&reqFrom=result&tn=0&flag=1&query=${encodeURIComponent(`${fake.origin}/img/480x480/upload-1.jpg`)}`);
+    const items = answer.items as Record<string, unknown>[];
+    expect(items).toHaveLength(30);
+    expect(items[0]).toMatchObject({ width: '1080', height: '1920', size: expect.stringMatching(/^\d+K$/) });
+    const found = HttpResponse.fromSougouSearchJsonMap(answer).data;
+    expect(found[0].path).toMatch(new RegExp(`^${fake.origin}/img/1080x1920/`));
+    expect(found[0].file_size).toBe(Wallpaper.parseSougouSearchFileSize(String(items[0].size)));
+  });
+
+  it.each(['', 'nothing'])('search: the query "%s" finds nothing', async (query) => {
+    expect((await gbkJson(`/sogou/ris?flag=1&query=${query}`)).items).toEqual([]);
+  });
+});
+
 describe('fake service switches', () => {
   it('fails a service with a status, once, only where the rule matches', async () => {
     fake.control.add({ target: 'konachan', match: 'page=2', status: 503, times: 1 });

@@ -1,17 +1,20 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { FakeControl, type FakeRule, type LoggedRequest } from './control';
+import { FakeControl, type FakeRule, type LoggedFormPart, type LoggedRequest } from './control';
+import { packages } from './files';
 import { images } from './images';
 import { konachanPosts } from './konachan';
+import { boundaryOf, parseMultipart } from './multipart';
 import type { FakeRoute, RouteAnswer } from './routes';
 import { sogouPics } from './sogou';
+import { sogouSearch, sogouUpload } from './sogou_search';
 import { wallhavenSearch } from './wallhaven';
 
-export type { FakeRule, LoggedRequest } from './control';
+export type { FakeRule, LoggedFormPart, LoggedRequest } from './control';
 export { FakeControl } from './control';
 
-/** Every endpoint the app talks to. Upload and picture search join this list. */
-const ROUTES: FakeRoute[] = [wallhavenSearch, konachanPosts, sogouPics, images];
+/** Every endpoint the app talks to. */
+const ROUTES: FakeRoute[] = [wallhavenSearch, konachanPosts, sogouPics, sogouUpload, sogouSearch, images, packages];
 
 export interface FakeServicesOptions {
   /** 0 (the default) picks a free port. */
@@ -58,6 +61,17 @@ function send(res: ServerResponse, answer: RouteAnswer): void {
     'Content-Length': String(body.byteLength),
   });
   res.end(body);
+}
+
+/** The parts of a multipart body as the log shows them (no file bytes); undefined for other bodies. */
+function formOf(body: Buffer, contentType: string | undefined): LoggedFormPart[] | undefined {
+  const boundary = boundaryOf(contentType);
+  if (!boundary) return undefined;
+  try {
+    return parseMultipart(body, boundary).map(({ data: _data, ...part }) => part);
+  } catch {
+    return [];
+  }
 }
 
 const json = (value: unknown, status = 200): RouteAnswer => ({
@@ -118,7 +132,8 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
       send(res, (await controlRoute(req, path)) ?? json({ error: 'unknown control route' }, 404));
       return;
     }
-    requests.push({ method, path, query: Object.fromEntries(url.searchParams), url: rawUrl, time: Date.now() });
+    const logged: LoggedRequest = { method, path, query: Object.fromEntries(url.searchParams), url: rawUrl, time: Date.now() };
+    requests.push(logged);
     if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
     const route = ROUTES.find((r) => r.method === method && r.matches(path));
     if (!route) {
@@ -128,13 +143,15 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
     }
     const rule = control.take(route.service, path, rawUrl);
     const body = await readBody(req);
+    const contentType = req.headers['content-type'];
+    logged.form = formOf(body, contentType);
     await sleep(control.latencyMs + (rule?.delayMs ?? 0));
     if (rule?.status !== undefined) {
       send(res, json({ error: `fake failure ${rule.status}` }, rule.status));
       return;
     }
     const here = `http://${req.headers.host ?? new URL(origin).host}`;
-    send(res, await route.handle({ method, path, query: url.searchParams, origin: here, body, fault: rule?.body }));
+    send(res, await route.handle({ method, path, query: url.searchParams, origin: here, contentType, body, fault: rule?.body }));
   }
 
   const server = createServer((req, res) => {

@@ -21,6 +21,7 @@ export function nodeFiles(root: string) {
     temporaryDirectory: dir('tmp'),
     supportDirectory: dir('support'),
     databasesDirectory: dir('databases'),
+    externalStorageDirectory: dir('external'),
     stat: statOf,
     exists: async (path) => (await statOf(path)) !== null,
     length: async (path) => {

@@ -4,6 +4,7 @@ import type { FileStat, FilesApi } from './types';
 const TEMPORARY = '/tmp';
 const SUPPORT = '/support';
 const DATABASES = '/databases';
+const EXTERNAL = '/external';
 
 function parts(path: string): string[] {
   return path.split('/').filter((p) => p !== '' && p !== '.');
@@ -86,6 +87,8 @@ export const browserFiles = {
   temporaryDirectory: standardDir(TEMPORARY),
   supportDirectory: standardDir(SUPPORT),
   databasesDirectory: standardDir(DATABASES),
+  // A staging folder too: files the user gets are handed over as browser downloads.
+  externalStorageDirectory: standardDir(EXTERNAL),
   stat: statOf,
   exists: async (path) => (await statOf(path)) !== null,
   length: async (path) => (await fileAt(path)).size,

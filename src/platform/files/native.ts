@@ -60,6 +60,9 @@ export const nativeFiles = {
     Capacitor.getPlatform() === 'ios'
       ? directoryPath(Directory.Documents)
       : `${(await directoryPath(Directory.Data)).replace(/\/files$/, '')}/databases`,
+  // Android's shared storage; iOS has none, so the app's documents stand for it there.
+  externalStorageDirectory: () =>
+    directoryPath(Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.ExternalStorage),
   stat: statOf,
   exists: async (path) => (await statOf(path)) !== null,
   length: async (path) => {

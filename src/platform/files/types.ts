@@ -11,6 +11,8 @@ export interface FilesApi {
   supportDirectory(): Promise<string>;
   /** Where the SQLite database files live. */
   databasesDirectory(): Promise<string>;
+  /** The device's shared external storage (installer packages go under it). */
+  externalStorageDirectory(): Promise<string>;
   /** null when nothing exists at the path. */
   stat(path: string): Promise<FileStat | null>;
   exists(path: string): Promise<boolean>;

@@ -1,0 +1,81 @@
+import type { Wallpaper } from '@/bean/wallpaper';
+import { BlocProvider } from '@/blocs/bloc_react';
+import type { DbBloc } from '@/blocs/db/db_bloc';
+import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
+import { SpeedDialBloc } from '@/blocs/speeddial/speeddial_bloc';
+import type { TipBloc } from '@/blocs/tip/tip_bloc';
+import { WallpaperBloc } from '@/blocs/wallpaper/wallpaper_bloc';
+import { WallpaperPageChangeEvent } from '@/blocs/wallpaper/wallpaper_event';
+import { push } from '@/navigation';
+import { cachedPictureFile } from '@/utils/cached_picture';
+import { log } from '@/utils/log_util';
+import { viewerImageProvider } from '@/widget/viewer_image';
+import { WallpaperPage } from './wallpaper_page';
+
+export interface OpenWallpaperOptions {
+  wallpapers: readonly Wallpaper[];
+  index: number;
+  picturesBloc: PicturesBloc;
+  tipBloc: TipBloc;
+  dbBloc: DbBloc;
+  /** On: the list is not the pictures controller's paged list (favorites, picture search). */
+  isFavorite?: boolean;
+  /** Runs once, when the opened screen has been closed. */
+  onItemClickPop?: () => void;
+}
+
+/** Longest wait for a picture from the disk cache before the screen opens without it. */
+const FIRST_PICTURE_WAIT_MS = 300;
+
+/** An opening under way: a second tap meanwhile opens nothing. */
+let opening = false;
+
+/**
+ * A picture already in the disk cache is decoded before the screen opens, so the screen's
+ * first frame shows it instead of the loading view. One that is not cached opens at once.
+ */
+async function prepareFirstPicture(w: Wallpaper | undefined): Promise<void> {
+  if (!w?.path) return;
+  const provider = viewerImageProvider(w);
+  if (provider.peek() || !(await cachedPictureFile(w.path))) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FIRST_PICTURE_WAIT_MS);
+  });
+  // A failure shows as the screen's retry view; it does not stop the opening.
+  await Promise.race([provider.load().then(() => undefined, log), limit]);
+  clearTimeout(timer);
+}
+
+/**
+ * Opens the wallpaper screen on `wallpapers[index]` with a new speed-dial controller and a new
+ * wallpaper controller (sent the page change at once), closes both with the screen, gives the
+ * keyboard focus back, and then runs `onItemClickPop`.
+ */
+export async function openWallpaperPage(o: OpenWallpaperOptions): Promise<void> {
+  if (opening) return;
+  opening = true;
+  let closed: Promise<unknown>;
+  let speedDialBloc: SpeedDialBloc;
+  let wallpaperBloc: WallpaperBloc;
+  const focused = document.activeElement;
+  try {
+    speedDialBloc = new SpeedDialBloc();
+    wallpaperBloc = new WallpaperBloc(speedDialBloc, o.dbBloc, o.tipBloc);
+    wallpaperBloc.add(new WallpaperPageChangeEvent(o.index, o.wallpapers));
+    await prepareFirstPicture(o.wallpapers[o.index]).catch(log);
+    closed = push(
+      <BlocProvider type={WallpaperBloc} bloc={wallpaperBloc}>
+        <BlocProvider type={SpeedDialBloc} bloc={speedDialBloc}>
+          <WallpaperPage wallpapers={o.wallpapers} index={o.index} picturesBloc={o.picturesBloc} isFavorite={o.isFavorite} />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+  } finally {
+    opening = false;
+  }
+  await closed;
+  await Promise.all([wallpaperBloc.close(), speedDialBloc.close()]);
+  if (focused instanceof HTMLElement && focused.isConnected) focused.focus({ preventScroll: true });
+  o.onItemClickPop?.();
+}

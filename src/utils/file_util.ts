@@ -1,0 +1,60 @@
+import { platform } from '@/platform/index';
+import { WallpaperPlugin } from '@/plugin/wallpaper';
+
+/** The app's own folder inside the download folder. */
+const PICTURE_FOLDER = 'com.quorvantix.zel.wallpaper';
+const APK_FOLDER = 'apk';
+
+/** The site name Konachan puts at the head of its file names, as it stands and URL-encoded. */
+const KONACHAN_SITE_NAMES = ['Konachan.com', 'Konachan%2Ecom', 'Konachan%2ecom'];
+const WALLHAVEN = 'wallhaven';
+const OUR_NAME = 'zevuv';
+
+/** Endings that count as a picture extension (exactly these cases). */
+const PICTURE_ENDINGS = ['jpg', 'JPG', 'jpeg', 'JPEG', 'png', 'PNG', 'gif', 'GIF'];
+
+/**
+ * The name a download of `url` is saved under: the URL's last "/"-piece, with the services'
+ * names in it replaced by the app's, and ".jpg" appended when it has no picture ending. An
+ * installer package keeps its piece as it is.
+ */
+export function getFileName(url: string, isApk = false): string {
+  const piece = url.slice(url.lastIndexOf('/') + 1);
+  if (isApk) return piece;
+  let name = piece;
+  if (piece.includes(WALLHAVEN) || KONACHAN_SITE_NAMES.some((site) => piece.includes(site))) {
+    name = name.replaceAll(WALLHAVEN, OUR_NAME);
+    for (const site of KONACHAN_SITE_NAMES) name = name.replaceAll(site, OUR_NAME);
+  }
+  return PICTURE_ENDINGS.some((ending) => name.endsWith(ending)) ? name : `${name}.jpg`;
+}
+
+/**
+ * The name of the JPEG saved from the viewed part of `url`'s picture where no wallpaper can be
+ * set: the download name with "-wallpaper" before a ".jpg" ending.
+ */
+export function getWallpaperCopyName(url: string): string {
+  const name = getFileName(url);
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}-wallpaper.jpg`;
+}
+
+async function ensureFolder(base: string, name: string): Promise<string> {
+  const path = `${base.replace(/\/+$/, '')}/${name}`;
+  const files = platform().files;
+  if ((await files.stat(path))?.type !== 'directory') await files.mkdir(path);
+  return path;
+}
+
+/** The folder downloaded pictures go to, created when missing. */
+export async function getPictureDownloadPath(): Promise<string> {
+  const base = platform().system.os === 'ios' ? await platform().files.supportDirectory() : await WallpaperPlugin.getDownloadPath();
+  return ensureFolder(base, PICTURE_FOLDER);
+}
+
+/** The folder downloaded installer packages go to, created when missing. */
+export async function getApkDownloadPath(): Promise<string> {
+  const files = platform().files;
+  const base = platform().system.os === 'ios' ? await files.supportDirectory() : await files.externalStorageDirectory();
+  return ensureFolder(base, APK_FOLDER);
+}

@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import type { Wallpaper } from '@/bean/wallpaper';
+import { ViewerPicture, type DragPosition } from './viewer_picture';
+import './wallpaper_pager.css';
+
+export interface WallpaperPagerProps {
+  /** The pages; may be the pictures controller's live list, read by index. */
+  wallpapers: readonly Wallpaper[];
+  /** The page it opens on. */
+  start: number;
+  /** Accessible name of the pager. */
+  label: string;
+  /** The pager came to rest on another page. */
+  onPageChange: (index: number) => void;
+  /** The last page was built (it is on screen or next to it). */
+  onLastPageBuilt?: () => void;
+  onRegion: (x: number, y: number) => void;
+  onLoaded: (path: string, loaded: boolean) => void;
+  /** Enter or Space on the pager (what a tap on the picture does). */
+  onActivate: () => void;
+  /** Takes the keyboard focus when it appears. */
+  autoFocus?: boolean;
+}
+
+/** Pages on either side of the one on screen whose pictures are kept built. */
+const NEIGHBOURS = 1;
+
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * A vertical pager of wallpapers, one page per screen height: native scrolling with mandatory
+ * snap points, so a swipe moves exactly one page and a picture that overflows sideways scrolls
+ * inside its page. Only the page on screen and its neighbours hold a picture. It keeps its
+ * page when the list grows and when the screen is resized, and each page keeps its drag position.
+ */
+export function WallpaperPager(p: WallpaperPagerProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const [current, setCurrent] = useState(p.start);
+  const settled = useRef(p.start);
+  // Written as the user drags, read when a page's picture is built again: no state to render from.
+  const [positions] = useState(() => new Map<number, DragPosition>());
+  const latest = useRef(p);
+  useEffect(() => {
+    latest.current = p;
+  });
+
+  const pageAt = useCallback(() => {
+    const el = scroller.current;
+    if (!el || el.clientHeight === 0) return settled.current;
+    const last = Math.max(0, latest.current.wallpapers.length - 1);
+    return Math.min(last, Math.max(0, Math.round(el.scrollTop / el.clientHeight)));
+  }, []);
+
+  // Size first, then the opening page, before anything is painted.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const measure = () => {
+      setSize((old) => (old && old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight }));
+      el.scrollTop = settled.current * el.clientHeight;
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // Which page is on screen follows the scroll; the page change is reported once it rests.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    let frame = 0;
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const i = pageAt();
+      setCurrent(i);
+      if (i === settled.current) return;
+      settled.current = i;
+      latest.current.onPageChange(i);
+    };
+    const onScroll = () => {
+      if (!frame) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          setCurrent(pageAt());
+        });
+      }
+      // Where the browser has no scrollend event, the scroll rests once it has been still a while.
+      if (!('onscrollend' in window)) {
+        clearTimeout(restTimer);
+        restTimer = setTimeout(settle, 150);
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(restTimer);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+    };
+  }, [pageAt]);
+
+  useEffect(() => {
+    if (latest.current.autoFocus) scroller.current?.focus({ preventScroll: true });
+  }, []);
+
+  const count = p.wallpapers.length;
+  const lastBuilt = count > 0 && count - 1 - current <= NEIGHBOURS;
+  useEffect(() => {
+    if (lastBuilt) latest.current.onLastPageBuilt?.();
+  }, [lastBuilt, count]);
+
+  const go = (i: number) => {
+    const el = scroller.current;
+    if (!el) return;
+    const to = Math.min(count - 1, Math.max(0, i));
+    el.scrollTo({ top: to * el.clientHeight, behavior: reducedMotion() ? 'auto' : 'smooth' });
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    const moves: Record<string, () => void> = {
+      ArrowDown: () => go(settled.current + 1),
+      PageDown: () => go(settled.current + 1),
+      ArrowUp: () => go(settled.current - 1),
+      PageUp: () => go(settled.current - 1),
+      Home: () => go(0),
+      End: () => go(count - 1),
+    };
+    const move = moves[e.key];
+    if (move) {
+      e.preventDefault();
+      move();
+    } else if ((e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
+      e.preventDefault();
+      p.onActivate();
+    }
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="zel-viewer__pager"
+      tabIndex={0}
+      aria-label={p.label || undefined}
+      aria-roledescription="carousel"
+      onKeyDown={onKeyDown}
+      data-testid="wallpaper-pager"
+    >
+      {p.wallpapers.map((w, i) => (
+        <div
+          key={i}
+          className="zel-viewer__page"
+          data-page={i}
+          aria-hidden={i !== current}
+          aria-roledescription="slide"
+          aria-label={`${i + 1} / ${count}`}
+        >
+          {size && Math.abs(i - current) <= NEIGHBOURS && (
+            <ViewerPicture
+              wallpaper={w}
+              active={i === current}
+              width={size.width}
+              height={size.height}
+              position={positions.get(i)}
+              onPosition={(pos) => positions.set(i, pos)}
+              onRegion={p.onRegion}
+              onLoaded={(loaded) => p.onLoaded(w.path ?? '', loaded)}
+            />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
