@@ -59,7 +59,8 @@ export function PictureSpeedDial(p: PictureSpeedDialProps) {
             <IonFabButton
               className="zel-dial__button"
               aria-label={a.label}
-              aria-pressed={a.id === 'like' ? p.liked : undefined}
+              // A custom element takes the text: a bare true would reach the inner button as "".
+              aria-pressed={a.id === 'like' ? (p.liked ? 'true' : 'false') : undefined}
               onClick={() => {
                 setOpen(false);
                 a.run();
