@@ -47,6 +47,15 @@ async function prepareFirstPicture(w: Wallpaper | undefined): Promise<void> {
   clearTimeout(timer);
 }
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Gives the focus back to `element` once the page below is live again (the close may be animated). */
+async function refocus(element: Element | null): Promise<void> {
+  if (!(element instanceof HTMLElement)) return;
+  for (let frames = 0; frames < 60 && element.closest('[inert]'); frames++) await nextFrame();
+  if (element.isConnected && !element.closest('[inert]')) element.focus({ preventScroll: true });
+}
+
 /**
  * Opens the wallpaper screen on `wallpapers[index]` with a new speed-dial controller and a new
  * wallpaper controller (sent the page change at once), closes both with the screen, gives the
@@ -76,6 +85,6 @@ export async function openWallpaperPage(o: OpenWallpaperOptions): Promise<void> 
   }
   await closed;
   await Promise.all([wallpaperBloc.close(), speedDialBloc.close()]);
-  if (focused instanceof HTMLElement && focused.isConnected) focused.focus({ preventScroll: true });
   o.onItemClickPop?.();
+  await refocus(focused);
 }

@@ -1,6 +1,6 @@
 import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/react';
 import { add, downloadOutline, heart, heartOutline, imageOutline, phonePortraitOutline, shareSocialOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
 import './speed_dial.css';
@@ -17,6 +17,50 @@ export interface PictureSpeedDialProps {
   onShare: () => void;
 }
 
+/**
+ * Sets an ARIA state on the native button inside an Ionic button: Ionic copies ARIA attributes
+ * to it only once, when the button is first drawn, so a state that changes is kept here.
+ */
+function useNativeAria(button: RefObject<HTMLIonFabButtonElement | null>, name: string, value: string | undefined): void {
+  useEffect(() => {
+    const host = button.current;
+    if (!host || value === undefined) return;
+    let frame = 0;
+    // The native button appears once Ionic has drawn the element, a frame or two after it mounts.
+    const apply = (tries: number) => {
+      const native = host.shadowRoot?.querySelector('button');
+      if (native) native.setAttribute(name, value);
+      else if (tries > 0) frame = requestAnimationFrame(() => apply(tries - 1));
+    };
+    apply(30);
+    return () => cancelAnimationFrame(frame);
+  }, [button, name, value]);
+}
+
+/** One action of the open dial: its label beside a small named button. */
+function ActionButton({ action, pressed, onDone }: { action: Action; pressed?: boolean; onDone: () => void }) {
+  const button = useRef<HTMLIonFabButtonElement>(null);
+  useNativeAria(button, 'aria-pressed', pressed === undefined ? undefined : String(pressed));
+  return (
+    <div className="zel-dial__action" data-action={action.id}>
+      <span className="zel-dial__label" aria-hidden="true">
+        {action.label}
+      </span>
+      <IonFabButton
+        ref={button}
+        className="zel-dial__button"
+        aria-label={action.label}
+        onClick={() => {
+          onDone();
+          action.run();
+        }}
+      >
+        <IonIcon icon={action.icon} aria-hidden="true" />
+      </IonFabButton>
+    </div>
+  );
+}
+
 interface Action {
   id: string;
   icon: string;
@@ -31,6 +75,8 @@ interface Action {
 export function PictureSpeedDial(p: PictureSpeedDialProps) {
   const t = useTranslations();
   const [open, setOpen] = useState(false);
+  const main = useRef<HTMLIonFabButtonElement>(null);
+  useNativeAria(main, 'aria-expanded', p.visible ? String(open) : undefined);
   if (!p.visible) return null;
   const actions: Action[] = [
     { id: 'set-wallpaper', icon: imageOutline, label: R.strSetWallpaper, run: p.onSetWallpaper },
@@ -43,32 +89,26 @@ export function PictureSpeedDial(p: PictureSpeedDialProps) {
   return (
     <IonFab vertical="bottom" horizontal="end" className="zel-dial" data-testid="speed-dial">
       <IonFabButton
+        ref={main}
         className="zel-dial__main"
         aria-label={t.text(UI_KEYS.wallpaperActions) || undefined}
-        aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
         <IonIcon icon={add} aria-hidden="true" />
       </IonFabButton>
       <IonFabList side="top" className="zel-dial__list">
         {actions.map((a) => (
-          <div key={a.id} className="zel-dial__action" data-action={a.id}>
-            <span className="zel-dial__label" aria-hidden="true">
-              {a.label}
-            </span>
-            <IonFabButton
-              className="zel-dial__button"
-              aria-label={a.label}
-              // A custom element takes the text: a bare true would reach the inner button as "".
-              aria-pressed={a.id === 'like' ? (p.liked ? 'true' : 'false') : undefined}
-              onClick={() => {
-                setOpen(false);
-                a.run();
-              }}
-            >
-              <IonIcon icon={a.icon} aria-hidden="true" />
-            </IonFabButton>
-          </div>
+          // Keyed by the label too: Ionic names its native button only once.
+          <ActionButton
+            key={`${a.id}:${a.label}`}
+            action={a}
+            pressed={a.id === 'like' ? p.liked : undefined}
+            onDone={() => {
+              setOpen(false);
+              // The list closes; the focus stays on the dial instead of falling to the page.
+              main.current?.shadowRoot?.querySelector('button')?.focus();
+            }}
+          />
         ))}
       </IonFabList>
     </IonFab>

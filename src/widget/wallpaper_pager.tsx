@@ -38,6 +38,8 @@ export function WallpaperPager(p: WallpaperPagerProps) {
   const [size, setSize] = useState<{ width: number; height: number }>();
   const [current, setCurrent] = useState(p.start);
   const settled = useRef(p.start);
+  /** Where a keyboard move is heading while it scrolls; the next key moves on from there. */
+  const heading = useRef<number | undefined>(undefined);
   // Written as the user drags, read when a page's picture is built again: no state to render from.
   const [positions] = useState(() => new Map<number, DragPosition>());
   const latest = useRef(p);
@@ -73,6 +75,7 @@ export function WallpaperPager(p: WallpaperPagerProps) {
     let frame = 0;
     let restTimer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
+      heading.current = undefined;
       const i = pageAt();
       setCurrent(i);
       if (i === settled.current) return;
@@ -116,15 +119,17 @@ export function WallpaperPager(p: WallpaperPagerProps) {
     const el = scroller.current;
     if (!el) return;
     const to = Math.min(count - 1, Math.max(0, i));
+    heading.current = to;
     el.scrollTo({ top: to * el.clientHeight, behavior: reducedMotion() ? 'auto' : 'smooth' });
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
+    const from = heading.current ?? settled.current;
     const moves: Record<string, () => void> = {
-      ArrowDown: () => go(settled.current + 1),
-      PageDown: () => go(settled.current + 1),
-      ArrowUp: () => go(settled.current - 1),
-      PageUp: () => go(settled.current - 1),
+      ArrowDown: () => go(from + 1),
+      PageDown: () => go(from + 1),
+      ArrowUp: () => go(from - 1),
+      PageUp: () => go(from - 1),
       Home: () => go(0),
       End: () => go(count - 1),
     };
@@ -153,6 +158,7 @@ export function WallpaperPager(p: WallpaperPagerProps) {
           key={i}
           className="zel-viewer__page"
           data-page={i}
+          data-path={w.path}
           aria-hidden={i !== current}
           aria-roledescription="slide"
           aria-label={`${i + 1} / ${count}`}

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { favoritesPage, listRows, openFavorites } from './support/favorites';
 import { addRule, cells, expectGrid, requests, tagOf, tagServiceRequests } from './support/home';
-import { currentSlide, swipeToNext, toggleLike, viewer } from './support/viewer';
+import { currentSlide, swipeToNext, toggleLike } from './support/liking';
+import { viewer } from './support/viewer';
 
 test.describe('favorites liked in the viewer', () => {
   let tag = '';

@@ -177,8 +177,12 @@ test.describe('home screen', () => {
     expect(await opener.count()).toBeGreaterThanOrEqual(6);
     await cell.focus();
     await expect(cell).toBeFocused();
-    // Enter is taken as a tap: the page does not scroll or move focus.
+    // Enter is taken as a tap: it opens the wallpaper; closing it gives the focus back to the cell.
+    const viewer = page.getByTestId('wallpaper-page');
     await cell.press('Enter');
+    await expect(viewer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
     await expect(cell).toBeFocused();
     expect((await cell.boundingBox())!.height).toBeGreaterThanOrEqual(44);
 
@@ -206,6 +210,9 @@ test.describe('home screen', () => {
       await row.focus();
       await expect(row).toBeFocused();
       await row.press('Enter');
+      await expect(viewer).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(viewer).toHaveCount(0);
       await expect(row).toBeFocused();
       if (testId === 'parallax-image') {
         await openDrawer(page);

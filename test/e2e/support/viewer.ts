@@ -1,55 +1,99 @@
-import { expect, type Page } from '@playwright/test';
-import { touchDrag } from './home';
+import { expect, type Download, type Page } from '@playwright/test';
+import { cells, expectGrid } from './home';
 
 export const viewer = (page: Page) => page.getByTestId('wallpaper-page');
+export const pager = (page: Page) => page.getByTestId('wallpaper-pager');
+/** The picture of the page on screen. */
+export const currentPicture = (page: Page) =>
+  pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getByTestId('viewer-picture');
 
-/** The slide on screen ("2 / 5"). */
-export const currentSlide = (page: Page) => viewer(page).locator('[data-page][aria-hidden=false]');
-
-/** The names of the speed dial's buttons in the page's language. */
-export interface DialNames {
-  actions: string;
-  like: string;
+/** The page the pager rests on (from its scroll position). */
+export function pageIndex(page: Page): Promise<number> {
+  return pager(page).evaluate((el) => Math.round(el.scrollTop / el.clientHeight));
 }
 
-const ENGLISH: DialNames = { actions: 'Wallpaper actions', like: 'Like' };
-
-/** Waits for the slide on screen to show its picture, then taps it to bring up the speed dial. */
-export async function showSpeedDial(page: Page, names: DialNames = ENGLISH): Promise<void> {
-  await expect(currentSlide(page).getByTestId('viewer-picture')).toBeVisible();
-  const actions = viewer(page).getByRole('button', { name: names.actions });
-  if (!(await actions.isVisible())) await currentSlide(page).getByTestId('viewer-picture').click();
-  await expect(actions).toBeVisible();
+export function pageCount(page: Page): Promise<number> {
+  return pager(page).evaluate((el) => el.querySelectorAll('.zel-viewer__page').length);
 }
 
-/**
- * Presses the like action of the speed dial on the picture on screen, once the dial marks it
- * as `liked` or not (the viewer has taken in the page it shows), and waits for the new toast.
- */
-export async function toggleLike(page: Page, liked: boolean, toast: string, names: DialNames = ENGLISH): Promise<void> {
-  // A toast still up from an earlier action would pass for this one's.
-  await expect(page.getByTestId('toast')).toHaveCount(0);
-  await showSpeedDial(page, names);
-  await viewer(page).getByRole('button', { name: names.actions }).click();
-  const like = viewer(page).getByRole('button', { name: names.like });
-  await expect(like).toHaveAttribute('aria-pressed', String(liked));
-  await like.click();
-  await expect(page.getByTestId('toast')).toHaveText(toast);
+/** Opens the home grid and then the viewer on cell `index`; resolves with that wallpaper's picture URL. */
+export async function openViewer(page: Page, index: number): Promise<string> {
+  await page.goto('/');
+  await expectGrid(page);
+  return openFromGrid(page, index);
 }
 
-/** Waits for the page transition to end: until then its snapshot takes every touch. */
-export async function transitionsDone(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')).length,
-      ),
-    )
-    .toBe(0);
+/** Taps grid cell `index` and waits for its picture in the viewer. */
+export async function openFromGrid(page: Page, index: number): Promise<string> {
+  const cell = cells(page).nth(index);
+  await expect(cell.locator('img')).toBeVisible();
+  await cell.click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(currentPicture(page)).toBeVisible();
+  await expect.poll(() => pageIndex(page)).toBe(index);
+  return currentPath(page);
 }
 
-/** A finger swipe up over the viewer: the next picture, if there is one. */
-export async function swipeToNext(page: Page): Promise<void> {
-  await transitionsDone(page);
-  await touchDrag(page, 200, 750, 150);
+/** The picture URL of the page on screen. */
+export async function currentPath(page: Page): Promise<string> {
+  return (await pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getAttribute('data-path')) ?? '';
+}
+
+/** A finger swiping up (dy < 0: to the next page) or down, in the middle of the screen. */
+export async function swipe(page: Page, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 206;
+  const y0 = dy < 0 ? 700 : 200;
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + (dy * i) / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger dragging the picture sideways by `dx` (dx < 0 shows more of its right side). */
+export async function dragSideways(page: Page, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 450;
+  const x0 = dx < 0 ? 350 : 60;
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export const dial = (page: Page) => page.getByTestId('speed-dial');
+
+/** Shows the speed dial by tapping the loaded picture, then opens its actions. */
+export async function openDial(page: Page, actionsName: RegExp): Promise<void> {
+  await expect(currentPicture(page)).toBeVisible();
+  if (!(await dial(page).isVisible())) await pager(page).click({ position: { x: 150, y: 300 } });
+  await expect(dial(page)).toBeVisible();
+  await dial(page).getByRole('button', { name: actionsName }).click();
+  await expect(dial(page).locator('ion-fab-list.fab-list-active')).toBeVisible();
+}
+
+/** Taps an action of the open dial and waits for the browser download it starts. */
+export async function downloadFrom(page: Page, action: RegExp): Promise<Download> {
+  const download = page.waitForEvent('download');
+  await dial(page).getByRole('button', { name: action }).click();
+  return download;
+}
+
+/** Width and height from a JPEG's frame header. */
+export function jpegSize(b: Buffer): { width: number; height: number } {
+  expect([b[0], b[1]]).toEqual([0xff, 0xd8]);
+  let i = 2;
+  while (i < b.length) {
+    const marker = b[i + 1];
+    const len = b.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: b.readUInt16BE(i + 5), width: b.readUInt16BE(i + 7) };
+    i += 2 + len;
+  }
+  throw new Error('no frame header');
 }

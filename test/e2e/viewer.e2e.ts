@@ -1,0 +1,270 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { FAKE, cells, expectGrid, requests, scrollBy, scrollTop, tagOf, tagServiceRequests } from './support/home';
+import {
+  currentPath,
+  currentPicture,
+  dial,
+  downloadFrom,
+  dragSideways,
+  jpegSize,
+  openDial,
+  openFromGrid,
+  openViewer,
+  pageCount,
+  pageIndex,
+  pager,
+  swipe,
+  viewer,
+} from './support/viewer';
+
+const ACTIONS = /^Wallpaper actions$/;
+const toast = (page: Page) => page.getByTestId('toast');
+const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 0);
+
+/** The first Wallhaven page as the fake services answer it (the same on every run). */
+async function firstPage(page: Page): Promise<Array<{ id: string; path: string }>> {
+  const answer = await page.request.get(`${FAKE}/wallhaven/api/v1/search?categories=010&purity=100&page=1`);
+  return ((await answer.json()) as { data: Array<{ id: string; path: string }> }).data;
+}
+
+test.describe('wallpaper viewer', () => {
+  let tag = '';
+  test.beforeEach(async ({ page }, info) => {
+    tag = tagOf(info.testId);
+    await tagServiceRequests(page, tag);
+  });
+
+  test('opens on the tapped picture, at a scale that covers the screen, and swipes up and down', async ({ page }) => {
+    const records = await firstPage(page);
+    expect(await openViewer(page, 3)).toBe(records[3].path);
+    // A 1920 × 1080 picture (every fourth) covers the height and overflows sideways only.
+    const box = await currentPicture(page).boundingBox();
+    expect(box!.height).toBeCloseTo(915, 0);
+    expect(box!.width).toBeCloseTo((915 * 1920) / 1080, 0);
+    await swipe(page, -500);
+    await expect.poll(() => pageIndex(page)).toBe(4);
+    await expect.poll(() => currentPath(page)).toBe(records[4].path);
+    await expect(currentPicture(page)).toBeVisible();
+    await swipe(page, 500);
+    await expect.poll(() => pageIndex(page)).toBe(3);
+    // Only the page on screen and its neighbours hold a picture.
+    expect(await pager(page).getByTestId('viewer-frame').count()).toBeLessThanOrEqual(3);
+  });
+
+  test('keeps each page\'s drag position when paging away and back', async ({ page }) => {
+    await openViewer(page, 3);
+    const frame = () => pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getByTestId('viewer-frame');
+    const left = () => frame().evaluate((el) => el.scrollLeft);
+    const centred = await left();
+    expect(centred).toBeGreaterThan(100);
+    await dragSideways(page, -250);
+    await expect.poll(left).toBeGreaterThan(centred + 100);
+    // The drag may glide on after the finger lifts: take the position once it rests.
+    let dragged = Number.NaN;
+    await expect
+      .poll(async () => {
+        const [a, b] = [await left(), await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(0))))];
+        void b;
+        const still = a === dragged;
+        dragged = a;
+        return still;
+      })
+      .toBe(true);
+    // Vertical scrolling of the picture is not possible: it fits the height exactly.
+    expect(await frame().evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+    await swipe(page, -500);
+    await expect.poll(() => pageIndex(page)).toBe(4);
+    await swipe(page, 500);
+    await expect.poll(() => pageIndex(page)).toBe(3);
+    await expect.poll(left).toBeCloseTo(dragged, 0);
+  });
+
+  test('the last page asks for the next page, whose pictures become further pages', async ({ page }) => {
+    await openViewer(page, 0);
+    // The grid below may have asked for a page of its own already: wait until every page asked for is shown.
+    const lastAsked = async () => Math.max(...(await requests(page, tag)).map(pageOf));
+    await expect.poll(async () => (await pageCount(page)) === 24 * (await lastAsked())).toBe(true);
+    const before = await pageCount(page);
+    await pager(page).press('End');
+    await expect.poll(() => pageIndex(page)).toBe(before - 1);
+    await expect.poll(lastAsked).toBe(before / 24 + 1);
+    await expect.poll(() => pageCount(page)).toBe(before + 24);
+    await pager(page).press('ArrowDown');
+    await expect.poll(() => pageIndex(page)).toBe(before);
+    await expect(currentPicture(page)).toBeVisible();
+    expect((await requests(page, tag)).map(pageOf).filter((p) => p === before / 24 + 1)).toHaveLength(1);
+  });
+
+  test('a tap on a loaded picture shows the speed dial, another hides it', async ({ page }) => {
+    await openViewer(page, 0);
+    await expect(dial(page)).toHaveCount(0);
+    await pager(page).click({ position: { x: 150, y: 300 } });
+    await expect(dial(page)).toBeVisible();
+    await pager(page).click({ position: { x: 150, y: 300 } });
+    await expect(dial(page)).toHaveCount(0);
+    // Each action has a name; the download one ends with the size.
+    await openDial(page, ACTIONS);
+    for (const name of ['Set as wallpaper', 'Set as lock screen', 'Like', /^Download\d+\.\dM$/, 'Share']) {
+      await expect(dial(page).getByRole('button', { name })).toBeVisible();
+    }
+    // A page change hides it again.
+    await pager(page).press('ArrowDown');
+    await expect(dial(page)).toHaveCount(0);
+  });
+
+  test('like saves a favorite that survives a reload; like again deletes it', async ({ page }) => {
+    await openViewer(page, 1);
+    await openDial(page, ACTIONS);
+    await dial(page).getByRole('button', { name: 'Like' }).click();
+    await expect(toast(page)).toHaveText('Added to favorites');
+    await page.reload();
+    await expectGrid(page);
+    await openFromGrid(page, 1);
+    await openDial(page, ACTIONS);
+    const like = dial(page).getByRole('button', { name: 'Like' });
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await like.click();
+    await expect(toast(page)).toHaveText('Removed from favorites');
+    await openDial(page, ACTIONS);
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('download hands the cached picture over as a browser download, without a network request', async ({ page }) => {
+    const records = await firstPage(page);
+    await openViewer(page, 2);
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/img/')) fetched.push(r.url());
+    });
+    await openDial(page, ACTIONS);
+    const download = await downloadFrom(page, /^Download/);
+    const name = `zevuv-${records[2].id}.jpg`;
+    expect(download.suggestedFilename()).toBe(name);
+    await expect(toast(page)).toHaveText(`Saved to ${name}`);
+    const served = await (await page.request.get(records[2].path)).body();
+    expect(await readFile((await download.path())!)).toEqual(served);
+    expect(fetched).toEqual([]);
+  });
+
+  test('set as wallpaper saves the viewed part at the picture\'s resolution and says so', async ({ page }) => {
+    const records = await firstPage(page);
+    await openViewer(page, 0);
+    await openDial(page, ACTIONS);
+    const download = await downloadFrom(page, /^Set as wallpaper$/);
+    expect(download.suggestedFilename()).toBe(`zevuv-${records[0].id}-wallpaper.jpg`);
+    // 1080 × 1920 on a 412 × 915 screen: the whole height and a screen-shaped share of the width.
+    expect(jpegSize(await readFile((await download.path())!))).toEqual({ width: Math.round((1920 * 412) / 915), height: 1920 });
+    await expect(toast(page)).toHaveText("Saved. Set it as wallpaper from your device's settings");
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  });
+
+  test('the lock-screen action saves the viewed part too (the version is unknown in a browser)', async ({ page }) => {
+    const records = await firstPage(page);
+    await openViewer(page, 3);
+    await openDial(page, ACTIONS);
+    const download = await downloadFrom(page, /^Set as lock screen$/);
+    expect(download.suggestedFilename()).toBe(`zevuv-${records[3].id}-wallpaper.jpg`);
+    expect(jpegSize(await readFile((await download.path())!))).toEqual({ width: Math.round((1080 * 412) / 915), height: 1080 });
+  });
+
+  test('share without a share sheet copies the picture address', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const path = await openViewer(page, 0);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await openDial(page, ACTIONS);
+    await dial(page).getByRole('button', { name: 'Share' }).click();
+    await expect(toast(page)).toHaveText('Picture address copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(path);
+  });
+
+  test('share with a share sheet that takes files sends the file with the type its bytes show', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: Array<{ title?: string; name?: string; type?: string; size?: number }> = [];
+      Object.assign(window, { __shared: shared });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
+        share: async (data: ShareData) => {
+          const file = data.files?.[0];
+          shared.push({ title: data.title, name: file?.name, type: file?.type, size: file?.size });
+        },
+      });
+    });
+    const path = await openViewer(page, 0);
+    await openDial(page, ACTIONS);
+    await dial(page).getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([{ title: 'Share wallpaper', name: path.slice(path.lastIndexOf('/') + 1), type: 'image/jpeg', size: expect.any(Number) }]);
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  });
+
+  test('a picture that fails shows the retry view, and a tap loads it', async ({ page }) => {
+    const records = await firstPage(page);
+    const failing = records[5].path;
+    let fail = true;
+    await page.route(failing, (route) => (fail ? route.fulfill({ status: 503, body: 'down' }) : route.continue()));
+    await page.goto('/');
+    await expectGrid(page);
+    await cells(page).nth(5).click();
+    const retry = pager(page).getByRole('button', { name: /Tap to retry/ });
+    await expect(retry).toBeVisible();
+    // The dial stays hidden over a picture that did not load (Enter does what a tap on a picture does).
+    await pager(page).press('Enter');
+    await expect(dial(page)).toHaveCount(0);
+    fail = false;
+    await retry.click();
+    await expect(currentPicture(page)).toBeVisible();
+    await expect(dial(page)).toHaveCount(0);
+  });
+
+  test('back returns to the grid at the same scroll position', async ({ page }) => {
+    await page.goto('/');
+    await expectGrid(page);
+    await scrollBy(page, 600);
+    await expect.poll(() => scrollTop(page)).toBeCloseTo(600, 0);
+    const visible = cells(page).filter({ has: page.locator('img') });
+    await expect.poll(() => visible.count()).toBeGreaterThan(9);
+    const cell = await cells(page).evaluateAll((els) =>
+      els.findIndex((e) => e.getBoundingClientRect().top > 300 && e.querySelector('img')),
+    );
+    await cells(page).nth(cell).click();
+    await expect(currentPicture(page)).toBeVisible();
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    expect(await scrollTop(page)).toBeCloseTo(600, 0);
+    // A second opening works the same way (the first one's controllers are gone).
+    await cells(page).nth(cell).click();
+    await expect(currentPicture(page)).toBeVisible();
+  });
+
+  test('arrow keys page through the pictures and Escape closes the viewer', async ({ page }) => {
+    await openViewer(page, 0);
+    await expect(pager(page)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => pageIndex(page)).toBe(1);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => pageIndex(page)).toBe(2);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => pageIndex(page)).toBe(1);
+    await page.keyboard.press('Enter');
+    await expect(dial(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(cells(page).first()).toBeVisible();
+  });
+});
+
+test.describe('wallpaper viewer in Chinese', () => {
+  test('the dial, the browser wallpaper copy and the retry view speak Chinese @zh', async ({ page }, info) => {
+    await tagServiceRequests(page, tagOf(info.testId));
+    await openViewer(page, 0);
+    await expect(pager(page)).toHaveAccessibleName('壁纸');
+    await openDial(page, /^壁纸操作$/);
+    for (const name of ['设为壁纸', '设为锁屏', '喜欢', /^下载\d+\.\dM$/, '分享']) {
+      await expect(dial(page).getByRole('button', { name })).toBeVisible();
+    }
+    await downloadFrom(page, /^设为壁纸$/);
+    await expect(toast(page)).toHaveText('已保存，请在系统设置中设为壁纸');
+  });
+});
