@@ -100,10 +100,12 @@ test.describe('home screen', () => {
         const s = await el.getScrollElement();
         return { top: s.scrollTop, height: s.scrollHeight };
       });
+    // Scrolled to the end only until page 2 is asked for, so that no later page arrives meanwhile.
     await expect
       .poll(async () => {
-        await scrollToEnd(page);
-        return (await requests(page, tag)).map(pageOf);
+        const pages = (await requests(page, tag)).map(pageOf);
+        if (!pages.includes(2)) await scrollToEnd(page);
+        return pages;
       })
       .toContain(2);
     const before = await metrics();
