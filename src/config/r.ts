@@ -54,6 +54,8 @@ export const R_KEYS = {
   strLinkCopied: 'link_copied',
   strShareError: 'share_error',
   strUploadFailed: 'upload_failed',
+  strFavoriteReadError: 'favorite_read_error',
+  strClipboardReadError: 'clipboard_read_error',
 } as const;
 
 export type RField = keyof typeof R_KEYS;
@@ -87,6 +89,8 @@ export const UI_KEYS = {
   deleteHistory: 'delete_history',
   wallpaperActions: 'wallpaper_actions',
   wallpaperViewer: 'wallpaper_viewer',
+  save: 'save',
+  pictureAddresses: 'picture_addresses',
 } as const;
 
 const kept = new Map<RField, string>();

@@ -3,6 +3,7 @@ import { browserAssets } from './assets/browser';
 import { browserBackAction } from './back_action/browser';
 import { browserAds } from './ads/browser';
 import { browserAppInfo } from './app_info/browser';
+import { browserClipboard } from './clipboard/browser';
 import { browserDownloads } from './downloads/browser';
 import { browserFileOpener } from './file_opener/browser';
 import { browserFiles } from './files/browser';
@@ -42,5 +43,6 @@ export function browserPlatform(): Platform<'browser'> {
     share: browserShare,
     downloads: browserDownloads,
     gallery: browserGallery,
+    clipboard: browserClipboard,
   };
 }

@@ -2,6 +2,7 @@ import type { AssetsApi } from './assets/types';
 import type { BackActionApi } from './back_action/types';
 import type { AdsApi } from './ads/types';
 import type { AppInfoApi } from './app_info/types';
+import type { ClipboardApi } from './clipboard/types';
 import type { DownloadsApi } from './downloads/types';
 import type { FileOpenerApi } from './file_opener/types';
 import type { FilesApi } from './files/types';
@@ -54,6 +55,8 @@ export interface Platform<Name extends string = PlatformName> {
   downloads: DownloadsApi;
   /** The photo gallery: one picture picked by the user. */
   gallery: GalleryApi;
+  /** The system clipboard's text. */
+  clipboard: ClipboardApi;
 }
 
 let current: Platform<string> | undefined;

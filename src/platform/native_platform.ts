@@ -4,6 +4,7 @@ import { browserAssets } from './assets/browser';
 import { nativeBackAction } from './back_action/native';
 import { nativeAds } from './ads/native';
 import { nativeAppInfo } from './app_info/native';
+import { nativeClipboard } from './clipboard/native';
 import { nativeDownloads } from './downloads/native';
 import { nativeFileOpener } from './file_opener/native';
 import { nativeFiles } from './files/native';
@@ -44,5 +45,6 @@ export function nativePlatform(): Platform<'native'> {
     share: nativeShare,
     downloads: nativeDownloads,
     gallery: nativeGallery,
+    clipboard: nativeClipboard,
   };
 }

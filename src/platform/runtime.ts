@@ -9,3 +9,8 @@ export function isNativePlatform(): boolean {
 export function pageOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin;
 }
+
+/** True inside the iOS shell, where pages use the iOS back arrow. */
+export function isIosShell(): boolean {
+  return Capacitor.getPlatform() === 'ios';
+}

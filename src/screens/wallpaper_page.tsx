@@ -94,9 +94,10 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
     <div className="zel-viewer" data-testid="wallpaper-page">
       <Hero tag={wallpapers[index]?.path ?? ''} className="zel-viewer__hero">
         <div className="zel-viewer__body" onClick={click}>
-          {pictures instanceof PicturesLoadedState ? (
+          {/* A favorites list is paged through on its own, whatever the pictures controller holds. */}
+          {isFavorite || pictures instanceof PicturesLoadedState ? (
             <WallpaperPager
-              wallpapers={isFavorite ? wallpapers : pictures.wallpapers}
+              wallpapers={pictures instanceof PicturesLoadedState && !isFavorite ? pictures.wallpapers : wallpapers}
               start={index}
               label={t.text(UI_KEYS.wallpaperViewer)}
               autoFocus

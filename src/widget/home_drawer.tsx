@@ -1,5 +1,7 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
+import { DbBloc } from '@/blocs/db/db_bloc';
+import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { PicUploadEvent } from '@/blocs/searchpic/searchpic_event';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
@@ -13,12 +15,15 @@ import {
   SettingsSourceEvent,
 } from '@/blocs/settings/settings_event';
 import { SettingsInitState } from '@/blocs/settings/settings_state';
+import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { R } from '@/config/r';
 import { CustomTheme } from '@/config/theme';
 import { SOURCE_NAMES } from '@/constant/constant_value';
+import { openFavoritePage } from '@/screens/open_favorite_page';
 import { useThemeSwitcher } from '@/theme_switcher';
 import { handleZoneError } from '@/utils/crash_report';
 import { DialogUtil } from '@/utils/dialog_util';
+import { log } from '@/utils/log_util';
 import { DrawerHeader } from './drawer_header';
 import { LoadingImage } from './loading_image';
 import { openPage } from './open_page';
@@ -72,6 +77,9 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const searchpic = useBloc(SearchpicBloc);
   const state = useBlocState(bloc);
   const switcher = useThemeSwitcher();
+  const tip = useBloc(TipBloc);
+  const db = useBloc(DbBloc);
+  const pictures = useBloc(PicturesBloc);
   if (!(state instanceof SettingsInitState)) return <LoadingImage size={120} />;
   const s = state;
   const adult = s.sourceNum === 0;
@@ -90,6 +98,8 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       <DrawerHeader wallpaper={wallpaper} />
       <SectionTitle text={R.strTools} />
       <PageRow label={R.strSearchPic} onTap={() => searchpic.add(new PicUploadEvent())} />
+      <Divider />
+      <PageRow label={R.strFavorite} onTap={() => void openFavoritePage({ tip, db, pictures }).catch(log)} />
       <Divider />
       <PageRow label={R.strExtension} onTap={() => void openExtension()} />
       <SectionTitle text={R.strSettings} />

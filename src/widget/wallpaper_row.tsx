@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
@@ -5,6 +6,7 @@ import { Hero } from '@/navigation';
 import { EmptyView } from './empty_view';
 import { LoadingImage } from './loading_image';
 import { ParallaxImage } from './parallax_image';
+import { plainRowAspect, type PictureSize } from './plain_row_aspect';
 import { pictureLabel, pressable } from './pressable';
 import { useCachedPicture } from './use_cached_picture';
 import { WallpaperImage } from './wallpaper_image';
@@ -33,9 +35,9 @@ function ParallaxRow({ wallpaper, scrollParent }: { wallpaper: Wallpaper; scroll
 
 function PlainRow({ wallpaper }: { wallpaper: Wallpaper }) {
   const image = useCachedPicture('listRow', wallpaper);
-  const { dimension_x: w, dimension_y: h } = wallpaper;
-  // The row takes the picture's aspect ratio; a record without dimensions gets a square.
-  const aspectRatio = w && h ? `${w} / ${h}` : '1 / 1';
+  const [loaded, setLoaded] = useState<PictureSize>();
+  // The row takes the picture's aspect ratio, from the record or else from the loaded picture.
+  const aspectRatio = plainRowAspect(wallpaper.dimension_x, wallpaper.dimension_y, loaded);
   return (
     <div className="zel-list-row__plain" style={{ aspectRatio }} data-testid="plain-row">
       <WallpaperImage
@@ -43,6 +45,7 @@ function PlainRow({ wallpaper }: { wallpaper: Wallpaper }) {
         fit="contain"
         loading={<LoadingImage size={120} />}
         failed={(retry) => <EmptyView fontSize={30} onTap={retry} />}
+        onLoaded={({ width, height }) => setLoaded({ width, height })}
       />
     </div>
   );

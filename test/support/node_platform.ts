@@ -11,6 +11,7 @@ import {
   standInPermissions,
   standInSystem,
 } from './node_device';
+import { standInClipboard } from './node_clipboard';
 import { nodeFiles } from './node_files';
 import { standInGallery } from './node_gallery';
 import { nodeImage } from './node_image';
@@ -44,6 +45,7 @@ function nodeFacilities(root: string) {
     share: recordingShare(),
     downloads: recordingDownloads(),
     gallery: standInGallery(),
+    clipboard: standInClipboard(),
   } satisfies Platform<'node'>;
 }
 

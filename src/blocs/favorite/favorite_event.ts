@@ -1,0 +1,8 @@
+abstract class FavoriteEventBase {
+  declare private readonly brand: never;
+}
+
+/** Read the whole favorites list from the database (again). */
+export class FavoriteLoadEvent extends FavoriteEventBase {}
+
+export type FavoriteEvent = FavoriteLoadEvent;

@@ -1,0 +1,23 @@
+import type { Wallpaper } from '@/bean/wallpaper';
+
+abstract class FavoriteStateBase {
+  declare private readonly brand: never;
+}
+
+/** Nothing read yet: the screen shows its loading box. */
+export class InitialFavoriteState extends FavoriteStateBase {}
+
+/** The favorites, in table order; never empty. */
+export class FavoriteLoadCompleteState extends FavoriteStateBase {
+  constructor(readonly wallpapers: readonly Wallpaper[]) {
+    super();
+  }
+}
+
+/** The table holds no favorite. */
+export class FavoriteLoadEmptyState extends FavoriteStateBase {}
+
+/** The favorites could not be read. */
+export class FavoriteLoadFailedState extends FavoriteStateBase {}
+
+export type FavoriteState = InitialFavoriteState | FavoriteLoadCompleteState | FavoriteLoadEmptyState | FavoriteLoadFailedState;

@@ -1,0 +1,51 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import type { ReactNode, Ref } from 'react';
+import { useTranslations } from '@/config/i18n';
+import { UI_KEYS } from '@/config/r';
+import { pop } from '@/navigation';
+import { isIosShell } from '@/platform/runtime';
+import './page_bar.css';
+
+export interface PageBarProps {
+  title: string;
+  /** Names the page: the id of the title's heading. */
+  titleId: string;
+  /** Icon buttons at the end of the bar. */
+  actions?: ReactNode;
+  /** Laid over the page's content, black at 30 % (on: the content extends behind it). */
+  translucent?: boolean;
+}
+
+/** An icon-only button of a page bar: a 24 px icon in a 48 px target, named for screen readers. */
+export function PageBarButton({
+  icon,
+  label,
+  onClick,
+  buttonRef,
+}: {
+  icon: string;
+  label: string;
+  onClick: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+}) {
+  return (
+    <button ref={buttonRef} type="button" className="zel-page-bar__button" aria-label={label || undefined} onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The top bar of a pushed page: the back button (it closes the page), the title and the page's actions. */
+export function PageBar({ title, titleId, actions, translucent = false }: PageBarProps) {
+  const t = useTranslations();
+  return (
+    <header className={translucent ? 'zel-page-bar is-translucent' : 'zel-page-bar'}>
+      <PageBarButton icon={isIosShell() ? chevronBack : arrowBack} label={t.text(UI_KEYS.back)} onClick={() => pop()} />
+      <h1 id={titleId} className="zel-page-bar__title">
+        {title}
+      </h1>
+      {actions}
+    </header>
+  );
+}
