@@ -15,6 +15,8 @@ export interface BuildSettings {
   downloadTimeoutMs: number;
   /** Time limit of one attempt at a picture shown on screen, in ms; a stalled one ends in the retry view. */
   pictureTimeoutMs: number;
+  /** Most bytes the picture cache keeps on the device; the least recently used files go first beyond it. */
+  pictureCacheMaxBytes: number;
   webTools: { searchAnime: string; music: string; fc: string; colorful: string; rainy: string };
   about: { coolapk: string; googlePlay: string; discord: string };
 }
@@ -44,6 +46,7 @@ export function readBuildSettings(env: Env, native: boolean, origin: string): Bu
     httpTimeoutMs: num(env, 'VITE_HTTP_TIMEOUT_MS', 10000),
     downloadTimeoutMs: num(env, 'VITE_DOWNLOAD_TIMEOUT_MS', 60000),
     pictureTimeoutMs: num(env, 'VITE_PICTURE_TIMEOUT_MS', 30000),
+    pictureCacheMaxBytes: Math.round(num(env, 'VITE_PICTURE_CACHE_MB', 200) * 1024 * 1024),
     webTools: {
       searchAnime: text(env, 'VITE_WEB_TOOL_SEARCH_ANIME', 'https://trace.moe'),
       music: text(env, 'VITE_WEB_TOOL_MUSIC', 'https://aidn.jp'),

@@ -5,6 +5,8 @@ import type { Platform } from './index';
 import { browserKv } from './kv/browser';
 import { browserOrientation } from './orientation/browser';
 import { browserSqlite } from './sqlite/browser';
+import { watchStorageFull } from './sqlite/storage_full_watch';
+import { browserStorage } from './storage/browser';
 import { browserWallpaperChannel } from './wallpaper_channel/browser';
 
 export function browserPlatform(): Platform {
@@ -12,9 +14,10 @@ export function browserPlatform(): Platform {
     name: 'browser',
     files: browserFiles,
     kv: browserKv,
-    sqlite: browserSqlite,
+    sqlite: watchStorageFull(browserSqlite),
     orientation: browserOrientation,
     image: browserImage,
     wallpaperChannel: browserWallpaperChannel,
+    storage: browserStorage,
   };
 }

@@ -3,6 +3,7 @@ import type { ImageApi } from './image/types';
 import type { KeyValueApi } from './kv/types';
 import type { OrientationApi } from './orientation/types';
 import type { SqliteApi } from './sqlite/types';
+import type { StorageApi } from './storage/types';
 import type { WallpaperChannelApi } from './wallpaper_channel/types';
 
 /**
@@ -18,6 +19,7 @@ export interface Platform {
   orientation: OrientationApi;
   image: ImageApi;
   wallpaperChannel: WallpaperChannelApi;
+  storage: StorageApi;
 }
 
 let current: Platform | undefined;

@@ -6,6 +6,8 @@ import type { Platform } from './index';
 import { nativeKv } from './kv/native';
 import { nativeOrientation } from './orientation/native';
 import { nativeSqlite } from './sqlite/native';
+import { watchStorageFull } from './sqlite/storage_full_watch';
+import { nativeStorage } from './storage/native';
 import { nativeWallpaperChannel } from './wallpaper_channel/native';
 
 export function nativePlatform(): Platform {
@@ -13,9 +15,10 @@ export function nativePlatform(): Platform {
     name: 'native',
     files: nativeFiles,
     kv: nativeKv,
-    sqlite: nativeSqlite,
+    sqlite: watchStorageFull(nativeSqlite),
     orientation: nativeOrientation,
     image: browserImage,
     wallpaperChannel: nativeWallpaperChannel,
+    storage: nativeStorage,
   };
 }

@@ -113,13 +113,32 @@ async function handle(req: WorkerRequest): Promise<SqlResult | SqlResult[] | nul
   return execute(req.path, req.sql, req.params);
 }
 
+/** Below this many free bytes of the site's quota, a failed write counts as a full storage. */
+const NEARLY_FULL_BYTES = 1024 * 1024;
+
+/**
+ * The pool storage reports a write refused for lack of quota as a plain I/O error
+ * ("disk I/O error"); it is named QuotaExceededError here when the site's storage is
+ * indeed (nearly) full, so that the page can tell the user why.
+ */
+async function named(err: unknown): Promise<{ name: string; message: string }> {
+  const error = err instanceof Error ? { name: err.name, message: err.message } : { name: 'Error', message: String(err) };
+  if (!/SQLITE_IOERR|disk I\/O error/i.test(error.message)) return error;
+  try {
+    const { usage, quota } = await navigator.storage.estimate();
+    if (usage !== undefined && quota !== undefined && quota - usage < NEARLY_FULL_BYTES) {
+      return { name: 'QuotaExceededError', message: `the storage is full: ${error.message}` };
+    }
+  } catch {
+    // no estimate: the error stays as it came
+  }
+  return error;
+}
+
 scope.onmessage = (e) => {
   const req = e.data;
   handle(req).then(
     (result) => scope.postMessage({ id: req.id, ok: true, result }),
-    (err: unknown) => {
-      const error = err instanceof Error ? { name: err.name, message: err.message } : { name: 'Error', message: String(err) };
-      scope.postMessage({ id: req.id, ok: false, error });
-    },
+    async (err: unknown) => scope.postMessage({ id: req.id, ok: false, error: await named(err) }),
   );
 };
