@@ -68,7 +68,7 @@ export class PictureCacheRoom {
    * resolves with the bytes freed.
    */
   release(bytes: number): Promise<number> {
-    const turn = this.queue.then(async () => (await this.evict(() => bytes, undefined)).freed);
+    const turn = this.queue.then(async () => (await this.evict(() => bytes, undefined, false)).freed);
     this.queue = turn.catch(() => undefined);
     return turn;
   }
@@ -76,7 +76,7 @@ export class PictureCacheRoom {
   /** Evicts down to the cap (the cap of this build may be lower than the files kept). */
   trim(): Promise<number> {
     const overCap = () => this.deps.index.total + this.reserved - this.deps.capBytes();
-    const turn = this.queue.then(async () => (await this.evict(overCap, undefined)).freed);
+    const turn = this.queue.then(async () => (await this.evict(overCap, undefined, false)).freed);
     this.queue = turn.catch(() => undefined);
     return turn;
   }
@@ -94,11 +94,11 @@ export class PictureCacheRoom {
     const cap = this.deps.capBytes();
     if (bytes > cap) throw new NoRoomForPictureError(`${bytes} bytes are more than the whole picture cache may hold`);
     const overCap = () => index.total + this.reserved - (index.sizeOf(name) ?? 0) + bytes - cap;
-    if (overCap() > 0 && (await this.evict(overCap, name)).short > 0) {
+    if (overCap() > 0 && (await this.evict(overCap, name, true)).short > 0) {
       throw new NoRoomForPictureError('the picture cache is full of files still being written');
     }
     const short = await this.shortOfQuota(bytes);
-    if (short > 0 && (await this.evict(() => short, name)).short > 0) {
+    if (short > 0 && (await this.evict(() => short, name, true)).short > 0) {
       throw new NoRoomForPictureError('the storage is nearly full');
     }
     this.reserved += bytes;
@@ -118,9 +118,14 @@ export class PictureCacheRoom {
   /**
    * Deletes least recently used files (never `keep`, never one being written) until `need()`
    * bytes are freed (asked once every file is known). Resolves with the bytes freed and what
-   * is still short when all files that may go were not enough.
+   * is still short when all files that may go were not enough; then, with `allOrNothing`,
+   * nothing is deleted (it would not help).
    */
-  private async evict(need: () => number, keep: string | undefined): Promise<{ freed: number; short: number }> {
+  private async evict(
+    need: () => number,
+    keep: string | undefined,
+    allOrNothing: boolean,
+  ): Promise<{ freed: number; short: number }> {
     const { index } = this.deps;
     if (!index.complete) await this.deps.walk();
     let wanted = need();
@@ -132,6 +137,7 @@ export class PictureCacheRoom {
       victims.push(name);
       wanted -= bytes;
     }
+    if (wanted > 0 && allOrNothing) return { freed: 0, short: wanted };
     let freed = 0;
     for (const name of victims) {
       freed += index.sizeOf(name) ?? 0;
