@@ -126,3 +126,19 @@ export async function clearPictureCache(): Promise<void> {
     store.saveTotal();
   }
 }
+
+/** Calls `fn` with the new total after every change of the cache's bytes; returns the way to stop. */
+export function watchPictureCacheBytes(fn: (bytes: number) => void): () => void {
+  let live = true;
+  let stop: (() => void) | undefined;
+  pictureCacheStore().then(
+    ({ index }) => {
+      if (live) stop = index.onChange(() => fn(index.total));
+    },
+    (error: unknown) => log(`Picture cache size not followed: ${String(error)}`),
+  );
+  return () => {
+    live = false;
+    stop?.();
+  };
+}
