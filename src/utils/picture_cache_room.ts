@@ -13,6 +13,8 @@ export class NoRoomForPictureError extends Error {
 /** How long one look at the storage quota is trusted (the writes since are added to it). */
 const ESTIMATE_TRUSTED_MS = 1000;
 const MIB = 1024 * 1024;
+/** Freed for the database after a refused write where the storage's size cannot be told. */
+const ROOM_FREED_UNTOLD = 4 * MIB;
 
 /**
  * What the picture cache leaves free of the storage quota for the database and the
@@ -51,6 +53,11 @@ export class PictureCacheRoom {
   /** Bytes of writes cleared but not ended yet. */
   private reserved = 0;
   private estimate: (StorageEstimate & { at: number }) | undefined;
+  /**
+   * The usage at which the storage refused a write: the quota in force when it is below the
+   * one the platform tells (a browser's estimate may promise more than it grants).
+   */
+  private refusedAt: number | undefined;
   /** Bytes written (+) and evicted (−) since `estimate` was taken. */
   private sinceEstimate = 0;
 
@@ -81,11 +88,30 @@ export class PictureCacheRoom {
     return turn;
   }
 
+  /**
+   * A write failed because the storage is full: the quota is learnt from the usage now, and
+   * cached files are freed until the room kept for the database is there again (a fixed
+   * amount where the storage cannot tell its size). Resolves with the bytes freed.
+   */
+  refused(): Promise<number> {
+    const turn = this.queue.then(async () => {
+      this.estimate = undefined;
+      const estimate = await this.currentEstimate();
+      if (!estimate) return (await this.evict(() => ROOM_FREED_UNTOLD, undefined, false)).freed;
+      this.refusedAt = Math.min(this.refusedAt ?? Infinity, estimate.usage);
+      this.estimate = undefined;
+      return (await this.evict(async () => this.shortOfQuota(0), undefined, false)).freed;
+    });
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+
   /** Bytes short of the quota (less the room kept free) for `bytes` more; 0 when they fit or nothing can tell. */
   async shortOfQuota(bytes: number): Promise<number> {
     const estimate = await this.currentEstimate();
     if (!estimate) return 0;
-    const free = estimate.quota - roomKeptFree(estimate.quota) - estimate.usage - this.sinceEstimate - this.reserved;
+    const quota = Math.min(estimate.quota, this.refusedAt ?? Infinity);
+    const free = quota - roomKeptFree(quota) - estimate.usage - this.sinceEstimate - this.reserved;
     return Math.max(0, bytes - free);
   }
 
@@ -122,13 +148,13 @@ export class PictureCacheRoom {
    * nothing is deleted (it would not help).
    */
   private async evict(
-    need: () => number,
+    need: () => number | Promise<number>,
     keep: string | undefined,
     allOrNothing: boolean,
   ): Promise<{ freed: number; short: number }> {
     const { index } = this.deps;
     if (!index.complete) await this.deps.walk();
-    let wanted = need();
+    let wanted = await need();
     if (wanted <= 0) return { freed: 0, short: 0 };
     const victims: string[] = [];
     for (const [name, bytes] of index.leastRecentlyUsed()) {

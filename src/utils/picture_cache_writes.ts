@@ -1,8 +1,9 @@
 import { platform } from '@/platform/index';
+import { isStorageFullError } from '@/platform/storage/storage_full';
 import { log } from '@/utils/log_util';
 import { nameIn } from './picture_cache_folder';
 import { trackWrite } from './picture_cache_pending';
-import { pictureCacheStore } from './picture_cache_store';
+import { pictureCacheStore, type PictureCacheStore } from './picture_cache_store';
 
 export { cacheWritesSettled } from './picture_cache_pending';
 
@@ -10,13 +11,13 @@ export { cacheWritesSettled } from './picture_cache_pending';
  * Writes the file, creating its folder first where it is missing (the cache may have been
  * cleared). Room is made first: least recently used files are deleted while the cache would
  * pass its cap or the storage its quota (less the room kept for the database); when no room
- * can be made, nothing is written and the write fails with NoRoomForPictureError.
+ * can be made, nothing is written and the write fails with NoRoomForPictureError. A write
+ * the storage refuses for lack of space frees the room kept for the database and is tried
+ * once more.
  */
 export function writeCacheFile(path: string, bytes: Uint8Array): Promise<void> {
   const files = platform().files;
-  const writing = (async () => {
-    const store = await pictureCacheStore();
-    const name = nameIn(store.folder, path);
+  const attempt = async (store: PictureCacheStore, name: string | undefined) => {
     const reservation = name === undefined ? undefined : await store.room.reserve(name, bytes.length);
     try {
       await files.mkdir(path.slice(0, path.lastIndexOf('/')));
@@ -26,6 +27,17 @@ export function writeCacheFile(path: string, bytes: Uint8Array): Promise<void> {
       throw error;
     }
     reservation?.ended(true);
+  };
+  const writing = (async () => {
+    const store = await pictureCacheStore();
+    const name = nameIn(store.folder, path);
+    try {
+      await attempt(store, name);
+    } catch (error) {
+      if (!isStorageFullError(error)) throw error;
+      log(`Storage full while caching ${path}: ${await store.room.refused()} bytes of cached pictures freed`);
+      await attempt(store, name);
+    }
   })();
   trackWrite(path, writing);
   return writing;

@@ -192,6 +192,20 @@ describe('the storage quota', () => {
     expect(Object.keys(await onDisk()).sort()).toEqual(['c', 'd']);
   });
 
+  it('learns the quota from a write the storage refuses, frees the room for the database, and writes again', async () => {
+    // The platform promises far more than it grants: the refusal is what counts.
+    storage().state.estimate = { usage: 0, quota: 1024 * 1024 * KIB };
+    storage().state.measure = diskTotal;
+    for (const name of ['a', 'b', 'c']) await put(name, 10 * KIB);
+    const files = platform().files;
+    vi.spyOn(files, 'write').mockRejectedValueOnce(Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' }));
+    await put('d', 10 * KIB);
+    // Refused at 30 KiB: 3 KiB stay free for the database, so two older pictures had to go.
+    expect(Object.keys(await onDisk()).sort()).toEqual(['c', 'd']);
+    await put('e', 10 * KIB);
+    expect(await diskTotal()).toBeLessThanOrEqual(27 * KIB);
+  });
+
   it('refuses a picture when even an empty cache would not leave the database its room, and deletes nothing for it', async () => {
     quotaWith(QUOTA - roomKeptFree(QUOTA) - 4 * KIB);
     await put('a', 2 * KIB);
