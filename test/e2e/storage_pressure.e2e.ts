@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectGrid, requests, scrollToEnd, tagOf, tagServiceRequests } from './support/home';
+import { expectGrid, openDrawer, requests, scrollToEnd, tagOf, tagServiceRequests, toggle } from './support/home';
 
 const KIB = 1024;
 
@@ -121,4 +121,37 @@ test('the picture cache stays under its cap while scrolling through the pages', 
   expect(downloaded.reduce((a, b) => a + b, 0)).toBeGreaterThan(2 * CAP_KIB * KIB);
   expect(Math.max(...seen)).toBeLessThanOrEqual(CAP_KIB * KIB);
   expect(Math.min(...seen)).toBeGreaterThan(0);
+});
+
+/** Leaves `count` pictures of 8 KiB in the cache folder, as earlier runs of the app would have. */
+async function fillCacheFolder(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+    const dir = await tmp.getDirectoryHandle('cacheimage', { create: true });
+    const body = new Uint8Array(8 * 1024);
+    for (let i = 0; i < n; i += 100) {
+      await Promise.all(
+        Array.from({ length: Math.min(100, n - i) }, async (_, j) => {
+          const writable = await (await dir.getFileHandle(`earlier-${i + j}`, { create: true })).createWritable();
+          await writable.write(body);
+          await writable.close();
+        }),
+      );
+    }
+  }, count);
+}
+
+test('with many pictures cached, a grid switch flipped right after a theme change is kept by a reload at once', async ({ page }) => {
+  await page.goto('/');
+  await expectGrid(page);
+  await fillCacheFolder(page, 1500);
+  await page.reload();
+  await expectGrid(page);
+  await openDrawer(page);
+  // The theme change starts the settings over; the flip right after must not wait for that.
+  await toggle(page, 'Light theme').click();
+  await toggle(page, 'Grid view').click();
+  await page.reload();
+  await expect(page.getByTestId('parallax-image').first()).toBeVisible();
+  await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
 });
