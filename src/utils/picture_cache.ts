@@ -9,7 +9,7 @@ import { platform } from '@/platform/index';
 import { log } from '@/utils/log_util';
 import { cacheFilePath, cacheImageFolder, nameIn } from './picture_cache_folder';
 import { pendingWrite } from './picture_cache_pending';
-import { CACHE_TOTAL_KEY, pictureCacheStore } from './picture_cache_store';
+import { CACHE_TOTAL_KEY, pictureCacheStore, type PictureCacheStore } from './picture_cache_store';
 
 export { CACHE_IMAGE_FOLDER, cacheFilePath, cacheImageFolder } from './picture_cache_folder';
 export { NoRoomForPictureError } from './picture_cache_room';
@@ -32,7 +32,7 @@ export function compressedFileName(url: string): string {
 }
 
 /** Tells the index about a file found on disk; a failing index never fails the read. */
-async function noted(path: string, note: (name: string, store: Awaited<ReturnType<typeof pictureCacheStore>>) => void) {
+async function noted(path: string, note: (name: string, store: PictureCacheStore) => void): Promise<void> {
   try {
     const store = await pictureCacheStore();
     const name = nameIn(store.folder, path);
