@@ -2,6 +2,8 @@
 // It reports and does not gate: a missed target still exits 0; a measurement that could
 // not be taken exits 1.
 // Settings: BENCH_FAKE_PORT (4380), BENCH_APP_PORT (4381), BENCH_RUNS (5 cold starts a page),
+// BENCH_CACHE_RUNS (7 starts each over a full and an empty picture cache: the two differ little,
+// so more starts keep a busy machine's noise out of their ratio),
 // BENCH_TRACE=1 prints the grid's position after every fling.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -27,6 +29,7 @@ const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 4380);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4381);
 const LATENCY_MS = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CACHE_RUNS = Number(process.env.BENCH_CACHE_RUNS ?? 7);
 const PAGES = 20;
 const OVERALL_LIMIT_MS = 300_000;
 /** The picture cache of a user who has scrolled about 120 pages. */
@@ -155,8 +158,8 @@ async function main(): Promise<number> {
       fillMs.push(await fillPictureCache(context, `${server.origin}/bench-blank.html`, FULL_CACHE));
     },
   };
-  const cacheStarts = await measured(`Cold starts over ${FULL_CACHE.files} cached pictures and over none (${RUNS} runs each)`, async () =>
-    cacheFigures(await coldStarts(browser, [emptyCache, fullCache], RUNS, 30_000), emptyCache.name, fullCache.name, fillMs),
+  const cacheStarts = await measured(`Cold starts over ${FULL_CACHE.files} cached pictures and over none (${CACHE_RUNS} runs each)`, async () =>
+    cacheFigures(await coldStarts(browser, [emptyCache, fullCache], CACHE_RUNS, 30_000), emptyCache.name, fullCache.name, fillMs),
   );
 
   const results: Results = {
