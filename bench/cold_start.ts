@@ -8,10 +8,14 @@ export interface ColdStart {
   polledMs?: number;
 }
 
-/** One cold start: a fresh context (empty cache and storage), navigation to the first painted thumbnail. */
+/**
+ * One cold start: a fresh context (empty cache and storage, unless the target prepares it),
+ * navigation to the first painted thumbnail.
+ */
 export async function coldStart(browser: Browser, target: GridPage, timeoutMs: number): Promise<ColdStart> {
   const context = await phoneContext(browser, target);
   try {
+    await target.prepare?.(context);
     const page = await context.newPage();
     await page.goto(target.url, { waitUntil: 'commit', timeout: timeoutMs });
     await page

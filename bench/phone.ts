@@ -19,6 +19,8 @@ export interface GridPage {
   thumbSelector: string;
   /** The grid cells themselves (for counting what is in the DOM). */
   cellSelector: string;
+  /** Runs in the fresh context before the measured start (to leave data of earlier runs, say). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 // The TypeScript loader keeps function names by wrapping functions in a `__name` helper; the

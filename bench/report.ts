@@ -2,7 +2,7 @@ import type { BundleSize } from './bundle_size';
 import type { FlingResult } from './fling';
 import { kib, mib } from './stats';
 
-export const TARGETS = { coldRatio: 1.2, longTaskMs: 50, screensOfCells: 3, initialJsGzipBytes: 250 * 1024 };
+export const TARGETS = { coldRatio: 1.2, longTaskMs: 50, screensOfCells: 3, initialJsGzipBytes: 250 * 1024, fullCacheRatio: 1.2 };
 
 export interface ColdFigures {
   method: string;
@@ -10,6 +10,19 @@ export interface ColdFigures {
   baselineMs: number[];
   appMedianMs: number;
   baselineMedianMs: number;
+}
+
+/** Cold starts of the app over a picture cache filled by earlier runs, against an empty one. */
+export interface CacheFigures {
+  method: string;
+  files: number;
+  bytesEach: number;
+  emptyMs: number[];
+  fullMs: number[];
+  emptyMedianMs: number;
+  fullMedianMs: number;
+  /** How long putting the files into the cache took, per run. */
+  fillMs: number[];
 }
 
 export type Measured<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -21,6 +34,7 @@ export interface Results {
   cold: Measured<ColdFigures>;
   fling: Measured<FlingResult>;
   bundle: Measured<BundleSize>;
+  fullCache: Measured<CacheFigures>;
   /** How the figures were taken, where it is not obvious. */
   notes: string[];
 }
@@ -60,6 +74,18 @@ function flingRows(f: Measured<FlingResult>): Row[] {
       status(screens <= TARGETS.screensOfCells),
     ],
     ['(b) JS heap after GC, before → after', `${mib(v.heapBeforeBytes)} → ${mib(v.heapAfterBytes)}`, '', ''],
+  ];
+}
+
+function cacheRows(c: Measured<CacheFigures>): Row[] {
+  if (!c.ok) return [notMeasured('(d) first thumbnail over a full picture cache', c.error)];
+  const v = c.value;
+  const ratio = v.fullMedianMs / v.emptyMedianMs;
+  const n = v.fullMs.length;
+  return [
+    [`(d) cold start to first thumbnail, ${v.files.toLocaleString('en')} cached pictures`, `${ms(v.fullMedianMs)} (median of ${n})`, '', ''],
+    ['(d) cold start to first thumbnail, empty cache (same series)', `${ms(v.emptyMedianMs)} (median of ${n})`, '', ''],
+    ['(d) ratio full cache / empty cache', ratio.toFixed(2), `≤ ${TARGETS.fullCacheRatio}`, status(ratio <= TARGETS.fullCacheRatio)],
   ];
 }
 
@@ -104,6 +130,17 @@ function details(r: Results): string {
       );
     }
   }
+  if (r.fullCache.ok) {
+    const v = r.fullCache.value;
+    out.push(
+      '',
+      `Cold starts over a picture cache of ${v.files.toLocaleString('en')} files of ${kib(v.bytesEach)} ` +
+        `(${mib(v.files * v.bytesEach)}; filled in ${ms(Math.min(...v.fillMs))} to ${ms(Math.max(...v.fillMs))} before each start) ` +
+        `against an empty cache, alternated run by run (${v.method}):`,
+      `- ${v.files.toLocaleString('en')} cached pictures: ${v.fullMs.map(ms).join(', ')}`,
+      `- empty cache: ${v.emptyMs.map(ms).join(', ')}`,
+    );
+  }
   if (r.bundle.ok) {
     out.push('', 'Initial scripts (gzip level 9):');
     for (const f of r.bundle.value.initial) out.push(`- ${f.file}: ${kib(f.gzipBytes)} (raw ${kib(f.bytes)})`);
@@ -120,7 +157,7 @@ export function renderResults(r: Results): string {
     `Measured ${r.when} with ${r.browser}, headless, phone viewport 412 × 915 with touch, en-US; ` +
       `fake services answering with ${r.latencyMs} ms added latency. Produced by \`npm run bench\`.`,
     '',
-    table([...coldRows(r.cold), ...flingRows(r.fling), ...bundleRows(r.bundle)]),
+    table([...coldRows(r.cold), ...flingRows(r.fling), ...bundleRows(r.bundle), ...cacheRows(r.fullCache)]),
     '',
     details(r),
     '',

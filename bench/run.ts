@@ -2,6 +2,8 @@
 // It reports and does not gate: a missed target still exits 0; a measurement that could
 // not be taken exits 1.
 // Settings: BENCH_FAKE_PORT (4380), BENCH_APP_PORT (4381), BENCH_RUNS (5 cold starts a page),
+// BENCH_CACHE_RUNS (7 starts each over a full and an empty picture cache: the two differ little,
+// so more starts keep a busy machine's noise out of their ratio),
 // BENCH_TRACE=1 prints the grid's position after every fling.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -14,10 +16,11 @@ import { buildApp } from './build_app';
 import { QUIET_BROWSER_ARGS } from './browser_args';
 import { measureBundle } from './bundle_size';
 import { coldStarts, type ColdStart } from './cold_start';
+import { fillPictureCache, type CacheFill } from './full_cache';
 import { flingThrough } from './fling';
 import type { GridPage } from './phone';
 import { startPagingFront } from './paging_front';
-import { renderResults, type ColdFigures, type Measured, type Results } from './report';
+import { renderResults, type CacheFigures, type ColdFigures, type Measured, type Results } from './report';
 import { serveStatic } from './static_server';
 import { median } from './stats';
 
@@ -27,8 +30,11 @@ const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 4380);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4381);
 const LATENCY_MS = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CACHE_RUNS = Number(process.env.BENCH_CACHE_RUNS ?? 7);
 const PAGES = 20;
-const OVERALL_LIMIT_MS = 180_000;
+const OVERALL_LIMIT_MS = 300_000;
+/** The picture cache of a user who has scrolled about 120 pages. */
+const FULL_CACHE: CacheFill = { files: 3000, bytesEach: 16 * 1024 };
 
 const cleanups: Array<() => Promise<unknown>> = [];
 async function cleanUp(): Promise<void> {
@@ -52,22 +58,46 @@ async function measured<T>(what: string, run: () => Promise<T>): Promise<Measure
   }
 }
 
-function coldFigures(runs: Map<string, { runs: ColdStart[] }>): ColdFigures {
-  const app = runs.get('app')?.runs ?? [];
-  const bare = runs.get('bare page')?.runs ?? [];
-  const all = [...app, ...bare];
-  const useElement = all.every((r) => r.elementMs !== undefined);
-  const pick = (r: ColdStart) => (useElement ? r.elementMs : r.polledMs) ?? Number.NaN;
-  const appMs = app.map(pick);
-  const baselineMs = bare.map(pick);
+/** The figure of each run: Element Timing when every run has it, else the polled first frame. */
+function picker(series: ColdStart[][]): { method: string; pick: (r: ColdStart) => number } {
+  const useElement = series.flat().every((r) => r.elementMs !== undefined);
   return {
     method: useElement
       ? 'Element Timing, render time of the first picture marked elementtiming="thumb"'
       : 'first animation frame with a decoded thumbnail on screen (Element Timing not available on both pages)',
+    pick: (r) => (useElement ? r.elementMs : r.polledMs) ?? Number.NaN,
+  };
+}
+
+function coldFigures(runs: Map<string, { runs: ColdStart[] }>): ColdFigures {
+  const app = runs.get('app')?.runs ?? [];
+  const bare = runs.get('bare page')?.runs ?? [];
+  const { method, pick } = picker([app, bare]);
+  const appMs = app.map(pick);
+  const baselineMs = bare.map(pick);
+  return {
+    method,
     appMs,
     baselineMs,
     appMedianMs: median(appMs),
     baselineMedianMs: median(baselineMs),
+  };
+}
+
+function cacheFigures(runs: Map<string, { runs: ColdStart[] }>, empty: string, full: string, fillMs: number[]): CacheFigures {
+  const emptyRuns = runs.get(empty)?.runs ?? [];
+  const fullRuns = runs.get(full)?.runs ?? [];
+  const { method, pick } = picker([emptyRuns, fullRuns]);
+  const emptyMs = emptyRuns.map(pick);
+  const fullMs = fullRuns.map(pick);
+  return {
+    method,
+    ...FULL_CACHE,
+    emptyMs,
+    fullMs,
+    emptyMedianMs: median(emptyMs),
+    fullMedianMs: median(fullMs),
+    fillMs,
   };
 }
 
@@ -87,6 +117,7 @@ async function main(): Promise<number> {
 
   const server = await serveStatic(join(PROJECT, OUT_DIR), APP_PORT, {
     '/baseline.html': join(PROJECT, 'bench', 'baseline.html'),
+    '/bench-blank.html': join(PROJECT, 'bench', 'blank.html'),
   });
   cleanups.push(() => server.close());
 
@@ -119,6 +150,19 @@ async function main(): Promise<number> {
     }),
   );
 
+  const fillMs: number[] = [];
+  const emptyCache: GridPage = { ...app, name: 'app, empty cache' };
+  const fullCache: GridPage = {
+    ...app,
+    name: `app, ${FULL_CACHE.files} cached pictures`,
+    prepare: async (context) => {
+      fillMs.push(await fillPictureCache(context, `${server.origin}/bench-blank.html`, FULL_CACHE));
+    },
+  };
+  const cacheStarts = await measured(`Cold starts over ${FULL_CACHE.files} cached pictures and over none (${CACHE_RUNS} runs each)`, async () =>
+    cacheFigures(await coldStarts(browser, [emptyCache, fullCache], CACHE_RUNS, 30_000), emptyCache.name, fullCache.name, fillMs),
+  );
+
   const results: Results = {
     when: new Date().toISOString().slice(0, 10),
     browser: `Chromium ${browser.version()}`,
@@ -126,12 +170,16 @@ async function main(): Promise<number> {
     cold,
     fling,
     bundle,
+    fullCache: cacheStarts,
     notes: [
       'The bare page (bench/baseline.html) makes the same first Wallhaven request and shows its thumbnails ' +
         'as plain <img> elements in a 3-column 9:16 grid; both pages are served by the same static server.',
       'Each page gets one unmeasured start first, so that no measured start pays for the browser warming up.',
       `The fake services keep ${WALLHAVEN_LAST_PAGE} Wallhaven pages; a front on their port repeats them ` +
         `(with new ids and picture URLs) up to page ${PAGES}.`,
+      `Full picture cache: before each of those starts, ${FULL_CACHE.files} files are written into the cache folder ` +
+        'from a blank page of the same site (the app not loaded), with no kept total, as right after an update; ' +
+        'the empty-cache starts of the same series alternate with them.',
       'Flinging: touch swipes of 700 px at about 4 400 px/s, released while moving, each followed by its glide; ' +
         'cells in the DOM are counted every animation frame; heap figures are taken after a forced collection.',
     ],
@@ -139,7 +187,7 @@ async function main(): Promise<number> {
   const text = renderResults(results);
   await writeFile(join(PROJECT, 'bench', 'results.md'), text);
   console.log(`\n${text}`);
-  return cold.ok && fling.ok ? 0 : 1;
+  return cold.ok && fling.ok && cacheStarts.ok ? 0 : 1;
 }
 
 const watchdog = setTimeout(() => {

@@ -6,6 +6,7 @@ import { onUncaughtErrors } from '@/platform/uncaught_errors';
 import { handleZoneError } from '@/utils/crash_report';
 import { DbHelper } from '@/utils/db_util';
 import { initMode } from '@/utils/sp_util';
+import { openDatabaseWithRoom, startPictureCacheUpkeep } from '@/utils/storage_space';
 
 /** The steps of the start-up sequence, injectable so that their order can be checked. */
 export interface StartUpSteps {
@@ -51,7 +52,8 @@ export function appStartUpSteps(attachRoot: (isLightTheme: boolean) => void): St
     installObserver: () => {
       Bloc.observer = new SimpleBlocObserver();
     },
-    openDatabase: () => DbHelper.getInstance().initDataBase(),
+    // Room is kept for the database before the picture cache (see storage_space).
+    openDatabase: () => openDatabaseWithRoom(() => DbHelper.getInstance().initDataBase()),
     lockPortrait: () => platform().orientation.lockPortrait(),
     // Read as the settings controller reads it; that controller reports and mends a value it
     // cannot use, moments later.
@@ -59,7 +61,11 @@ export function appStartUpSteps(attachRoot: (isLightTheme: boolean) => void): St
     enterGuardedZone: () => {
       onUncaughtErrors(handleZoneError);
     },
-    attachRoot,
+    attachRoot: (light) => {
+      attachRoot(light);
+      // Off the first page's path: the walk of the picture cache comes a while later.
+      startPictureCacheUpkeep();
+    },
     reportError: (e) => handleZoneError(e, stackOf(e)),
   };
 }

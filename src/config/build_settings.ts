@@ -18,6 +18,8 @@ export interface BuildSettings {
   /** Time limit of one attempt at a picture shown on screen, in ms; a stalled one ends in the retry view. */
   pictureTimeoutMs: number;
   /** Hosts of the extension page's web tools; the paths are fixed by the app. */
+  /** Most bytes the picture cache keeps on the device; the least recently used files go first beyond it. */
+  pictureCacheMaxBytes: number;
   webTools: { searchAnime: string; music: string; fc: string; colorful: string; rainy: string };
   /** How long a web tool shown in a frame may take to load before the way out to a new tab is offered, in ms. */
   webToolTimeoutMs: number;
@@ -51,6 +53,7 @@ export function readBuildSettings(env: Env, native: boolean, origin: string): Bu
     downloadTimeoutMs: num(env, 'VITE_DOWNLOAD_TIMEOUT_MS', 60000),
     apkDownloadTimeoutMs: num(env, 'VITE_APK_DOWNLOAD_TIMEOUT_MS', 300000),
     pictureTimeoutMs: num(env, 'VITE_PICTURE_TIMEOUT_MS', 30000),
+    pictureCacheMaxBytes: Math.round(num(env, 'VITE_PICTURE_CACHE_MB', 200) * 1024 * 1024),
     webTools: {
       searchAnime: text(env, 'VITE_WEB_TOOL_SEARCH_ANIME', 'https://trace.moe'),
       music: text(env, 'VITE_WEB_TOOL_MUSIC', 'https://aidn.jp'),

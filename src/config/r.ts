@@ -35,6 +35,7 @@ export const R_KEYS = {
   strFavoriteError: 'favorite_error',
   strFavoriteDeleted: 'favorite_deleted',
   strFavoriteDeleteError: 'favorite_deleted_error',
+  strStorageFull: 'storage_full',
   strFavoriteAddTitle: 'favorite_add_title',
   strFavoriteAddHint: 'favorite_add_hint',
   strFavoriteAddError: 'favorite_add_error',

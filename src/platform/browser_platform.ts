@@ -19,6 +19,8 @@ import { browserUrlLauncher } from './url_launcher/browser';
 import { browserPermissions } from './permissions/browser';
 import { browserShare } from './share/browser';
 import { browserSystem } from './system/browser';
+import { watchStorageFull } from './sqlite/storage_full_watch';
+import { browserStorage } from './storage/browser';
 import { browserWallpaperChannel } from './wallpaper_channel/browser';
 
 export function browserPlatform(): Platform<'browser'> {
@@ -26,7 +28,7 @@ export function browserPlatform(): Platform<'browser'> {
     name: 'browser',
     files: browserFiles,
     kv: browserKv,
-    sqlite: browserSqlite,
+    sqlite: watchStorageFull(browserSqlite),
     orientation: browserOrientation,
     image: browserImage,
     wallpaperChannel: browserWallpaperChannel,
@@ -44,5 +46,6 @@ export function browserPlatform(): Platform<'browser'> {
     downloads: browserDownloads,
     gallery: browserGallery,
     clipboard: browserClipboard,
+    storage: browserStorage,
   };
 }

@@ -17,6 +17,7 @@ import type { UrlLauncherApi } from './url_launcher/types';
 import type { PermissionsApi } from './permissions/types';
 import type { ShareApi } from './share/types';
 import type { SystemApi } from './system/types';
+import type { StorageApi } from './storage/types';
 import type { WallpaperChannelApi } from './wallpaper_channel/types';
 
 /** Where the app runs: a web page (also an installed web app) or the phone's native shell. */
@@ -57,6 +58,7 @@ export interface Platform<Name extends string = PlatformName> {
   gallery: GalleryApi;
   /** The system clipboard's text. */
   clipboard: ClipboardApi;
+  storage: StorageApi;
 }
 
 let current: Platform<string> | undefined;

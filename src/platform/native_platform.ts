@@ -21,6 +21,8 @@ import { nativeUrlLauncher } from './url_launcher/native';
 import { nativePermissions } from './permissions/native';
 import { nativeShare } from './share/native';
 import { nativeSystem } from './system/native';
+import { watchStorageFull } from './sqlite/storage_full_watch';
+import { nativeStorage } from './storage/native';
 import { nativeWallpaperChannel } from './wallpaper_channel/native';
 
 export function nativePlatform(): Platform<'native'> {
@@ -28,7 +30,7 @@ export function nativePlatform(): Platform<'native'> {
     name: 'native',
     files: nativeFiles,
     kv: nativeKv,
-    sqlite: nativeSqlite,
+    sqlite: watchStorageFull(nativeSqlite),
     orientation: nativeOrientation,
     image: browserImage,
     wallpaperChannel: nativeWallpaperChannel,
@@ -46,5 +48,6 @@ export function nativePlatform(): Platform<'native'> {
     downloads: nativeDownloads,
     gallery: nativeGallery,
     clipboard: nativeClipboard,
+    storage: nativeStorage,
   };
 }

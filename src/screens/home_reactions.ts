@@ -4,6 +4,7 @@ import type { DbBloc } from '@/blocs/db/db_bloc';
 import {
   DbDeleteCompleteState,
   DbDeleteFailedState,
+  DbInitFailedState,
   DbSaveCompleteState,
   DbSaveFailedState,
 } from '@/blocs/db/db_state';
@@ -24,6 +25,7 @@ import { HideProgressState, ShowProgressState, ToastState } from '@/blocs/tip/ti
 import { R } from '@/config/r';
 import { DialogUtil } from '@/utils/dialog_util';
 import { log } from '@/utils/log_util';
+import { favoritesStorageFull } from '@/utils/storage_space';
 import { ToastUtil } from '@/utils/toast_util';
 import { openSearchPicPage } from './open_search_pic_page';
 
@@ -70,9 +72,16 @@ export function useHomeReactions({ pictures, tip, db, searchpic, refreshDone, lo
     else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(R.strHttpError);
   });
 
+  // A database that could not open for lack of space is said at once, not at the first save.
+  useEffect(() => {
+    if (favoritesStorageFull()) ToastUtil.show(R.strStorageFull);
+  }, []);
+
   useBlocListener(db, (s) => {
-    if (s instanceof DbSaveCompleteState) ToastUtil.show(R.strFavoriteSuccess);
-    else if (s instanceof DbSaveFailedState) ToastUtil.show(R.strFavoriteError);
+    if (s instanceof DbInitFailedState && favoritesStorageFull()) ToastUtil.show(R.strStorageFull);
+    else if (s instanceof DbSaveCompleteState) ToastUtil.show(R.strFavoriteSuccess);
+    // A full storage is said plainly: the user can do something about it.
+    else if (s instanceof DbSaveFailedState) ToastUtil.show(favoritesStorageFull() ? R.strStorageFull : R.strFavoriteError);
     else if (s instanceof DbDeleteCompleteState) ToastUtil.show(R.strFavoriteDeleted);
     else if (s instanceof DbDeleteFailedState) ToastUtil.show(R.strFavoriteDeleteError);
   });

@@ -1,31 +1,45 @@
 import { platform } from '@/platform/index';
+import { isStorageFullError } from '@/platform/storage/storage_full';
 import { log } from '@/utils/log_util';
+import { nameIn } from './picture_cache_folder';
+import { trackWrite } from './picture_cache_pending';
+import { pictureCacheStore, type PictureCacheStore } from './picture_cache_store';
 
-/** Writes into the picture cache still running, by file; reads and removals of a file wait for its write. */
-const pendingWrites = new Map<string, Promise<void>>();
+export { cacheWritesSettled } from './picture_cache_pending';
 
-/** Resolves once the write of this file begun so far has ended (written or failed); at once when there is none. */
-export async function pendingWrite(path: string): Promise<void> {
-  await pendingWrites.get(path);
-}
-
-/** Resolves once every cache write begun so far has ended (written or failed). */
-export async function cacheWritesSettled(): Promise<void> {
-  while (pendingWrites.size > 0) await Promise.all(pendingWrites.values());
-}
-
-/** Writes the file, creating its folder first where it is missing (the cache may have been cleared). */
+/**
+ * Writes the file, creating its folder first where it is missing (the cache may have been
+ * cleared). Room is made first: least recently used files are deleted while the cache would
+ * pass its cap or the storage its quota (less the room kept for the database); when no room
+ * can be made, nothing is written and the write fails with NoRoomForPictureError. A write
+ * the storage refuses for lack of space frees the room kept for the database and is tried
+ * once more.
+ */
 export function writeCacheFile(path: string, bytes: Uint8Array): Promise<void> {
   const files = platform().files;
-  const writing = files.mkdir(path.slice(0, path.lastIndexOf('/'))).then(() => files.write(path, bytes));
-  const ended = writing.then(
-    () => undefined,
-    () => undefined,
-  );
-  pendingWrites.set(path, ended);
-  void ended.then(() => {
-    if (pendingWrites.get(path) === ended) pendingWrites.delete(path);
-  });
+  const attempt = async (store: PictureCacheStore, name: string | undefined) => {
+    const reservation = name === undefined ? undefined : await store.room.reserve(name, bytes.length);
+    try {
+      await files.mkdir(path.slice(0, path.lastIndexOf('/')));
+      await files.write(path, bytes);
+    } catch (error) {
+      reservation?.ended(false);
+      throw error;
+    }
+    reservation?.ended(true);
+  };
+  const writing = (async () => {
+    const store = await pictureCacheStore();
+    const name = nameIn(store.folder, path);
+    try {
+      await attempt(store, name);
+    } catch (error) {
+      if (!isStorageFullError(error)) throw error;
+      log(`Storage full while caching ${path}: ${await store.room.refused()} bytes of cached pictures freed`);
+      await attempt(store, name);
+    }
+  })();
+  trackWrite(path, writing);
   return writing;
 }
 

@@ -28,6 +28,7 @@ import { DrawerHeader } from './drawer_header';
 import { LoadingImage } from './loading_image';
 import { openPage } from './open_page';
 import { SwitchRow } from './switch_row';
+import { useCacheSizeText } from './use_cache_size_text';
 import './home_drawer.css';
 import './source_dialog.css';
 
@@ -69,6 +70,11 @@ function PageRow({ label, onTap }: { label: string; onTap: () => void }) {
       <span>{label}</span>
     </button>
   );
+}
+
+/** The cache row: its size follows the cache while the drawer is there. */
+function CacheRow({ settings, onTap }: { settings: SettingsInitState; onTap: () => void }) {
+  return <ValueRow label={R.strClear} value={useCacheSizeText(settings)} onTap={onTap} />;
 }
 
 /** The settings drawer of the home screen; it renders from the settings controller's states. */
@@ -127,7 +133,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       )}
       {adult && <SwitchRow label={R.strNSFW} value={s.isNsfw} onChanged={(v) => bloc.add(new SettingsNSFWEvent(v))} />}
       <SectionTitle text={R.strOthers} />
-      <ValueRow label={R.strClear} value={s.cacheSize} onTap={() => bloc.add(new SettingsClearCacheEvent())} />
+      <CacheRow settings={s} onTap={() => bloc.add(new SettingsClearCacheEvent())} />
       <Divider />
       <PageRow label={R.strAbout} onTap={() => void openAbout()} />
     </nav>

@@ -1,4 +1,5 @@
 import { platform } from '@/platform/index';
+import { writeCacheFile } from '@/utils/picture_cache';
 
 /** Makes a smaller JPEG copy of the cached `source` file at `targetPath`; true lets the provider delete the source. */
 export type CompressCallback = (source: string, targetPath: string) => Promise<boolean>;
@@ -82,7 +83,8 @@ export function jpegCompressCallback(s: CompressSettings): CompressCallback {
       sampleFactor: Math.trunc(s.sampleFactor),
       quality: s.quality,
     });
-    await files.write(targetPath, jpeg);
+    // Through the cache, so that the copy is counted and room is made for it.
+    await writeCacheFile(targetPath, jpeg);
     return false;
   };
 }

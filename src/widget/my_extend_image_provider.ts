@@ -6,6 +6,7 @@ import {
   cacheFilePath,
   compressedFileName,
   findCacheFile,
+  noteCacheFile,
   pictureFileName,
   readCacheFile,
   removeCacheFile,
@@ -125,7 +126,13 @@ export class WallpaperImageProvider {
     const bytes = await this._loadNetwork(key);
     if (!bytes) return undefined;
     if (this.compressCallback) {
-      await writeCacheFile(file, bytes);
+      try {
+        await writeCacheFile(file, bytes);
+      } catch (error) {
+        // Not cached (no room, say): the download is shown as it came rather than fetched again.
+        log(`Picture not cached: ${file}: ${String(error)}`);
+        return { bytes, path: file };
+      }
       return this._compressedBytes(file);
     }
     writeCacheFileInBackground(file, bytes);
@@ -154,13 +161,17 @@ export class WallpaperImageProvider {
     }
   }
 
-  /** The compressed copy of the URL: the one on disk, else a new one made by the compression function. */
+  /**
+   * The compressed copy of the URL: the one on disk (looked up by its name, not by listing
+   * the folder), else a new one made by the compression function.
+   */
   async _compress(file: string): Promise<string> {
     const copyName = compressedFileName(this.url);
     const existing = await findCacheFile(copyName);
     if (existing) return existing;
     const target = await cacheFilePath(copyName);
     const removeSource = await this.compressCallback!(file, target);
+    await noteCacheFile(target);
     if (removeSource) await removeCacheFile(await cacheFilePath(pictureFileName(this.url)));
     return target;
   }

@@ -350,10 +350,11 @@ test.describe('settings drawer', () => {
     expect(await primary()).toBe('#FF4081');
   });
 
-  test('the cache row shows the cache size, and clearing it shows "0.0M"', async ({ page }) => {
+  test('the cache row follows the cache size, also after a reload, and clearing it shows "0.0M"', async ({ page }) => {
     const cache = drawer(page).getByRole('button', { name: /Clear cache/ });
-    await expect(cache).toContainText('0.00M');
-    // The thumbnails seen so far are in the disk cache: measured at the next start.
+    // The thumbnails seen so far are in the disk cache: the row follows its running total.
+    await expect(cache).toContainText(/[0-9]+\.[0-9]{2}M/);
+    await expect(cache).not.toContainText('0.00M');
     await page.reload();
     await expectGrid(page);
     await openDrawer(page);

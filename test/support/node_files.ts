@@ -1,6 +1,6 @@
 import { copyFile, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FileStat, FilesApi } from '@/platform/files/types';
+import type { FileEntry, FileStat, FilesApi } from '@/platform/files/types';
 
 /** Files and directories under one folder of the test machine (node:fs). */
 export function nodeFiles(root: string) {
@@ -17,6 +17,18 @@ export function nodeFiles(root: string) {
       return null;
     }
   };
+  const walkDir = async (d: string, out: FileEntry[]): Promise<void> => {
+    const entries = await readdir(d, { withFileTypes: true });
+    const found = await Promise.all(
+      entries.filter((e) => !e.isDirectory()).map(async (e) => {
+        const path = join(d, e.name);
+        const s = await stat(path).catch(() => null);
+        return s && { path, size: s.size, modified: s.mtimeMs };
+      }),
+    );
+    for (const entry of found) if (entry) out.push(entry);
+    for (const e of entries) if (e.isDirectory()) await walkDir(join(d, e.name), out);
+  };
   return {
     temporaryDirectory: dir('tmp'),
     supportDirectory: dir('support'),
@@ -30,6 +42,12 @@ export function nodeFiles(root: string) {
       return s.size;
     },
     list: async (d) => (await readdir(d)).map((name) => join(d, name)),
+    walk: async (d) => {
+      if ((await statOf(d))?.type !== 'directory') return [];
+      const out: FileEntry[] = [];
+      await walkDir(d, out);
+      return out;
+    },
     read: async (path) => new Uint8Array(await readFile(path)),
     write: (path, data) => writeFile(path, data),
     mkdir: async (path) => {

@@ -12,6 +12,7 @@ import {
   standInSystem,
 } from './node_device';
 import { standInClipboard } from './node_clipboard';
+import { watchStorageFull } from '@/platform/sqlite/storage_full_watch';
 import { nodeFiles } from './node_files';
 import { standInGallery } from './node_gallery';
 import { nodeImage } from './node_image';
@@ -21,6 +22,7 @@ import { recordingOrientation } from './node_orientation';
 import { heldSharedPicture } from './node_shared_picture';
 import { nodeSqlite } from './node_sqlite';
 import { recordingUrlLauncher } from './node_url_launcher';
+import { settableStorage } from './node_storage';
 import { recordingWallpaperChannel } from './node_wallpaper_channel';
 
 function nodeFacilities(root: string) {
@@ -28,7 +30,7 @@ function nodeFacilities(root: string) {
     name: 'node' as const,
     files: nodeFiles(root),
     kv: memoryKv(),
-    sqlite: nodeSqlite(),
+    sqlite: watchStorageFull(nodeSqlite()),
     orientation: recordingOrientation(),
     image: nodeImage(),
     wallpaperChannel: recordingWallpaperChannel(join(root, 'Download')),
@@ -46,6 +48,7 @@ function nodeFacilities(root: string) {
     downloads: recordingDownloads(),
     gallery: standInGallery(),
     clipboard: standInClipboard(),
+    storage: settableStorage(),
   } satisfies Platform<'node'>;
 }
 

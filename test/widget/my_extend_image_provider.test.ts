@@ -137,6 +137,33 @@ describe('compression', () => {
     expect(hits(path)).toBe(1);
   });
 
+  it('looks the copy and the picture up by their names, never listing or walking the cache folder', async () => {
+    // Many other pictures cached: a listing would cost a look at each of them.
+    for (let i = 0; i < 50; i++) await fresh(pictureUrl(8, 8).url).load();
+    const { url } = pictureUrl(3000, 2000);
+    const { files } = platform();
+    const list = vi.spyOn(files, 'list');
+    const walk = vi.spyOn(files, 'walk');
+    await fresh(url, { compressCallback: compressCallbackFor('listRow', record) }).load();
+    await fresh(url, { compressCallback: compressCallbackFor('drawerHeader', record) }).load();
+    expect(image().compressCalls).toHaveLength(1);
+    expect([list.mock.calls.length, walk.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('shows a download that cannot be cached as it came, without fetching it again', async () => {
+    const { url, path } = pictureUrl(3000, 2000);
+    overrideBuildSettings({ pictureCacheMaxBytes: 1024 });
+    try {
+      const shown = await fresh(url, { compressCallback: compressCallbackFor('listRow', record) }).load();
+      expect(shown).toMatchObject({ width: 3000, height: 2000 });
+    } finally {
+      overrideBuildSettings({ pictureCacheMaxBytes: 200 * 1024 * 1024 });
+    }
+    expect(await cacheFiles()).toEqual({});
+    expect(hits(path)).toBe(1);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Picture not cached: .*NoRoomForPictureError/));
+  });
+
   it('deletes the full-size file when the compression function answers yes', async () => {
     const { url } = pictureUrl(16, 16);
     const compressCallback = async (source: string, target: string) => {

@@ -5,10 +5,9 @@ import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { R } from '@/config/r';
-import { platform } from '@/platform/index';
 import { log } from '@/utils/log_util';
 import * as SpUtil from '@/utils/sp_util';
-import { cacheImageFolder } from '@/utils/picture_cache';
+import { clearPictureCache, pictureCacheBytes } from '@/utils/picture_cache';
 import {
   SettingsClearCacheEvent,
   SettingsGridEvent,
@@ -32,8 +31,19 @@ function inBackground(write: Promise<void>): void {
   write.catch(log);
 }
 
+/** The store write of a drawer change; undefined for the other events. */
+function storeWriteOf(e: SettingsEvent): (() => Promise<void>) | undefined {
+  if (e instanceof SettingsGridEvent) return () => SpUtil.updateGrid(e.isGrid);
+  if (e instanceof SettingsParallaxEvent) return () => SpUtil.updateParallax(e.isParallax);
+  if (e instanceof SettingsNSFWEvent) return () => SpUtil.updateNsfw(e.isNsfw);
+  if (e instanceof SettingsShowSizeResolutionEvent) return () => SpUtil.updateShowSizeResolution(e.isShowSizeResolution);
+  if (e instanceof SettingsLightThemeEvent) return () => SpUtil.updateLightTheme(e.isLightTheme);
+  if (e instanceof SettingsSourceEvent) return () => SpUtil.updateSourceNum(e.sourceNum);
+  return undefined;
+}
+
 /**
- * Owns the user's settings for the run: reads them at start, measures the picture cache,
+ * Owns the user's settings for the run: reads them and the picture cache's size at start,
  * configures the pictures controller, and applies every change made in the drawer.
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
@@ -45,6 +55,16 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     readonly tipBloc: TipBloc,
   ) {
     super(new InitialSettingsState());
+  }
+
+  /**
+   * A drawer change is saved the moment it is made, not when its turn in the queue comes:
+   * nothing queued before it (a start-up read, clearing the cache) can delay or lose it.
+   */
+  override add(event: SettingsEvent): void {
+    const write = this.isClosed ? undefined : storeWriteOf(event);
+    if (write) inBackground(write());
+    super.add(event);
   }
 
   protected async *mapEventToState(event: SettingsEvent): AsyncIterable<SettingsState> {
@@ -60,13 +80,12 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async *_init(): AsyncIterable<SettingsState> {
-    // Reading the settings and measuring the cache do not depend on each other. Neither may
-    // keep the app on its loading picture for good: an unmeasurable cache counts as empty.
+    // Reading the settings and the cache size do not depend on each other. Neither may keep the
+    // app on its loading picture for good: an unknown cache size counts as empty. The cache size
+    // is its running total: nothing is walked on the way to the first page.
     const [saved, cacheBytes] = await Promise.all([
       this.savedSettings(),
-      cacheImageFolder()
-        .then((folder) => this._getTotalSizeOfFilesInDir(folder))
-        .catch((error: unknown) => this.reported(error, 0)),
+      pictureCacheBytes().catch((error: unknown) => this.reported(error, 0)),
     ]);
     const state = new SettingsInitState({ cacheSize: formatCacheSize(cacheBytes), ...saved });
     this.settingsState = state;
@@ -104,24 +123,12 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     return fallback;
   }
 
-  /** Bytes of a file, or of everything below a directory at any depth; 0 for anything missing. */
-  private async _getTotalSizeOfFilesInDir(path: string): Promise<number> {
-    const files = platform().files;
-    const stat = await files.stat(path);
-    if (stat?.type === 'file') return files.length(path);
-    if (stat?.type !== 'directory') return 0;
-    let total = 0;
-    for (const child of await files.list(path)) total += await this._getTotalSizeOfFilesInDir(child);
-    return total;
-  }
-
   private current(): SettingsInitState {
     if (!this.settingsState) throw new Error('settings changed before they were read');
     return this.settingsState;
   }
 
   private async *_grid(e: SettingsGridEvent): AsyncIterable<SettingsState> {
-    inBackground(SpUtil.updateGrid(e.isGrid));
     this.picturesBloc.grid = e.isGrid;
     this.settingsState = SettingsInitState.copyGrid(e.isGrid, this.current());
     this.picturesBloc.add(new PicturesLoadGridEvent());
@@ -129,7 +136,6 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async *_parallax(e: SettingsParallaxEvent): AsyncIterable<SettingsState> {
-    inBackground(SpUtil.updateParallax(e.isParallax));
     this.picturesBloc.parallax = e.isParallax;
     this.settingsState = SettingsInitState.copyParallax(e.isParallax, this.current());
     this.picturesBloc.add(new PicturesLoadParallaxEvent());
@@ -137,7 +143,6 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async *_nsfw(e: SettingsNSFWEvent): AsyncIterable<SettingsState> {
-    inBackground(SpUtil.updateNsfw(e.isNsfw));
     this.picturesBloc.nsfw = e.isNsfw;
     this.picturesBloc.page = 1;
     this.settingsState = SettingsInitState.copyNSFW(e.isNsfw, this.current());
@@ -146,7 +151,6 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async *_showSizeResolution(e: SettingsShowSizeResolutionEvent): AsyncIterable<SettingsState> {
-    inBackground(SpUtil.updateShowSizeResolution(e.isShowSizeResolution));
     this.picturesBloc.showSizeResolution = e.isShowSizeResolution;
     this.settingsState = SettingsInitState.copyShowSizeResolution(e.isShowSizeResolution, this.current());
     this.picturesBloc.add(new PicturesLoadGridEvent());
@@ -154,13 +158,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async *_light(e: SettingsLightThemeEvent): AsyncIterable<SettingsState> {
-    inBackground(SpUtil.updateLightTheme(e.isLightTheme));
     this.settingsState = SettingsInitState.copyLightTheme(e.isLightTheme, this.current());
     yield this.settingsState;
   }
 
   private async *_sourceChage(e: SettingsSourceEvent): AsyncIterable<SettingsState> {
-    inBackground(SpUtil.updateSourceNum(e.sourceNum));
     this.picturesBloc.page = 1;
     this.picturesBloc.sourceNum = e.sourceNum;
     this.settingsState = SettingsInitState.copySourceNum(e.sourceNum, this.current());
@@ -171,9 +173,10 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   private async *_clearCache(): AsyncIterable<SettingsState> {
     this.tipBloc.add(new ShowProgressEvent());
     try {
-      await platform().files.remove(await cacheImageFolder());
-    } catch {
-      // Whatever the deletion did, the cache counts as cleared.
+      await clearPictureCache();
+    } catch (error) {
+      // Whatever the deletion did, the cache counts as cleared; the failure is still reported.
+      this.addError(error);
     }
     try {
       this.settingsState = SettingsInitState.copyCache(this.current());

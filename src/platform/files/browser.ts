@@ -1,5 +1,5 @@
 // Browser only: the app's files live in the Origin Private File System of the page's origin.
-import type { FileStat, FilesApi } from './types';
+import type { FileEntry, FileStat, FilesApi } from './types';
 
 const TEMPORARY = '/tmp';
 const SUPPORT = '/support';
@@ -70,6 +70,53 @@ function standardDir(path: string) {
   };
 }
 
+/** How many files of one folder are asked for their length and date at a time. */
+const WALK_BATCH = 256;
+
+/**
+ * Files below `dir`, walked with the handles the listing gives: each file's length and date
+ * come from its own handle (asked for in batches, which the browser answers far faster than
+ * one after another), never from a new look-up of the path from the root.
+ */
+async function walkDir(dir: FileSystemDirectoryHandle, base: string, out: FileEntry[]): Promise<void> {
+  const files: Array<[string, FileSystemFileHandle]> = [];
+  const dirs: Array<[string, FileSystemDirectoryHandle]> = [];
+  for await (const [name, handle] of dir.entries()) {
+    const path = `${base}/${name}`;
+    if (handle.kind === 'file') files.push([path, handle as FileSystemFileHandle]);
+    else dirs.push([path, handle as FileSystemDirectoryHandle]);
+  }
+  for (let i = 0; i < files.length; i += WALK_BATCH) {
+    const batch = await Promise.all(
+      files.slice(i, i + WALK_BATCH).map(async ([path, handle]) => {
+        try {
+          const file = await handle.getFile();
+          return { path, size: file.size, modified: file.lastModified };
+        } catch (e) {
+          // Deleted since the listing: not there any more.
+          if (isNotFound(e)) return null;
+          throw e;
+        }
+      }),
+    );
+    for (const entry of batch) if (entry) out.push(entry);
+  }
+  for (const [path, sub] of dirs) await walkDir(sub, path, out);
+}
+
+async function walk(path: string): Promise<FileEntry[]> {
+  let dir: FileSystemDirectoryHandle;
+  try {
+    dir = await dirAt(parts(path));
+  } catch (e) {
+    if (isNotFound(e)) return [];
+    throw e;
+  }
+  const out: FileEntry[] = [];
+  await walkDir(dir, path.replace(/\/+$/, ''), out);
+  return out;
+}
+
 async function writeFile(path: string, data: Uint8Array): Promise<void> {
   const { dir, name } = await parentOf(path);
   const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
@@ -99,6 +146,7 @@ export const browserFiles = {
     for await (const name of dir.keys()) names.push(base + name);
     return names;
   },
+  walk,
   read: async (path) => new Uint8Array(await (await fileAt(path)).arrayBuffer()),
   write: writeFile,
   mkdir: async (path) => {

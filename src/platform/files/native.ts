@@ -2,7 +2,7 @@
 // the absolute paths of the device; the plugin is given them as file:// addresses.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FileStat, FilesApi } from './types';
+import type { FileEntry, FileStat, FilesApi } from './types';
 
 // Each segment is percent-encoded, so names with "#", "?" or "%" (picture names taken from
 // URLs) reach the plugin whole; fromUri undoes exactly that.
@@ -50,6 +50,16 @@ async function bytesOf(data: string | Blob): Promise<Uint8Array> {
   return bytes;
 }
 
+/** The listing already carries each entry's size and date: one call per folder. */
+async function walkDir(dir: string, out: FileEntry[]): Promise<void> {
+  const { files } = await Filesystem.readdir({ path: toUri(dir) });
+  for (const f of files) {
+    const path = `${dir}/${f.name}`;
+    if (f.type === 'directory') await walkDir(path, out);
+    else out.push({ path, size: f.size, modified: f.mtime });
+  }
+}
+
 export const nativeFiles = {
   temporaryDirectory: () => directoryPath(Directory.Cache),
   // Android keeps app files under Data; iOS keeps files the user does not see under Library.
@@ -74,6 +84,12 @@ export const nativeFiles = {
     const { files } = await Filesystem.readdir({ path: toUri(dir) });
     const base = dir.endsWith('/') ? dir : `${dir}/`;
     return files.map((f) => base + f.name);
+  },
+  walk: async (dir) => {
+    if ((await statOf(dir))?.type !== 'directory') return [];
+    const out: FileEntry[] = [];
+    await walkDir(dir.replace(/\/+$/, ''), out);
+    return out;
   },
   read: async (path) => bytesOf((await Filesystem.readFile({ path: toUri(path) })).data),
   write: async (path, data) => {

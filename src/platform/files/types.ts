@@ -4,6 +4,14 @@ export interface FileStat {
   size: number;
 }
 
+/** One file found by a walk. */
+export interface FileEntry {
+  path: string;
+  size: number;
+  /** Last change, in ms since 1970. */
+  modified: number;
+}
+
 export interface FilesApi {
   /** Where disposable files may live (the image cache sits under it). */
   temporaryDirectory(): Promise<string>;
@@ -20,6 +28,12 @@ export interface FilesApi {
   length(path: string): Promise<number>;
   /** Full paths of the direct entries of a directory, in listing order. Fails when it is missing. */
   list(dir: string): Promise<string[]>;
+  /**
+   * Every file below the directory at any depth, with its length and last change, gathered
+   * in one pass over the directory (no look-up from the root per file). Empty when the
+   * directory is missing.
+   */
+  walk(dir: string): Promise<FileEntry[]>;
   read(path: string): Promise<Uint8Array>;
   /** Creates or replaces the file; its parent directory must exist. */
   write(path: string, data: Uint8Array): Promise<void>;

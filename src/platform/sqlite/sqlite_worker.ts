@@ -113,13 +113,59 @@ async function handle(req: WorkerRequest): Promise<SqlResult | SqlResult[] | nul
   return execute(req.path, req.sql, req.params);
 }
 
+/** A write of this many bytes that the storage refuses means it is full. */
+const PROBE_BYTES = 64 * 1024;
+const PROBE_FILE = 'space-probe';
+
+/** The part of a worker's file handle used here (the page's types leave it out). */
+interface SyncAccessHandle {
+  write(data: Uint8Array, options: { at: number }): number;
+  close(): void;
+}
+type WorkerFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> };
+
+/** True when the site's storage refuses a small write (the quota is used up). */
+async function storageRefusesWrites(): Promise<boolean> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    const handle = (await root.getFileHandle(PROBE_FILE, { create: true })) as WorkerFileHandle;
+    const access = await handle.createSyncAccessHandle();
+    try {
+      // Beyond the quota the browser writes what fits and says how much that was.
+      return access.write(new Uint8Array(PROBE_BYTES), { at: 0 }) < PROBE_BYTES;
+    } finally {
+      access.close();
+    }
+  } catch (e) {
+    if (e instanceof DOMException && e.name === 'QuotaExceededError') return true;
+    throw e;
+  } finally {
+    await root.removeEntry(PROBE_FILE).catch(() => {
+      // left for the next probe to reuse
+    });
+  }
+}
+
+/**
+ * The pool storage reports a write refused for lack of quota as a plain I/O error ("disk
+ * I/O error"); it is named QuotaExceededError here when the storage indeed refuses writes,
+ * so that the page can tell the user why.
+ */
+async function named(err: unknown): Promise<{ name: string; message: string }> {
+  const error = err instanceof Error ? { name: err.name, message: err.message } : { name: 'Error', message: String(err) };
+  if (!/SQLITE_IOERR|disk I\/O error/i.test(error.message)) return error;
+  try {
+    if (await storageRefusesWrites()) return { name: 'QuotaExceededError', message: `the storage is full: ${error.message}` };
+  } catch {
+    // cannot tell: the error stays as it came
+  }
+  return error;
+}
+
 scope.onmessage = (e) => {
   const req = e.data;
   handle(req).then(
     (result) => scope.postMessage({ id: req.id, ok: true, result }),
-    (err: unknown) => {
-      const error = err instanceof Error ? { name: err.name, message: err.message } : { name: 'Error', message: String(err) };
-      scope.postMessage({ id: req.id, ok: false, error });
-    },
+    async (err: unknown) => scope.postMessage({ id: req.id, ok: false, error: await named(err) }),
   );
 };

@@ -37,6 +37,11 @@ export interface SqliteApi {
    * database (see DatabaseInUseError). Platforms where that cannot happen leave it out.
    */
   inUseElsewhere?(): boolean;
+  /**
+   * True when the last open or statement failed because the device's storage is full; false
+   * again once one succeeds. Platforms that cannot tell leave it out.
+   */
+  storageFull?(): boolean;
 }
 
 /**

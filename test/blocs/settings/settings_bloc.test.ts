@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type BlocObserver } from '@/blocs/bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import {
@@ -24,7 +24,7 @@ import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { Translations } from '@/config/i18n';
 import { installPlatform, platform } from '@/platform/index';
-import { cacheImageFolder } from '@/utils/picture_cache';
+import { CACHE_TOTAL_KEY, cacheImageFolder, walkPictureCache, writeCacheFile } from '@/utils/picture_cache';
 import { blocTest } from '../../support/bloc_test';
 import { withFakeServices } from '../pictures/pictures_fixture';
 
@@ -65,6 +65,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   Bloc.observer = originalObserver;
   await pictures.close();
 });
@@ -142,11 +143,26 @@ describe('SettingsInitEvent', () => {
     ['exactly 128 KiB (the tie rounds up)', [['a', 128 * 1024]], '0.13M'],
     ['5 MiB in two files', [['a', 3 * 1024 * 1024], ['b', 2 * 1024 * 1024]], '5.00M'],
     ['files in nested folders at any depth', [['a', 1024 * 1024], ['x/b', 256 * 1024], ['x/y/z/c', 256 * 1024]], '1.50M'],
-  ])('measures the cache folder: %s gives %s', async (_what, entries, text) => {
+  ])('shows the cache folder once walked: %s gives %s', async (_what, entries, text) => {
     const folder = await cacheImageFolder();
     await platform().files.mkdir(folder);
+    // Files of an earlier run, which this run learns by the walk a while after start-up.
     for (const [name, bytes] of entries) await writeFile(`${folder}/${name}`, bytes);
+    await walkPictureCache();
     await blocTest({ build, act: init, expect: [isSettings({ cacheSize: text })] });
+  });
+
+  it('shows the total kept from the last run without walking the folder, and what this run cached since', async () => {
+    const files = platform().files;
+    const folder = await cacheImageFolder();
+    await writeFile(`${folder}/old`, 128 * 1024);
+    await platform().kv.set(CACHE_TOTAL_KEY, 128 * 1024);
+    await writeCacheFile(`${folder}/new`, new Uint8Array(3 * 1024 * 1024));
+    const walk = vi.spyOn(files, 'walk');
+    const list = vi.spyOn(files, 'list');
+    const stat = vi.spyOn(files, 'stat');
+    await blocTest({ build, act: init, expect: [isSettings({ cacheSize: '3.13M' })] });
+    expect([walk, list, stat].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   it('counts a missing cache folder as 0.00M', async () => {
@@ -195,19 +211,28 @@ describe('SettingsInitEvent', () => {
     });
   });
 
-  it('counts a cache folder that cannot be measured as 0.00M', async () => {
+  it('reports a cache whose size cannot be had and counts it as 0.00M', async () => {
+    vi.spyOn(platform().files, 'temporaryDirectory').mockRejectedValue(new Error('no storage'));
+    await blocTest({ build, act: init, expect: [isSettings({ cacheSize: '0.00M' })] });
+    expect(errors).toEqual([expect.objectContaining({ message: 'no storage' })]);
+  });
+
+  it('saves a change made while it is still starting at once, not when its turn comes', async () => {
     const files = platform().files;
-    const list = files.list;
-    files.list = async () => {
-      throw new Error('listing refused');
-    };
-    await files.mkdir(await cacheImageFolder());
-    try {
-      await blocTest({ build, act: init, expect: [isSettings({ cacheSize: '0.00M' })] });
-      expect(errors).toHaveLength(1);
-    } finally {
-      files.list = list;
-    }
+    let release = () => {};
+    const held = new Promise<string>((resolve) => (release = () => resolve('/held')));
+    vi.spyOn(files, 'temporaryDirectory').mockReturnValueOnce(held);
+    await blocTest({
+      build,
+      act: async (b) => {
+        b.add(new SettingsInitEvent(true));
+        b.add(new SettingsGridEvent(false));
+        await vi.waitFor(() => expect(saved().get('isGrid')).toBe(false));
+        expect(b.state).not.toBeInstanceOf(SettingsInitState);
+        release();
+      },
+      expect: [isSettings({}), isSettings({ isGrid: false })],
+    });
   });
 
   it('reflects an earlier change when it comes again', async () => {
