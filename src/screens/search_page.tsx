@@ -13,11 +13,12 @@ import {
 import { SearchDataChangedState } from '@/blocs/search/search_state';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
-import { backDispatcher, pop } from '@/navigation';
+import { pop } from '@/navigation';
 import { WallpaperRatios, WallpaperUtil, type WallpaperSize } from '@/utils/wallpaper_util';
 import { ColorListView } from '@/widget/color_list';
 import { colorEntryOf } from '@/widget/color_palette';
 import { I18nTextField } from '@/widget/i18n_textfield';
+import { usePageKeys } from '@/widget/use_page_keys';
 import { ChipSection, ChoiceChip, TagChip } from '@/widget/search_chips';
 import { searchBannerShown, startSearchBanner } from './search_banner';
 import { hasSearchFilters, POPULAR_TAGS, RATIO_CHOICES, SIZE_CHOICES } from './search_choices';
@@ -58,18 +59,8 @@ export function SearchPage({ size, ratios, color, sourceNum, query }: SearchPage
     pop();
   };
   const pageRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // Keys bubble up here from every control of the page. A search input would empty itself on
-    // Escape; here Escape is the back action.
-    const el = pageRef.current;
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      backDispatcher.handleBack();
-    };
-    el?.addEventListener('keydown', onKeyDown);
-    return () => el?.removeEventListener('keydown', onKeyDown);
-  }, []);
+  // A search input would empty itself on Escape; here Escape is the back action.
+  usePageKeys(pageRef, { focus: false });
   const ratioText = WallpaperUtil.getRatiosText(ratio);
   const history = state instanceof SearchDataChangedState ? state.history : undefined;
 

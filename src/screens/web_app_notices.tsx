@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useBloc } from '@/blocs/bloc_react';
+import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { ToastEvent } from '@/blocs/tip/tip_event';
 import { useTranslations } from '@/config/i18n';
@@ -16,6 +17,7 @@ import { handOverSharedPicture } from './shared_picture_handoff';
  */
 export function WebAppNotices() {
   const tip = useBloc(TipBloc);
+  const searchpic = useBloc(SearchpicBloc);
   const t = useTranslations();
 
   useEffect(() => appWorker().onUpdateWaiting(() => tip.add(new ToastEvent(t.text(UI_KEYS.updateReady)))), [tip, t]);
@@ -26,14 +28,14 @@ export function WebAppNotices() {
       .sharedPicture.take()
       .then(
         (picture) => {
-          if (picture) handOverSharedPicture(picture, tip);
+          if (picture) handOverSharedPicture(picture, searchpic);
         },
         (e: unknown) => {
           log(e);
           tip.add(new ToastEvent(t.text(UI_KEYS.sharedPictureLost)));
         },
       );
-  }, [tip, t]);
+  }, [tip, searchpic, t]);
 
   return null;
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { backDispatcher } from '@/navigation';
+import { useRef, type ReactNode } from 'react';
+import { usePageKeys } from './use_page_keys';
 import './pushed_page.css';
 
 export interface PushedPageProps {
@@ -15,21 +15,13 @@ export interface PushedPageProps {
  */
 export function PushedPage({ titleId, className, children }: PushedPageProps) {
   const page = useRef<HTMLElement>(null);
-  useEffect(() => {
-    page.current?.focus({ preventScroll: true });
-  }, []);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Escape' || e.defaultPrevented) return;
-    e.preventDefault();
-    backDispatcher.handleBack();
-  };
+  usePageKeys(page);
   return (
     <section
       ref={page}
       className={className ? `zel-pushed-page ${className}` : 'zel-pushed-page'}
       aria-labelledby={titleId}
       tabIndex={-1}
-      onKeyDown={onKeyDown}
     >
       {children}
     </section>

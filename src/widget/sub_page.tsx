@@ -1,9 +1,10 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { pop } from '@/navigation';
+import { usePageKeys } from './use_page_keys';
 import './sub_page.css';
 
 export interface SubPageProps {
@@ -24,20 +25,7 @@ export function SubPage({ title, actions, children, className }: SubPageProps) {
   const page = useRef<HTMLElement>(null);
   const titleId = useId();
 
-  useEffect(() => {
-    // The page takes the focus when it opens, so keyboards and screen readers start in it.
-    page.current?.focus({ preventScroll: true });
-    // Keys bubble up here from every control of the page.
-    const el = page.current;
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && !e.defaultPrevented) {
-        e.preventDefault();
-        pop();
-      }
-    };
-    el?.addEventListener('keydown', onKeyDown);
-    return () => el?.removeEventListener('keydown', onKeyDown);
-  }, []);
+  usePageKeys(page);
 
   return (
     <section

@@ -183,9 +183,20 @@ test.describe('share target', () => {
     await page.evaluate(() => document.querySelector('form')?.submit());
   }
 
+  test('a shared JPEG is searched by photo: the similar pictures open as after a gallery pick', async ({ app, page }) => {
+    await page.goto(`${app.origin}/`);
+    await waitForWorkerInControl(page);
+    await shareFromSheet(page, await jpeg(page));
+
+    const results = page.getByTestId('search-pic-page');
+    await expect(results.getByTestId('plain-row').first().locator('img')).toBeVisible();
+    // The app took the picture: its address is the app's own again and the picture is gone.
+    expect(page.url()).toBe(`${app.origin}/`);
+    expect((await cachedAddresses(page))['zel-shared-picture'] ?? []).toEqual([]);
+  });
+
   const LOST = 'The shared picture could not be received';
   for (const [what, share, toast] of [
-    ['a shared JPEG reaches the search by photo', async (page: Page) => shareFromSheet(page, await jpeg(page)), 'Search by picture'],
     ['a share without a picture says it did not arrive', (page: Page) => shareFromSheet(page, null), LOST],
     [
       'an address that announces a picture no longer kept says it did not arrive',
