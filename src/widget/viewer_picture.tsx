@@ -103,6 +103,9 @@ export function ViewerPicture(p: ViewerPictureProps) {
   const dx = zoomable ? state.picture.width : (w.dimension_x as number);
   const dy = zoomable ? state.picture.height : (w.dimension_y as number);
   const size = shownSize(dx, dy, scale.start, width, height);
+  // Only an axis along which the picture overflows scrolls; the other is fixed.
+  const overflows = (shown: number, box: number) => (zoomable || shown > box + 0.5 ? 'auto' : 'hidden');
+  const frameStyle: CSSProperties = { overflowX: overflows(size.width, width), overflowY: overflows(size.height, height) };
   const pictureStyle: CSSProperties = zoomable
     ? { width: `calc(${size.width}px * var(${ZOOM_VAR}, 1))`, height: `calc(${size.height}px * var(${ZOOM_VAR}, 1))` }
     : { width: size.width, height: size.height };
@@ -121,6 +124,7 @@ export function ViewerPicture(p: ViewerPictureProps) {
     <div
       ref={frame}
       className={zoomable ? 'zel-viewer__frame zel-viewer__frame--zoom' : 'zel-viewer__frame'}
+      style={frameStyle}
       onScroll={onScroll}
       data-testid="viewer-frame"
     >

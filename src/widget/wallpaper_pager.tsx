@@ -68,11 +68,11 @@ export function WallpaperPager(p: WallpaperPagerProps) {
     return () => observer.disconnect();
   }, []);
 
-  // Which page is on screen follows the scroll; the page change is reported once it rests.
+  // The page on screen is the one the scroll rests on: a swipe rests on a neighbour, which is
+  // built already; a jump over many pages (End) builds none of the pages it passes.
   useEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
-    let frame = 0;
     let restTimer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       heading.current = undefined;
@@ -82,23 +82,14 @@ export function WallpaperPager(p: WallpaperPagerProps) {
       settled.current = i;
       latest.current.onPageChange(i);
     };
+    // Where the browser has no scrollend event, the scroll rests once it has been still a while.
     const onScroll = () => {
-      if (!frame) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          setCurrent(pageAt());
-        });
-      }
-      // Where the browser has no scrollend event, the scroll rests once it has been still a while.
-      if (!('onscrollend' in window)) {
-        clearTimeout(restTimer);
-        restTimer = setTimeout(settle, 150);
-      }
+      clearTimeout(restTimer);
+      restTimer = setTimeout(settle, 150);
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    if (!('onscrollend' in window)) el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);
     return () => {
-      cancelAnimationFrame(frame);
       clearTimeout(restTimer);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);

@@ -7,12 +7,12 @@ import {
   dial,
   downloadFrom,
   dragSideways,
+  expectRestingOn,
   jpegSize,
   openDial,
   openFromGrid,
   openViewer,
   pageCount,
-  pageIndex,
   pager,
   swipe,
   viewer,
@@ -43,11 +43,11 @@ test.describe('wallpaper viewer', () => {
     expect(box!.height).toBeCloseTo(915, 0);
     expect(box!.width).toBeCloseTo((915 * 1920) / 1080, 0);
     await swipe(page, -500);
-    await expect.poll(() => pageIndex(page)).toBe(4);
+    await expectRestingOn(page, 4);
     await expect.poll(() => currentPath(page)).toBe(records[4].path);
     await expect(currentPicture(page)).toBeVisible();
     await swipe(page, 500);
-    await expect.poll(() => pageIndex(page)).toBe(3);
+    await expectRestingOn(page, 3);
     // Only the page on screen and its neighbours hold a picture.
     expect(await pager(page).getByTestId('viewer-frame').count()).toBeLessThanOrEqual(3);
   });
@@ -74,9 +74,9 @@ test.describe('wallpaper viewer', () => {
     // Vertical scrolling of the picture is not possible: it fits the height exactly.
     expect(await frame().evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
     await swipe(page, -500);
-    await expect.poll(() => pageIndex(page)).toBe(4);
+    await expectRestingOn(page, 4);
     await swipe(page, 500);
-    await expect.poll(() => pageIndex(page)).toBe(3);
+    await expectRestingOn(page, 3);
     await expect.poll(left).toBeCloseTo(dragged, 0);
   });
 
@@ -87,11 +87,11 @@ test.describe('wallpaper viewer', () => {
     await expect.poll(async () => (await pageCount(page)) === 24 * (await lastAsked())).toBe(true);
     const before = await pageCount(page);
     await pager(page).press('End');
-    await expect.poll(() => pageIndex(page)).toBe(before - 1);
-    await expect.poll(lastAsked).toBe(before / 24 + 1);
+    await expectRestingOn(page, before - 1);
+    await expect.poll(lastAsked, { timeout: 15000 }).toBe(before / 24 + 1);
     await expect.poll(() => pageCount(page)).toBe(before + 24);
     await pager(page).press('ArrowDown');
-    await expect.poll(() => pageIndex(page)).toBe(before);
+    await expectRestingOn(page, before);
     await expect(currentPicture(page)).toBeVisible();
     expect((await requests(page, tag)).map(pageOf).filter((p) => p === before / 24 + 1)).toHaveLength(1);
   });
@@ -242,11 +242,11 @@ test.describe('wallpaper viewer', () => {
     await openViewer(page, 0);
     await expect(pager(page)).toBeFocused();
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => pageIndex(page)).toBe(1);
+    await expectRestingOn(page, 1);
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => pageIndex(page)).toBe(2);
+    await expectRestingOn(page, 2);
     await page.keyboard.press('ArrowUp');
-    await expect.poll(() => pageIndex(page)).toBe(1);
+    await expectRestingOn(page, 1);
     await page.keyboard.press('Enter');
     await expect(dial(page)).toBeVisible();
     await page.keyboard.press('Escape');

@@ -12,6 +12,11 @@ export function pageIndex(page: Page): Promise<number> {
   return pager(page).evaluate((el) => Math.round(el.scrollTop / el.clientHeight));
 }
 
+/** Waits until the pager rests exactly on page `index` (a swipe's snap has ended). */
+export async function expectRestingOn(page: Page, index: number): Promise<void> {
+  await expect.poll(() => pager(page).evaluate((el) => el.scrollTop / el.clientHeight)).toBeCloseTo(index, 2);
+}
+
 export function pageCount(page: Page): Promise<number> {
   return pager(page).evaluate((el) => el.querySelectorAll('.zel-viewer__page').length);
 }
@@ -31,7 +36,13 @@ export async function openFromGrid(page: Page, index: number): Promise<string> {
   await expect(viewer(page)).toBeVisible();
   await expect(currentPicture(page)).toBeVisible();
   await expect.poll(() => pageIndex(page)).toBe(index);
+  await transitionsDone(page);
   return currentPath(page);
+}
+
+/** Waits until no page transition runs: input during one reaches the transition, not the page. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await expect(page.locator('html')).not.toHaveAttribute('data-view-transition');
 }
 
 /** The picture URL of the page on screen. */
