@@ -71,6 +71,7 @@ export const UI_KEYS = {
   scrollToTop: 'scroll_to_top',
   wallpaperActions: 'wallpaper_actions',
   wallpaperViewer: 'wallpaper_viewer',
+  wallpaperPicture: 'wallpaper_picture',
 } as const;
 
 const kept = new Map<RField, string>();

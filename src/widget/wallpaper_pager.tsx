@@ -115,6 +115,7 @@ export function WallpaperPager(p: WallpaperPagerProps) {
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
+    if (e.defaultPrevented) return;
     const from = heading.current ?? settled.current;
     const moves: Record<string, () => void> = {
       ArrowDown: () => go(from + 1),
@@ -128,7 +129,13 @@ export function WallpaperPager(p: WallpaperPagerProps) {
     if (move) {
       e.preventDefault();
       move();
-    } else if ((e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
+    } else if ((e.key === 'ArrowLeft' || e.key === 'ArrowRight') && e.target === e.currentTarget) {
+      // The picture on screen moves sideways, as a drag does.
+      e.preventDefault();
+      const frame = scroller.current?.querySelector<HTMLElement>(`[data-page="${settled.current}"] .zel-viewer__frame`);
+      const step = (frame?.clientWidth ?? 0) / 5;
+      frame?.scrollBy({ left: e.key === 'ArrowLeft' ? -step : step, behavior: reducedMotion() ? 'auto' : 'smooth' });
+    } else if (e.key === 'Enter' || (e.key === ' ' && e.target === e.currentTarget)) {
       e.preventDefault();
       p.onActivate();
     }
@@ -151,6 +158,7 @@ export function WallpaperPager(p: WallpaperPagerProps) {
           data-page={i}
           data-path={w.path}
           aria-hidden={i !== current}
+          role="group"
           aria-roledescription="slide"
           aria-label={`${i + 1} / ${count}`}
         >

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { FAKE, cells, expectGrid, requests, scrollBy, scrollTop, tagOf, tagServiceRequests } from './support/home';
 import {
@@ -19,6 +20,16 @@ import {
 } from './support/viewer';
 
 const ACTIONS = /^Wallpaper actions$/;
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The accessibility rules axe finds broken in the viewer. */
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (el: Element) => Promise<{ violations: Array<{ id: string }> }> } }).axe;
+    return (await axe.run(document.querySelector('[data-testid=wallpaper-page]')!)).violations.map((v) => v.id);
+  });
+}
 const toast = (page: Page) => page.getByTestId('toast');
 const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 0);
 
@@ -238,6 +249,16 @@ test.describe('wallpaper viewer', () => {
     await expect(currentPicture(page)).toBeVisible();
   });
 
+  test('the viewer with its dial open breaks no accessibility rule, in the light theme too', async ({ page }) => {
+    await openViewer(page, 3);
+    await openDial(page, ACTIONS);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.evaluate(() => localStorage.setItem('isLightTheme', 'true'));
+    await openViewer(page, 0);
+    await openDial(page, ACTIONS);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
   test('arrow keys page through the pictures and Escape closes the viewer', async ({ page }) => {
     await openViewer(page, 0);
     await expect(pager(page)).toBeFocused();
@@ -247,6 +268,11 @@ test.describe('wallpaper viewer', () => {
     await expectRestingOn(page, 2);
     await page.keyboard.press('ArrowUp');
     await expectRestingOn(page, 1);
+    // Sideways arrows move the picture as a drag does.
+    const frame = pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getByTestId('viewer-frame');
+    const left = await frame.evaluate((el) => el.scrollLeft);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => frame.evaluate((el) => el.scrollLeft)).toBeGreaterThan(left);
     await page.keyboard.press('Enter');
     await expect(dial(page)).toBeVisible();
     await page.keyboard.press('Escape');
