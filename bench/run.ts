@@ -19,6 +19,7 @@ import { startPagingFront } from './paging_front';
 import { renderResults, type ColdFigures, type Measured, type Results } from './report';
 import { serveStatic } from './static_server';
 import { median } from './stats';
+import { measureViewer } from './viewer';
 
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench';
@@ -27,7 +28,8 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4381);
 const LATENCY_MS = 50;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PAGES = 20;
-const OVERALL_LIMIT_MS = 180_000;
+const OVERALL_LIMIT_MS = 300_000;
+const VIEWER_SWIPES = 100;
 
 const cleanups: Array<() => Promise<unknown>> = [];
 async function cleanUp(): Promise<void> {
@@ -118,6 +120,10 @@ async function main(): Promise<number> {
     }),
   );
 
+  const viewer = await measured(`Viewer: reopening, a cached first frame, ${VIEWER_SWIPES} swipes`, () =>
+    measureViewer(browser, app, VIEWER_SWIPES),
+  );
+
   const results: Results = {
     when: new Date().toISOString().slice(0, 10),
     browser: `Chromium ${browser.version()}`,
@@ -125,6 +131,7 @@ async function main(): Promise<number> {
     cold,
     fling,
     bundle,
+    viewer,
     notes: [
       'The bare page (bench/baseline.html) makes the same first Wallhaven request and shows its thumbnails ' +
         'as plain <img> elements in a 3-column 9:16 grid; both pages are served by the same static server.',
@@ -133,12 +140,16 @@ async function main(): Promise<number> {
         `(with new ids and picture URLs) up to page ${PAGES}.`,
       'Flinging: touch swipes of 700 px at about 4 400 px/s, released while moving, each followed by its glide; ' +
         'cells in the DOM are counted every animation frame; heap figures are taken after a forced collection.',
+      'Viewer: the first grid cell is opened by a tap, closed with the browser\'s back action and opened again; ' +
+        'then the page is reloaded (memory empty, disk cache kept) and it is opened once more, its frames sampled ' +
+        'from the tap. Swiping: touch swipes of 600 px, one page each, each waited until the pager rests; ' +
+        'full-size pictures in the page are counted every animation frame.',
     ],
   };
   const text = renderResults(results);
   await writeFile(join(PROJECT, 'bench', 'results.md'), text);
   console.log(`\n${text}`);
-  return cold.ok && fling.ok ? 0 : 1;
+  return cold.ok && fling.ok && viewer.ok ? 0 : 1;
 }
 
 const watchdog = setTimeout(() => {

@@ -87,6 +87,8 @@ export async function openDial(page: Page, actionsName: RegExp): Promise<void> {
   await expect(dial(page)).toBeVisible();
   await dial(page).getByRole('button', { name: actionsName }).click();
   await expect(dial(page).locator('ion-fab-list.fab-list-active')).toBeVisible();
+  // The actions fade in one after the other; the last one is fully there when all are.
+  await expect(dial(page).locator('.zel-dial__label').last()).toHaveCSS('opacity', '1');
 }
 
 /** Taps an action of the open dial and waits for the browser download it starts. */
