@@ -234,6 +234,10 @@ describe('failures', () => {
 
   it('retries attempts without an answer three times, 100 ms apart', async () => {
     const { url, path, name } = pictureUrl(8, 8);
+    // The fake draws a picture on its first request; drawn beforehand, the answering attempt
+    // stays well within the 100 ms limit on a busy machine too.
+    await fetch(url);
+    services.requests.length = 0;
     services.control.add({ target: 'img', match: name, delayMs: 2000, times: 3 });
     const started = Date.now();
     await expect(fresh(url, { timeLimit: 100 }).load()).resolves.toMatchObject({ width: 8 });
