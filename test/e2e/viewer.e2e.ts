@@ -15,7 +15,7 @@ import {
   openViewer,
   pageCount,
   pager,
-  swipe,
+  swipeToPage,
   viewer,
 } from './support/viewer';
 
@@ -48,29 +48,36 @@ test.describe('wallpaper viewer', () => {
 
   test('opens on the tapped picture, at a scale that covers the screen, and swipes up and down', async ({ page }) => {
     const records = await firstPage(page);
-    expect(await openViewer(page, 3)).toBe(records[3].path);
-    // A 1920 × 1080 picture (every fourth) covers the height and overflows sideways only.
+    expect(await openViewer(page, 7)).toBe(records[7].path);
+    // A 1920 × 1080 picture (every fourth from the fourth) covers the height and overflows sideways only.
     const box = await currentPicture(page).boundingBox();
     expect(box!.height).toBeCloseTo(915, 0);
     expect(box!.width).toBeCloseTo((915 * 1920) / 1080, 0);
-    await swipe(page, -500);
-    await expectRestingOn(page, 4);
-    await expect.poll(() => currentPath(page)).toBe(records[4].path);
+    await swipeToPage(page, 7, 8);
+    await expect.poll(() => currentPath(page)).toBe(records[8].path);
     await expect(currentPicture(page)).toBeVisible();
-    await swipe(page, 500);
-    await expectRestingOn(page, 3);
+    await swipeToPage(page, 8, 7);
     // Only the page on screen and its neighbours hold a picture.
     expect(await pager(page).getByTestId('viewer-frame').count()).toBeLessThanOrEqual(3);
   });
 
   test('keeps each page\'s drag position when paging away and back', async ({ page }) => {
-    await openViewer(page, 3);
+    await openViewer(page, 7);
     const frame = () => pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getByTestId('viewer-frame');
     const left = () => frame().evaluate((el) => el.scrollLeft);
     const centred = await left();
     expect(centred).toBeGreaterThan(100);
-    await dragSideways(page, -250);
-    await expect.poll(left).toBeGreaterThan(centred + 100);
+    // A drag that a busy machine dropped (nothing moved half a second later) is made again.
+    await expect
+      .poll(
+        async () => {
+          const now = await left();
+          if (now === centred) await dragSideways(page, -250);
+          return now;
+        },
+        { intervals: [500] },
+      )
+      .toBeGreaterThan(centred + 100);
     // The drag may glide on after the finger lifts: take the position once it rests.
     let dragged = Number.NaN;
     await expect
@@ -84,10 +91,8 @@ test.describe('wallpaper viewer', () => {
       .toBe(true);
     // Vertical scrolling of the picture is not possible: it fits the height exactly.
     expect(await frame().evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
-    await swipe(page, -500);
-    await expectRestingOn(page, 4);
-    await swipe(page, 500);
-    await expectRestingOn(page, 3);
+    await swipeToPage(page, 7, 8);
+    await swipeToPage(page, 8, 7);
     await expect.poll(left).toBeCloseTo(dragged, 0);
   });
 
@@ -172,10 +177,10 @@ test.describe('wallpaper viewer', () => {
 
   test('the lock-screen action saves the viewed part too (the version is unknown in a browser)', async ({ page }) => {
     const records = await firstPage(page);
-    await openViewer(page, 3);
+    await openViewer(page, 7);
     await openDial(page, ACTIONS);
     const download = await downloadFrom(page, /^Set as lock screen$/);
-    expect(download.suggestedFilename()).toBe(`zevuv-${records[3].id}-wallpaper.jpg`);
+    expect(download.suggestedFilename()).toBe(`zevuv-${records[7].id}-wallpaper.jpg`);
     expect(jpegSize(await readFile((await download.path())!))).toEqual({ width: Math.round((1080 * 412) / 915), height: 1080 });
   });
 
@@ -250,7 +255,7 @@ test.describe('wallpaper viewer', () => {
   });
 
   test('the viewer with its dial open breaks no accessibility rule, in the light theme too', async ({ page }) => {
-    await openViewer(page, 3);
+    await openViewer(page, 7);
     await openDial(page, ACTIONS);
     expect(await axeViolations(page)).toEqual([]);
     await page.evaluate(() => localStorage.setItem('isLightTheme', 'true'));

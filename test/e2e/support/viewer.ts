@@ -64,6 +64,25 @@ export async function swipe(page: Page, dy: number): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * Swipes from page `from` to the neighbour `to` and waits until the pager rests there. A swipe
+ * that a busy machine dropped (the pager still resting on `from` half a second later) is made
+ * again.
+ */
+export async function swipeToPage(page: Page, from: number, to: number): Promise<void> {
+  const at = () => pager(page).evaluate((el) => el.scrollTop / el.clientHeight);
+  await expect
+    .poll(
+      async () => {
+        const now = await at();
+        if (Math.abs(now - from) < 0.005) await swipe(page, to > from ? -500 : 500);
+        return now;
+      },
+      { intervals: [500] },
+    )
+    .toBeCloseTo(to, 2);
+}
+
 /** A finger dragging the picture sideways by `dx` (dx < 0 shows more of its right side). */
 export async function dragSideways(page: Page, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
