@@ -299,3 +299,14 @@ test.describe('wallpaper viewer in Chinese', () => {
     await expect(toast(page)).toHaveText('已保存，请在系统设置中设为壁纸');
   });
 });
+
+test.describe('screenshots for the README', () => {
+  test.skip(!process.env.SCREENSHOTS, 'run with SCREENSHOTS=1 to refresh docs/screenshots');
+
+  test('wallpaper viewer with its actions', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('isLightTheme', 'true'));
+    await openViewer(page, 7);
+    await openDial(page, ACTIONS);
+    await page.screenshot({ path: 'docs/screenshots/viewer.png', scale: 'css' });
+  });
+});
