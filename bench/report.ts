@@ -1,8 +1,17 @@
 import type { BundleSize } from './bundle_size';
 import type { FlingResult } from './fling';
 import { kib, mib } from './stats';
+import type { ViewerResult } from './viewer';
 
-export const TARGETS = { coldRatio: 1.2, longTaskMs: 50, screensOfCells: 3, initialJsGzipBytes: 250 * 1024, fullCacheRatio: 1.2 };
+export const TARGETS = {
+  coldRatio: 1.2,
+  longTaskMs: 50,
+  screensOfCells: 3,
+  initialJsGzipBytes: 250 * 1024,
+  fullCacheRatio: 1.2,
+  viewerPictures: 5,
+  viewerHeapRatio: 1.5,
+};
 
 export interface ColdFigures {
   method: string;
@@ -35,6 +44,7 @@ export interface Results {
   fling: Measured<FlingResult>;
   bundle: Measured<BundleSize>;
   fullCache: Measured<CacheFigures>;
+  viewer: Measured<ViewerResult>;
   /** How the figures were taken, where it is not obvious. */
   notes: string[];
 }
@@ -102,6 +112,45 @@ function bundleRows(b: Measured<BundleSize>): Row[] {
   ];
 }
 
+function viewerRows(m: Measured<ViewerResult>): Row[] {
+  if (!m.ok) return [notMeasured('(e) wallpaper viewer', m.error)];
+  const { reopenRequests: r, cachedOpening: c, swipe: s } = m.value;
+  const ratio = s.heapAt100Bytes / s.heapAt10Bytes;
+  const shownAtOnce = c.framesToPicture >= 0 && c.framesToPicture <= Math.max(c.framesToTransitionEnd, 1) && c.loadingFrames === 0;
+  return [
+    [
+      '(e) requests when a seen picture is opened again, same run / after a reload',
+      `${r.sameRun} / ${r.afterReload}`,
+      '0 / 0',
+      status(r.sameRun === 0 && r.afterReload === 0),
+    ],
+    [
+      '(e) picture in the disk cache: frames from the tap to the picture / to the end of the transition; loading-view frames',
+      `${c.framesToPicture} / ${c.framesToTransitionEnd}; ${c.loadingFrames}`,
+      'picture by the end of the transition, no loading view',
+      status(shownAtOnce),
+    ],
+    [
+      `(e) long tasks over ${TARGETS.longTaskMs} ms while swiping through ${s.pictures} pictures`,
+      s.longTaskCount === 0 ? 'none' : `${s.longTaskCount} (longest ${ms(s.longTaskMaxMs)})`,
+      'none',
+      status(s.longTaskCount === 0),
+    ],
+    [
+      '(e) most full-size pictures in the page at once',
+      String(s.maxPictures),
+      `≤ ${TARGETS.viewerPictures}`,
+      status(s.maxPictures <= TARGETS.viewerPictures),
+    ],
+    [
+      `(e) JS heap after GC, after 10 → after ${s.pictures} pictures`,
+      `${mib(s.heapAt10Bytes)} → ${mib(s.heapAt100Bytes)} (×${ratio.toFixed(2)})`,
+      `≤ ×${TARGETS.viewerHeapRatio}`,
+      status(ratio <= TARGETS.viewerHeapRatio),
+    ],
+  ];
+}
+
 function table(rows: Row[]): string {
   const lines = ['| measure | figure | target | status |', '|---|---|---|---|'];
   for (const r of rows) lines.push(`| ${r.join(' | ')} |`);
@@ -141,6 +190,10 @@ function details(r: Results): string {
       `- empty cache: ${v.emptyMs.map(ms).join(', ')}`,
     );
   }
+  if (r.viewer.ok) {
+    const s = r.viewer.value.swipe;
+    out.push('', `Viewer: ${s.pictures} swipes in ${(s.durationMs / 1000).toFixed(1)} s.`);
+  }
   if (r.bundle.ok) {
     out.push('', 'Initial scripts (gzip level 9):');
     for (const f of r.bundle.value.initial) out.push(`- ${f.file}: ${kib(f.gzipBytes)} (raw ${kib(f.bytes)})`);
@@ -157,7 +210,7 @@ export function renderResults(r: Results): string {
     `Measured ${r.when} with ${r.browser}, headless, phone viewport 412 × 915 with touch, en-US; ` +
       `fake services answering with ${r.latencyMs} ms added latency. Produced by \`npm run bench\`.`,
     '',
-    table([...coldRows(r.cold), ...flingRows(r.fling), ...bundleRows(r.bundle), ...cacheRows(r.fullCache)]),
+    table([...coldRows(r.cold), ...flingRows(r.fling), ...bundleRows(r.bundle), ...cacheRows(r.fullCache), ...viewerRows(r.viewer)]),
     '',
     details(r),
     '',

@@ -23,6 +23,7 @@ import { startPagingFront } from './paging_front';
 import { renderResults, type CacheFigures, type ColdFigures, type Measured, type Results } from './report';
 import { serveStatic } from './static_server';
 import { median } from './stats';
+import { measureViewer } from './viewer';
 
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench';
@@ -35,6 +36,7 @@ const PAGES = 20;
 const OVERALL_LIMIT_MS = 300_000;
 /** The picture cache of a user who has scrolled about 120 pages. */
 const FULL_CACHE: CacheFill = { files: 3000, bytesEach: 16 * 1024 };
+const VIEWER_SWIPES = 100;
 
 const cleanups: Array<() => Promise<unknown>> = [];
 async function cleanUp(): Promise<void> {
@@ -162,6 +164,9 @@ async function main(): Promise<number> {
   const cacheStarts = await measured(`Cold starts over ${FULL_CACHE.files} cached pictures and over none (${CACHE_RUNS} runs each)`, async () =>
     cacheFigures(await coldStarts(browser, [emptyCache, fullCache], CACHE_RUNS, 30_000), emptyCache.name, fullCache.name, fillMs),
   );
+  const viewer = await measured(`Viewer: reopening, a cached first frame, ${VIEWER_SWIPES} swipes`, () =>
+    measureViewer(browser, app, VIEWER_SWIPES),
+  );
 
   const results: Results = {
     when: new Date().toISOString().slice(0, 10),
@@ -171,6 +176,7 @@ async function main(): Promise<number> {
     fling,
     bundle,
     fullCache: cacheStarts,
+    viewer,
     notes: [
       'The bare page (bench/baseline.html) makes the same first Wallhaven request and shows its thumbnails ' +
         'as plain <img> elements in a 3-column 9:16 grid; both pages are served by the same static server.',
@@ -182,12 +188,16 @@ async function main(): Promise<number> {
         'the empty-cache starts of the same series alternate with them.',
       'Flinging: touch swipes of 700 px at about 4 400 px/s, released while moving, each followed by its glide; ' +
         'cells in the DOM are counted every animation frame; heap figures are taken after a forced collection.',
+      'Viewer: the first grid cell is opened by a tap, closed with the browser\'s back action and opened again; ' +
+        'then the page is reloaded (memory empty, disk cache kept) and it is opened once more, its frames sampled ' +
+        'from the tap. Swiping: touch swipes of 600 px, one page each, each waited until the pager rests; ' +
+        'full-size pictures in the page are counted every animation frame.',
     ],
   };
   const text = renderResults(results);
   await writeFile(join(PROJECT, 'bench', 'results.md'), text);
   console.log(`\n${text}`);
-  return cold.ok && fling.ok && cacheStarts.ok ? 0 : 1;
+  return cold.ok && fling.ok && cacheStarts.ok && viewer.ok ? 0 : 1;
 }
 
 const watchdog = setTimeout(() => {

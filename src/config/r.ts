@@ -92,6 +92,7 @@ export const UI_KEYS = {
   wallpaperViewer: 'wallpaper_viewer',
   save: 'save',
   pictureAddresses: 'picture_addresses',
+  wallpaperPicture: 'wallpaper_picture',
 } as const;
 
 const kept = new Map<RField, string>();

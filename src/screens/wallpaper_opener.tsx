@@ -1,16 +1,12 @@
 import type { Wallpaper } from '@/bean/wallpaper';
-import { BlocProvider } from '@/blocs/bloc_react';
 import type { DbBloc } from '@/blocs/db/db_bloc';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
-import { SpeedDialBloc } from '@/blocs/speeddial/speeddial_bloc';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
-import { WallpaperBloc } from '@/blocs/wallpaper/wallpaper_bloc';
-import { WallpaperPageChangeEvent } from '@/blocs/wallpaper/wallpaper_event';
 import { push } from '@/navigation';
 import { cachedPictureFile } from '@/utils/cached_picture';
 import { log } from '@/utils/log_util';
 import { viewerImageProvider } from '@/widget/viewer_image';
-import { WallpaperPage } from './wallpaper_page';
+import type { WallpaperScreen } from './wallpaper_screen';
 
 export interface OpenWallpaperOptions {
   wallpapers: readonly Wallpaper[];
@@ -57,34 +53,25 @@ async function refocus(element: Element | null): Promise<void> {
 }
 
 /**
- * Opens the wallpaper screen on `wallpapers[index]` with a new speed-dial controller and a new
- * wallpaper controller (sent the page change at once), closes both with the screen, gives the
- * keyboard focus back, and then runs `onItemClickPop`.
+ * Opens the wallpaper screen on `wallpapers[index]` (its controllers made for this opening),
+ * closes its controllers with it, gives the keyboard focus back, and then runs `onItemClickPop`.
  */
 export async function openWallpaperPage(o: OpenWallpaperOptions): Promise<void> {
   if (opening) return;
   opening = true;
-  let closed: Promise<unknown>;
-  let speedDialBloc: SpeedDialBloc;
-  let wallpaperBloc: WallpaperBloc;
   const focused = document.activeElement;
+  let screen: WallpaperScreen;
+  let closed: Promise<unknown>;
   try {
-    speedDialBloc = new SpeedDialBloc();
-    wallpaperBloc = new WallpaperBloc(speedDialBloc, o.dbBloc, o.tipBloc);
-    wallpaperBloc.add(new WallpaperPageChangeEvent(o.index, o.wallpapers));
-    await prepareFirstPicture(o.wallpapers[o.index]).catch(log);
-    closed = push(
-      <BlocProvider type={WallpaperBloc} bloc={wallpaperBloc}>
-        <BlocProvider type={SpeedDialBloc} bloc={speedDialBloc}>
-          <WallpaperPage wallpapers={o.wallpapers} index={o.index} picturesBloc={o.picturesBloc} isFavorite={o.isFavorite} />
-        </BlocProvider>
-      </BlocProvider>,
-    );
+    // The viewer's code and the picture load side by side.
+    const [module] = await Promise.all([import('./wallpaper_screen'), prepareFirstPicture(o.wallpapers[o.index]).catch(log)]);
+    screen = module.createWallpaperScreen(o);
+    closed = push(screen.node);
   } finally {
     opening = false;
   }
   await closed;
-  await Promise.all([wallpaperBloc.close(), speedDialBloc.close()]);
+  await screen.close();
   o.onItemClickPop?.();
   await refocus(focused);
 }

@@ -1,13 +1,9 @@
 import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '@/bean/json_fields';
 import { buildSettings } from '@/config/build_settings';
-import { platform } from '@/platform/index';
 import { decodeAnswerText } from '@/utils/answer_text';
 import { keepEarlyAnswer, takeEarlyAnswer } from '@/utils/early_answers';
-import { getApkDownloadPath, getFileName, getPictureDownloadPath } from '@/utils/file_util';
 import { log } from '@/utils/log_util';
-import { pictureMimeType } from '@/utils/picture_mime';
-import { UPLOAD_FILE_FIELD, UPLOAD_PATH, UPLOAD_TEXT_FIELDS } from '@/utils/upload_form';
 
 export type ErrorCallback = (message: string) => void;
 
@@ -25,33 +21,26 @@ export interface PageRequest {
 }
 
 /** The failure's own message ("Request failed with status code 404", "timeout of 10000ms exceeded"). */
-function failureMessage(error: unknown): string {
+export function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /** The failure's kind and message, e.g. "AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404". */
-function failureText(error: unknown): string {
+export function failureText(error: unknown): string {
   if (isAxiosError(error)) return `${error.name} [${error.code ?? 'UNKNOWN'}]: ${error.message}`;
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function toBytes(data: unknown): Uint8Array {
+export function toBytes(data: unknown): Uint8Array {
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   throw new TypeError('The answer did not arrive as bytes');
 }
 
 const utf8 = new TextDecoder('utf-8');
-const gbk = new TextDecoder('gbk');
 
-/** The address a picture download asks: through the build's image proxy when it has one (browsers). */
-function proxiedPictureUrl(url: string): string {
-  const proxy = buildSettings().imageProxy;
-  return proxy ? proxy + encodeURIComponent(url) : url;
-}
-
-/** True for a download URL of an installer package rather than a picture. */
-const isPackage = (url: string) => url.endsWith('apk');
+/** The file transfers, loaded on first use: the page requests at start-up do without them. */
+const transfers = () => import('./http_transfers');
 
 /**
  * The one HTTP access object of the app. Transport failures (no connection, timeout, a
@@ -126,24 +115,8 @@ export class DioHttp {
    * upload form's text fields in order, then the file as "pic_path") and completes with the
    * answer text, read as GBK. A file that cannot be read fails the call itself.
    */
-  async postFile({ filePath, fError }: UploadRequest): Promise<string | undefined> {
-    const bytes = await platform().files.read(filePath);
-    const form = new FormData();
-    for (const [name, value] of UPLOAD_TEXT_FIELDS) form.append(name, value);
-    const file = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureMimeType(bytes) });
-    form.append(UPLOAD_FILE_FIELD, file, getFileName(filePath));
-    try {
-      const res = await this.client.post<unknown>(`${buildSettings().sogouOrigin}${UPLOAD_PATH}`, form, {
-        timeout: buildSettings().httpTimeoutMs,
-      });
-      return gbk.decode(toBytes(res.data));
-    } catch (error) {
-      const message = failureMessage(error);
-      if (isCancel(error)) log(`Request canceled! ${message}`);
-      log(error);
-      fError(message);
-      return undefined;
-    }
+  async postFile(request: UploadRequest): Promise<string | undefined> {
+    return (await transfers()).postFile(this.client, request);
   }
 
   /**
@@ -153,25 +126,7 @@ export class DioHttp {
    * file behind and completes with nothing.
    */
   async download(url: string): Promise<string | undefined> {
-    const apk = isPackage(url);
-    const folder = apk ? await getApkDownloadPath() : await getPictureDownloadPath();
-    const target = `${folder}/${getFileName(url, apk)}`;
-    log(target);
-    const files = platform().files;
-    if (await files.exists(target)) return target;
-    try {
-      await files.write(target, new Uint8Array());
-      const settings = buildSettings();
-      const res = await this.client.get<unknown>(apk ? url : proxiedPictureUrl(url), {
-        timeout: apk ? settings.apkDownloadTimeoutMs : settings.downloadTimeoutMs,
-      });
-      await files.write(target, toBytes(res.data));
-      return target;
-    } catch (error) {
-      log(`Download failed: ${url}: ${failureText(error)}`);
-      await files.remove(target).catch((removeError: unknown) => log(removeError));
-      return undefined;
-    }
+    return (await transfers()).download(this.client, url);
   }
 
   /** The bytes of the early request for `url` when one is under way, else of a request made now. */

@@ -1,9 +1,31 @@
-import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/react';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
+import { IonIcon } from '@ionic/react';
 import { add, downloadOutline, heart, heartOutline, imageOutline, phonePortraitOutline, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type DetailedHTMLProps, type HTMLAttributes, type RefObject } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
 import './speed_dial.css';
+
+// Ionic's fab elements are used as they are, not through Ionic's React wrappers: the wrappers
+// all live in one module that the start of the app loads, and would carry the fab with it.
+defineFab();
+defineFabButton();
+defineFabList();
+
+type ElementProps<E> = DetailedHTMLProps<HTMLAttributes<E>, E>;
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-fab': ElementProps<HTMLIonFabElement> & { vertical?: 'top' | 'center' | 'bottom'; horizontal?: 'start' | 'end' | 'center' };
+      'ion-fab-button': ElementProps<HTMLIonFabButtonElement>;
+      'ion-fab-list': ElementProps<HTMLIonFabListElement> & { side?: 'top' | 'bottom' | 'start' | 'end' };
+    }
+  }
+}
 
 export interface PictureSpeedDialProps {
   visible: boolean;
@@ -46,7 +68,7 @@ function ActionButton({ action, pressed, onDone }: { action: Action; pressed?: b
       <span className="zel-dial__label" aria-hidden="true">
         {action.label}
       </span>
-      <IonFabButton
+      <ion-fab-button
         ref={button}
         className="zel-dial__button"
         aria-label={action.label}
@@ -56,7 +78,7 @@ function ActionButton({ action, pressed, onDone }: { action: Action; pressed?: b
         }}
       >
         <IonIcon icon={action.icon} aria-hidden="true" />
-      </IonFabButton>
+      </ion-fab-button>
     </div>
   );
 }
@@ -87,16 +109,16 @@ export function PictureSpeedDial(p: PictureSpeedDialProps) {
   ];
   // Ionic's fab opens and closes itself on every button tap; `open` follows it for screen readers.
   return (
-    <IonFab vertical="bottom" horizontal="end" className="zel-dial" data-testid="speed-dial">
-      <IonFabButton
+    <ion-fab vertical="bottom" horizontal="end" className="zel-dial" data-testid="speed-dial">
+      <ion-fab-button
         ref={main}
         className="zel-dial__main"
         aria-label={t.text(UI_KEYS.wallpaperActions) || undefined}
         onClick={() => setOpen((o) => !o)}
       >
         <IonIcon icon={add} aria-hidden="true" />
-      </IonFabButton>
-      <IonFabList side="top" className="zel-dial__list">
+      </ion-fab-button>
+      <ion-fab-list side="top" className="zel-dial__list">
         {actions.map((a) => (
           // Keyed by the label too: Ionic names its native button only once.
           <ActionButton
@@ -110,7 +132,7 @@ export function PictureSpeedDial(p: PictureSpeedDialProps) {
             }}
           />
         ))}
-      </IonFabList>
-    </IonFab>
+      </ion-fab-list>
+    </ion-fab>
   );
 }

@@ -1,6 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
+import { useTranslations } from '@/config/i18n';
+import { UI_KEYS } from '@/config/r';
 import { EmptyView } from './empty_view';
+import { pictureLabel } from './pressable';
 import { LoadingImage } from './loading_image';
 import { usePinchZoom, ZOOM_VAR } from './use_pinch_zoom';
 import { useWallpaperImage } from './use_wallpaper_image';
@@ -39,6 +42,7 @@ const keepTap = (e: MouseEvent) => e.stopPropagation();
  */
 export function ViewerPicture(p: ViewerPictureProps) {
   const { wallpaper: w, width, height } = p;
+  const t = useTranslations();
   const provider = useMemo(() => viewerImageProvider(w), [w]);
   const { state, retry } = useWallpaperImage(provider);
   const frame = useRef<HTMLDivElement>(null);
@@ -103,6 +107,9 @@ export function ViewerPicture(p: ViewerPictureProps) {
   const dx = zoomable ? state.picture.width : (w.dimension_x as number);
   const dy = zoomable ? state.picture.height : (w.dimension_y as number);
   const size = shownSize(dx, dy, scale.start, width, height);
+  // Only an axis along which the picture overflows scrolls; the other is fixed.
+  const overflows = (shown: number, box: number) => (zoomable || shown > box + 0.5 ? 'auto' : 'hidden');
+  const frameStyle: CSSProperties = { overflowX: overflows(size.width, width), overflowY: overflows(size.height, height) };
   const pictureStyle: CSSProperties = zoomable
     ? { width: `calc(${size.width}px * var(${ZOOM_VAR}, 1))`, height: `calc(${size.height}px * var(${ZOOM_VAR}, 1))` }
     : { width: size.width, height: size.height };
@@ -121,6 +128,11 @@ export function ViewerPicture(p: ViewerPictureProps) {
     <div
       ref={frame}
       className={zoomable ? 'zel-viewer__frame zel-viewer__frame--zoom' : 'zel-viewer__frame'}
+      style={frameStyle}
+      // Focusable so that a keyboard can scroll it (arrow keys); only the page on screen.
+      tabIndex={p.active ? 0 : -1}
+      role="group"
+      aria-label={pictureLabel(t.text(UI_KEYS.wallpaperPicture), w.resolution) || undefined}
       onScroll={onScroll}
       data-testid="viewer-frame"
     >

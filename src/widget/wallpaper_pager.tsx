@@ -68,11 +68,11 @@ export function WallpaperPager(p: WallpaperPagerProps) {
     return () => observer.disconnect();
   }, []);
 
-  // Which page is on screen follows the scroll; the page change is reported once it rests.
+  // The page on screen is the one the scroll rests on: a swipe rests on a neighbour, which is
+  // built already; a jump over many pages (End) builds none of the pages it passes.
   useEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
-    let frame = 0;
     let restTimer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       heading.current = undefined;
@@ -82,23 +82,14 @@ export function WallpaperPager(p: WallpaperPagerProps) {
       settled.current = i;
       latest.current.onPageChange(i);
     };
+    // Where the browser has no scrollend event, the scroll rests once it has been still a while.
     const onScroll = () => {
-      if (!frame) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          setCurrent(pageAt());
-        });
-      }
-      // Where the browser has no scrollend event, the scroll rests once it has been still a while.
-      if (!('onscrollend' in window)) {
-        clearTimeout(restTimer);
-        restTimer = setTimeout(settle, 150);
-      }
+      clearTimeout(restTimer);
+      restTimer = setTimeout(settle, 150);
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    if (!('onscrollend' in window)) el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);
     return () => {
-      cancelAnimationFrame(frame);
       clearTimeout(restTimer);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
@@ -124,6 +115,7 @@ export function WallpaperPager(p: WallpaperPagerProps) {
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
+    if (e.defaultPrevented) return;
     const from = heading.current ?? settled.current;
     const moves: Record<string, () => void> = {
       ArrowDown: () => go(from + 1),
@@ -137,7 +129,13 @@ export function WallpaperPager(p: WallpaperPagerProps) {
     if (move) {
       e.preventDefault();
       move();
-    } else if ((e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
+    } else if ((e.key === 'ArrowLeft' || e.key === 'ArrowRight') && e.target === e.currentTarget) {
+      // The picture on screen moves sideways, as a drag does.
+      e.preventDefault();
+      const frame = scroller.current?.querySelector<HTMLElement>(`[data-page="${settled.current}"] .zel-viewer__frame`);
+      const step = (frame?.clientWidth ?? 0) / 5;
+      frame?.scrollBy({ left: e.key === 'ArrowLeft' ? -step : step, behavior: reducedMotion() ? 'auto' : 'smooth' });
+    } else if (e.key === 'Enter' || (e.key === ' ' && e.target === e.currentTarget)) {
       e.preventDefault();
       p.onActivate();
     }
@@ -160,6 +158,7 @@ export function WallpaperPager(p: WallpaperPagerProps) {
           data-page={i}
           data-path={w.path}
           aria-hidden={i !== current}
+          role="group"
           aria-roledescription="slide"
           aria-label={`${i + 1} / ${count}`}
         >

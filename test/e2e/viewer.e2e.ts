@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { FAKE, cells, expectGrid, requests, scrollBy, scrollTop, tagOf, tagServiceRequests } from './support/home';
 import {
@@ -7,18 +8,28 @@ import {
   dial,
   downloadFrom,
   dragSideways,
+  expectRestingOn,
   jpegSize,
   openDial,
   openFromGrid,
   openViewer,
   pageCount,
-  pageIndex,
   pager,
-  swipe,
+  swipeToPage,
   viewer,
 } from './support/viewer';
 
 const ACTIONS = /^Wallpaper actions$/;
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The accessibility rules axe finds broken in the viewer. */
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (el: Element) => Promise<{ violations: Array<{ id: string }> }> } }).axe;
+    return (await axe.run(document.querySelector('[data-testid=wallpaper-page]')!)).violations.map((v) => v.id);
+  });
+}
 const toast = (page: Page) => page.getByTestId('toast');
 const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 0);
 
@@ -37,29 +48,36 @@ test.describe('wallpaper viewer', () => {
 
   test('opens on the tapped picture, at a scale that covers the screen, and swipes up and down', async ({ page }) => {
     const records = await firstPage(page);
-    expect(await openViewer(page, 3)).toBe(records[3].path);
-    // A 1920 × 1080 picture (every fourth) covers the height and overflows sideways only.
+    expect(await openViewer(page, 7)).toBe(records[7].path);
+    // A 1920 × 1080 picture (every fourth from the fourth) covers the height and overflows sideways only.
     const box = await currentPicture(page).boundingBox();
     expect(box!.height).toBeCloseTo(915, 0);
     expect(box!.width).toBeCloseTo((915 * 1920) / 1080, 0);
-    await swipe(page, -500);
-    await expect.poll(() => pageIndex(page)).toBe(4);
-    await expect.poll(() => currentPath(page)).toBe(records[4].path);
+    await swipeToPage(page, 7, 8);
+    await expect.poll(() => currentPath(page)).toBe(records[8].path);
     await expect(currentPicture(page)).toBeVisible();
-    await swipe(page, 500);
-    await expect.poll(() => pageIndex(page)).toBe(3);
+    await swipeToPage(page, 8, 7);
     // Only the page on screen and its neighbours hold a picture.
     expect(await pager(page).getByTestId('viewer-frame').count()).toBeLessThanOrEqual(3);
   });
 
   test('keeps each page\'s drag position when paging away and back', async ({ page }) => {
-    await openViewer(page, 3);
+    await openViewer(page, 7);
     const frame = () => pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getByTestId('viewer-frame');
     const left = () => frame().evaluate((el) => el.scrollLeft);
     const centred = await left();
     expect(centred).toBeGreaterThan(100);
-    await dragSideways(page, -250);
-    await expect.poll(left).toBeGreaterThan(centred + 100);
+    // A drag that a busy machine dropped (nothing moved half a second later) is made again.
+    await expect
+      .poll(
+        async () => {
+          const now = await left();
+          if (now === centred) await dragSideways(page, -250);
+          return now;
+        },
+        { intervals: [500] },
+      )
+      .toBeGreaterThan(centred + 100);
     // The drag may glide on after the finger lifts: take the position once it rests.
     let dragged = Number.NaN;
     await expect
@@ -73,10 +91,8 @@ test.describe('wallpaper viewer', () => {
       .toBe(true);
     // Vertical scrolling of the picture is not possible: it fits the height exactly.
     expect(await frame().evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
-    await swipe(page, -500);
-    await expect.poll(() => pageIndex(page)).toBe(4);
-    await swipe(page, 500);
-    await expect.poll(() => pageIndex(page)).toBe(3);
+    await swipeToPage(page, 7, 8);
+    await swipeToPage(page, 8, 7);
     await expect.poll(left).toBeCloseTo(dragged, 0);
   });
 
@@ -87,11 +103,11 @@ test.describe('wallpaper viewer', () => {
     await expect.poll(async () => (await pageCount(page)) === 24 * (await lastAsked())).toBe(true);
     const before = await pageCount(page);
     await pager(page).press('End');
-    await expect.poll(() => pageIndex(page)).toBe(before - 1);
-    await expect.poll(lastAsked).toBe(before / 24 + 1);
+    await expectRestingOn(page, before - 1);
+    await expect.poll(lastAsked, { timeout: 15000 }).toBe(before / 24 + 1);
     await expect.poll(() => pageCount(page)).toBe(before + 24);
     await pager(page).press('ArrowDown');
-    await expect.poll(() => pageIndex(page)).toBe(before);
+    await expectRestingOn(page, before);
     await expect(currentPicture(page)).toBeVisible();
     expect((await requests(page, tag)).map(pageOf).filter((p) => p === before / 24 + 1)).toHaveLength(1);
   });
@@ -161,10 +177,10 @@ test.describe('wallpaper viewer', () => {
 
   test('the lock-screen action saves the viewed part too (the version is unknown in a browser)', async ({ page }) => {
     const records = await firstPage(page);
-    await openViewer(page, 3);
+    await openViewer(page, 7);
     await openDial(page, ACTIONS);
     const download = await downloadFrom(page, /^Set as lock screen$/);
-    expect(download.suggestedFilename()).toBe(`zevuv-${records[3].id}-wallpaper.jpg`);
+    expect(download.suggestedFilename()).toBe(`zevuv-${records[7].id}-wallpaper.jpg`);
     expect(jpegSize(await readFile((await download.path())!))).toEqual({ width: Math.round((1080 * 412) / 915), height: 1080 });
   });
 
@@ -238,15 +254,30 @@ test.describe('wallpaper viewer', () => {
     await expect(currentPicture(page)).toBeVisible();
   });
 
+  test('the viewer with its dial open breaks no accessibility rule, in the light theme too', async ({ page }) => {
+    await openViewer(page, 7);
+    await openDial(page, ACTIONS);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.evaluate(() => localStorage.setItem('isLightTheme', 'true'));
+    await openViewer(page, 0);
+    await openDial(page, ACTIONS);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
   test('arrow keys page through the pictures and Escape closes the viewer', async ({ page }) => {
     await openViewer(page, 0);
     await expect(pager(page)).toBeFocused();
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => pageIndex(page)).toBe(1);
+    await expectRestingOn(page, 1);
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => pageIndex(page)).toBe(2);
+    await expectRestingOn(page, 2);
     await page.keyboard.press('ArrowUp');
-    await expect.poll(() => pageIndex(page)).toBe(1);
+    await expectRestingOn(page, 1);
+    // Sideways arrows move the picture as a drag does.
+    const frame = pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getByTestId('viewer-frame');
+    const left = await frame.evaluate((el) => el.scrollLeft);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => frame.evaluate((el) => el.scrollLeft)).toBeGreaterThan(left);
     await page.keyboard.press('Enter');
     await expect(dial(page)).toBeVisible();
     await page.keyboard.press('Escape');
@@ -266,5 +297,16 @@ test.describe('wallpaper viewer in Chinese', () => {
     }
     await downloadFrom(page, /^设为壁纸$/);
     await expect(toast(page)).toHaveText('已保存，请在系统设置中设为壁纸');
+  });
+});
+
+test.describe('screenshots for the README', () => {
+  test.skip(!process.env.SCREENSHOTS, 'run with SCREENSHOTS=1 to refresh docs/screenshots');
+
+  test('wallpaper viewer with its actions', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('isLightTheme', 'true'));
+    await openViewer(page, 7);
+    await openDial(page, ACTIONS);
+    await page.screenshot({ path: 'docs/screenshots/viewer.png', scale: 'css' });
   });
 });

@@ -7,7 +7,6 @@ import { cacheImageFolder, cacheWritesSettled } from '@/utils/picture_cache';
 import { compressCallbackFor } from '@/widget/image_compress_policy';
 import { imageMemoryCache } from '@/widget/image_memory_cache';
 import { WallpaperImageProvider } from '@/widget/my_extend_image_provider';
-import { jpegBytes, variantOf } from '../fake_services/jpeg';
 import { startFakeServices, type FakeServices } from '../fake_services/server';
 import { jpegHeaderOf } from '../support/jpeg_header';
 import type { NodeImage } from '../support/node_image';
@@ -247,10 +246,11 @@ describe('failures', () => {
 
   it('retries attempts without an answer three times, 100 ms apart', async () => {
     const { url, path, name } = pictureUrl(8, 8);
+    // The fake draws a picture on its first request; drawn beforehand, and with a time limit
+    // that leaves room for a busy machine, the answering attempt always arrives within it.
+    await fetch(url);
+    services.requests.length = 0;
     services.control.add({ target: 'img', match: name, delayMs: 5000, times: 3 });
-    // The picture is made ahead, and the time limit leaves room for a busy machine, so the
-    // answer that does come always arrives within it.
-    await jpegBytes(8, 8, variantOf(name));
     const started = Date.now();
     await expect(fresh(url, { timeLimit: 500 }).load()).resolves.toMatchObject({ width: 8 });
     expect(hits(path)).toBe(4);

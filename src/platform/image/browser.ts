@@ -1,4 +1,5 @@
-import { compressedSize, type DecodedPicture, type ImageApi, type JpegCompressOptions } from './types';
+import { encodeSmallerJpeg } from './jpeg_encode';
+import type { DecodedPicture, ImageApi, JpegCompressOptions } from './types';
 
 // Browser and phone WebView: the same code serves both (createImageBitmap and OffscreenCanvas
 // exist in Chromium, Android's WebView and WKWebView alike).
@@ -7,20 +8,42 @@ function blobOf(bytes: Uint8Array, type = ''): Blob {
   return new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : undefined);
 }
 
-async function compressJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(blobOf(source));
-  try {
-    const size = compressedSize(bitmap.width, bitmap.height, options);
-    const canvas = new OffscreenCanvas(size.width, size.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2d canvas context for JPEG compression');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: options.quality / 100 });
-    return new Uint8Array(await jpeg.arrayBuffer());
-  } finally {
-    bitmap.close();
-  }
+type CompressReply = { id: number; jpeg: Uint8Array; error?: undefined } | { id: number; jpeg?: undefined; error: string };
+
+let worker: Worker | undefined;
+let nextId = 0;
+const pending = new Map<number, { resolve: (jpeg: Uint8Array) => void; reject: (e: Error) => void }>();
+
+/** The compressor's worker, started on first use. */
+function compressWorker(): Worker {
+  if (worker) return worker;
+  const w = new Worker(new URL('./jpeg_worker.ts', import.meta.url), { type: 'module', name: 'jpeg' });
+  w.onmessage = (e: MessageEvent<CompressReply>) => {
+    const waiting = pending.get(e.data.id);
+    pending.delete(e.data.id);
+    if (e.data.error !== undefined) waiting?.reject(new Error(e.data.error));
+    else waiting?.resolve(e.data.jpeg);
+  };
+  w.onerror = (e) => {
+    // A worker that cannot run fails what it was given; the next compression starts a new one.
+    for (const waiting of pending.values()) waiting.reject(new Error(`JPEG worker failed: ${e.message}`));
+    pending.clear();
+    worker = undefined;
+  };
+  worker = w;
+  return w;
+}
+
+/** A JPEG copy made in a worker where there are workers, else on the page's thread. */
+function compressJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array> {
+  if (typeof Worker === 'undefined') return encodeSmallerJpeg(source, options);
+  return new Promise((resolve, reject) => {
+    const id = ++nextId;
+    pending.set(id, { resolve, reject });
+    // A copy goes over, so the caller's bytes stay usable.
+    const copy = new Uint8Array(source);
+    compressWorker().postMessage({ id, source: copy, options }, [copy.buffer]);
+  });
 }
 
 async function decode(bytes: Uint8Array): Promise<DecodedPicture> {

@@ -12,6 +12,11 @@ export function pageIndex(page: Page): Promise<number> {
   return pager(page).evaluate((el) => Math.round(el.scrollTop / el.clientHeight));
 }
 
+/** Waits until the pager rests exactly on page `index` (a swipe's snap has ended). */
+export async function expectRestingOn(page: Page, index: number): Promise<void> {
+  await expect.poll(() => pager(page).evaluate((el) => el.scrollTop / el.clientHeight)).toBeCloseTo(index, 2);
+}
+
 export function pageCount(page: Page): Promise<number> {
   return pager(page).evaluate((el) => el.querySelectorAll('.zel-viewer__page').length);
 }
@@ -31,7 +36,13 @@ export async function openFromGrid(page: Page, index: number): Promise<string> {
   await expect(viewer(page)).toBeVisible();
   await expect(currentPicture(page)).toBeVisible();
   await expect.poll(() => pageIndex(page)).toBe(index);
+  await transitionsDone(page);
   return currentPath(page);
+}
+
+/** Waits until no page transition runs: input during one reaches the transition, not the page. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await expect(page.locator('html')).not.toHaveAttribute('data-view-transition');
 }
 
 /** The picture URL of the page on screen. */
@@ -51,6 +62,25 @@ export async function swipe(page: Page, dy: number): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Swipes from page `from` to the neighbour `to` and waits until the pager rests there. A swipe
+ * that a busy machine dropped (the pager still resting on `from` half a second later) is made
+ * again.
+ */
+export async function swipeToPage(page: Page, from: number, to: number): Promise<void> {
+  const at = () => pager(page).evaluate((el) => el.scrollTop / el.clientHeight);
+  await expect
+    .poll(
+      async () => {
+        const now = await at();
+        if (Math.abs(now - from) < 0.005) await swipe(page, to > from ? -500 : 500);
+        return now;
+      },
+      { intervals: [500] },
+    )
+    .toBeCloseTo(to, 2);
 }
 
 /** A finger dragging the picture sideways by `dx` (dx < 0 shows more of its right side). */
@@ -76,6 +106,8 @@ export async function openDial(page: Page, actionsName: RegExp): Promise<void> {
   await expect(dial(page)).toBeVisible();
   await dial(page).getByRole('button', { name: actionsName }).click();
   await expect(dial(page).locator('ion-fab-list.fab-list-active')).toBeVisible();
+  // The actions fade in one after the other; the last one is fully there when all are.
+  await expect(dial(page).locator('.zel-dial__label').last()).toHaveCSS('opacity', '1');
 }
 
 /** Taps an action of the open dial and waits for the browser download it starts. */
