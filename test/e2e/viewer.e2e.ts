@@ -16,6 +16,7 @@ import {
   pageCount,
   pager,
   swipeToPage,
+  transitionsDone,
   viewer,
 } from './support/viewer';
 
@@ -308,5 +309,29 @@ test.describe('screenshots for the README', () => {
     await openViewer(page, 7);
     await openDial(page, ACTIONS);
     await page.screenshot({ path: 'docs/screenshots/viewer.png', scale: 'css' });
+  });
+});
+
+test.describe('wallpaper viewer over a fixed list', () => {
+  test('pages through the given pictures only, never asks for more, and runs the closing action once per opening', async ({ page }, info) => {
+    const tag = tagOf(info.testId);
+    await tagServiceRequests(page, tag);
+    await page.goto('/harness.html?case=viewer_list');
+    await expect(page.locator('body')).toHaveAttribute('data-harness-ready', 'true');
+    const rows = page.getByTestId('list-row');
+    await expect(rows).toHaveCount(3);
+    for (const opening of [1, 2]) {
+      await rows.nth(1).click();
+      await expect(currentPicture(page)).toBeVisible();
+      expect(await pageCount(page)).toBe(3);
+      await transitionsDone(page);
+      await pager(page).press('End');
+      await expectRestingOn(page, 2);
+      await expect(currentPicture(page)).toBeVisible();
+      await page.goBack();
+      await expect(viewer(page)).toHaveCount(0);
+      await expect.poll(() => page.evaluate(() => window.viewerList.pops)).toBe(opening);
+    }
+    expect((await requests(page, tag)).map(pageOf)).toEqual([1]);
   });
 });
