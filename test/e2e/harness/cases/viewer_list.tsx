@@ -1,13 +1,16 @@
 // A fixed list of three wallpapers (as the favorites screen shows them) in WallpaperListView,
-// opening the wallpaper screen with isFavorite on; window.viewerList counts the closings.
+// opening the wallpaper screen with isFavorite on; window.viewerList counts the closings. The
+// third record has no dimensions (as a favorite added from an address has none).
 import { useEffect, useState } from 'react';
-import type { Wallpaper } from '@/bean/wallpaper';
+import { Wallpaper } from '@/bean/wallpaper';
 import { DbBloc } from '@/blocs/db/db_bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadEvent } from '@/blocs/pictures/pictures_event';
 import { PicturesLoadedState } from '@/blocs/pictures/pictures_state';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
+import { ToastState } from '@/blocs/tip/tip_state';
 import { selectPlatform } from '@/platform/select';
+import { ToastUtil } from '@/utils/toast_util';
 import { WallpaperListView } from '@/widget/wallpaper_list';
 import { mountFrame } from '../kit/frame_kit';
 
@@ -48,7 +51,9 @@ function Home() {
     () =>
       pictures.subscribe((s) => {
         // A copy: the favorites are a list of their own, not the pictures controller's.
-        if (s instanceof PicturesLoadedState && !list) setList(s.wallpapers.slice(0, 3));
+        if (!(s instanceof PicturesLoadedState) || list) return;
+        const [a, b, c] = s.wallpapers;
+        setList([a, b, new Wallpaper({ ...c, dimension_x: undefined, dimension_y: undefined, resolution: undefined })]);
       }),
     [list],
   );
@@ -58,6 +63,10 @@ function Home() {
 export default async function mount(root: HTMLElement): Promise<void> {
   await selectPlatform();
   window.viewerList = { pops: 0 };
+  // The toasts of the tip controller, as the home screen shows them.
+  tip.subscribe((s) => {
+    if (s instanceof ToastState) ToastUtil.show(s.message);
+  });
   await mountFrame(root, <Home />);
   pictures.add(new PicturesLoadEvent());
 }
