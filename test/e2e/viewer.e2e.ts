@@ -16,6 +16,7 @@ import {
   pageCount,
   pager,
   swipeToPage,
+  transitionsDone,
   viewer,
 } from './support/viewer';
 
@@ -308,5 +309,64 @@ test.describe('screenshots for the README', () => {
     await openViewer(page, 7);
     await openDial(page, ACTIONS);
     await page.screenshot({ path: 'docs/screenshots/viewer.png', scale: 'css' });
+  });
+});
+
+test.describe('wallpaper viewer over a fixed list', () => {
+  test('pages through the given pictures only, never asks for more, and runs the closing action once per opening', async ({ page }, info) => {
+    const tag = tagOf(info.testId);
+    await tagServiceRequests(page, tag);
+    await page.goto('/harness.html?case=viewer_list');
+    await expect(page.locator('body')).toHaveAttribute('data-harness-ready', 'true');
+    const rows = page.getByTestId('list-row');
+    await expect(rows).toHaveCount(3);
+    for (const opening of [1, 2]) {
+      await rows.nth(1).click();
+      await expect(currentPicture(page)).toBeVisible();
+      expect(await pageCount(page)).toBe(3);
+      await transitionsDone(page);
+      await pager(page).press('End');
+      await expectRestingOn(page, 2);
+      await expect(currentPicture(page)).toBeVisible();
+      await page.goBack();
+      await expect(viewer(page)).toHaveCount(0);
+      await expect.poll(() => page.evaluate(() => window.viewerList.pops)).toBe(opening);
+    }
+    expect((await requests(page, tag)).map(pageOf)).toEqual([1]);
+  });
+});
+
+/** Two fingers moving apart around the middle of the screen, from `from` to `to` px between them. */
+async function pinch(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: 206 - d / 2, y: 450, id: 1 },
+    { x: 206 + d / 2, y: 450, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('wallpaper viewer, a picture without dimensions', () => {
+  test('says it does not support the actions, opens fitted, and pinches between 1 and 5 times', async ({ page }) => {
+    await page.goto('/harness.html?case=viewer_list');
+    await expect(page.locator('body')).toHaveAttribute('data-harness-ready', 'true');
+    await page.getByTestId('list-row').nth(2).click();
+    await expect(page.getByTestId('toast')).toHaveText('This picture does not support this action');
+    await expect(currentPicture(page)).toBeVisible();
+    await transitionsDone(page);
+    const width = async () => (await currentPicture(page).boundingBox())!.width;
+    // 1080 × 1920 fitted inside 412 × 915: as wide as the screen.
+    expect(await width()).toBeCloseTo(412, 0);
+    await pinch(page, 100, 250);
+    await expect.poll(width).toBeGreaterThan(800);
+    await pinch(page, 60, 380);
+    await expect.poll(width).toBeCloseTo(5 * 412, 0);
+    await pinch(page, 380, 20);
+    await expect.poll(width).toBeCloseTo(412, 0);
   });
 });
