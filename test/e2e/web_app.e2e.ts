@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, expect, test as base, type Page } from '@playwright/test';
 import { chromiumPath } from '../../tools/chromium_path';
-import { FAKE, drawer, expectGrid, openDrawer } from './support/home';
+import { listRows, openFavorites } from './support/favorites';
+import { FAKE, cells, drawer, expectGrid, openDrawer } from './support/home';
+import { currentSlide, toggleLike } from './support/liking';
+import { currentPath, currentPicture, viewer } from './support/viewer';
 import {
   buildMarkOf,
   cachedAddresses,
@@ -106,6 +109,38 @@ test.describe('installable web app', () => {
     await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
     await failure.click();
     await expectGrid(page);
+  });
+
+  test('offline, a picture liked on the last visit is listed in favorites and opens from the picture cache', async ({ app, page, context }) => {
+    await page.goto(`${app.origin}/`);
+    await expectGrid(page);
+    await waitForWorkerInControl(page);
+    await cells(page).first().click();
+    await expect(currentSlide(page)).toHaveAttribute('aria-label', /^1 \/ \d+$/);
+    await expect(currentPicture(page)).toBeVisible();
+    const liked = await currentPath(page);
+    await toggleLike(page, false, 'Added to favorites');
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+
+    const servedBefore = app.served.length;
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#app-shell')).toBeAttached();
+    await expect(page.getByText('X﹏X')).toBeVisible();
+    await openFavorites(page);
+    await expect(listRows(page)).toHaveCount(1);
+    await expect(listRows(page).locator('img')).toBeVisible();
+    await listRows(page).click();
+    await expect(currentSlide(page)).toHaveAttribute('aria-label', '1 / 1');
+    expect(await currentPath(page)).toBe(liked);
+    await expect(currentPicture(page)).toBeVisible();
+    expect(await currentPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(app.served.slice(servedBefore)).toEqual([]);
+    // The picture came from the app's own cache: no request went out for it.
+    expect(fetched.filter((url) => url === liked)).toEqual([]);
   });
 
   for (const [language, notice] of [
