@@ -9,15 +9,8 @@ import {
   DbSaveFailedState,
 } from '@/blocs/db/db_state';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
-import {
-  PicturesLoadErrorState,
-  PicturesLoadMoreCompleteState,
-  PicturesLoadMoreEmptyState,
-  PicturesLoadMoreErrorState,
-  PicturesRefreshCompleteState,
-  PicturesRefreshEmptyState,
-  type PicturesState,
-} from '@/blocs/pictures/pictures_state';
+import { endsLoadMore, endsRefresh } from '@/blocs/pictures/pictures_outcomes';
+import { PicturesLoadMoreEmptyState, PicturesLoadMoreErrorState } from '@/blocs/pictures/pictures_state';
 import type { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { PicUploadFailed, PicUploadResult } from '@/blocs/searchpic/searchpic_state';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
@@ -42,14 +35,6 @@ export interface HomeReactionTargets {
 
 /** Wait between a successful picture upload and the opening of its result page. */
 export const SEARCH_PIC_OPEN_DELAY_MS = 300;
-
-/** The outcomes that end a refresh (a failed refresh ends in the first page's failure). */
-const endsRefresh = (_previous: PicturesState, s: PicturesState) =>
-  s instanceof PicturesRefreshCompleteState || s instanceof PicturesRefreshEmptyState || s instanceof PicturesLoadErrorState;
-
-/** The outcomes that end the load of a next page. */
-const endsLoadMore = (_previous: PicturesState, s: PicturesState) =>
-  s instanceof PicturesLoadMoreCompleteState || s instanceof PicturesLoadMoreEmptyState || s instanceof PicturesLoadMoreErrorState;
 
 /**
  * What the home screen does with single states of the shared controllers, for as long as it

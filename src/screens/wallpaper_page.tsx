@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
-import { useBloc, useBlocState } from '@/blocs/bloc_react';
+import { useBloc, useBlocListener, useBlocState } from '@/blocs/bloc_react';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadMoreEvent } from '@/blocs/pictures/pictures_event';
+import { endsLoadMore } from '@/blocs/pictures/pictures_outcomes';
 import {
   InitialPicturesState,
   PicturesLoadedState,
@@ -67,6 +68,23 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
   const t = useTranslations();
   const { isTop } = usePage();
   const loadingMore = useRef(false);
+  const pager = useRef<HTMLDivElement>(null);
+  // A favorites list is paged through on its own, whatever the pictures controller holds.
+  const showsPager = isFavorite || pictures instanceof PicturesLoadedState;
+
+  // The pager takes the focus when it appears, so that the keys page at once.
+  useEffect(() => {
+    if (showsPager) pager.current?.focus({ preventScroll: true });
+  }, [showsPager]);
+
+  // A next page asked for here is over once the controller says how it ended.
+  useBlocListener(
+    picturesBloc,
+    () => {
+      loadingMore.current = false;
+    },
+    endsLoadMore,
+  );
 
   // Escape does what the back action does: it closes the screen (unless a dialog refuses).
   useEffect(() => {
@@ -84,23 +102,19 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
     if (isFavorite || loadingMore.current) return;
     loadingMore.current = true;
     picturesBloc.add(new PicturesLoadMoreEvent());
-    void picturesBloc.settled().then(() => {
-      loadingMore.current = false;
-    });
   };
   const click = () => wallpaperBloc.add(new WallpaperClickEvent());
 
   return (
     <div className="zel-viewer" data-testid="wallpaper-page">
       <Hero tag={wallpapers[index]?.path ?? ''} className="zel-viewer__hero">
-        <div className="zel-viewer__body" onClick={click}>
-          {/* A favorites list is paged through on its own, whatever the pictures controller holds. */}
-          {isFavorite || pictures instanceof PicturesLoadedState ? (
+        <div className="zel-viewer__body">
+          {showsPager ? (
             <WallpaperPager
+              ref={pager}
               wallpapers={pictures instanceof PicturesLoadedState && !isFavorite ? pictures.wallpapers : wallpapers}
               start={index}
               label={t.text(UI_KEYS.wallpaperViewer)}
-              autoFocus
               onPageChange={(i) => wallpaperBloc.add(new WallpaperPageChangeEvent(i))}
               onLastPageBuilt={isFavorite ? undefined : loadMore}
               onRegion={(x, y) => wallpaperBloc.add(new WallpaperRectChangeEvent(x, y))}

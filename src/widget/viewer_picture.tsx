@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
@@ -31,9 +31,6 @@ export interface ViewerPictureProps {
   /** The picture started loading (false) or finished (true). */
   onLoaded: (loaded: boolean) => void;
 }
-
-// A tap on the retry view reloads the picture; it does not toggle the speed dial.
-const keepTap = (e: MouseEvent) => e.stopPropagation();
 
 /**
  * One page of the wallpaper screen: the picture at the cover scale of its record, dragged
@@ -98,7 +95,8 @@ export function ViewerPicture(p: ViewerPictureProps) {
   if (state.status === 'loading') return <LoadingImage size={120} backgroundColor="#000000" />;
   if (state.status === 'failed') {
     return (
-      <div className="zel-viewer__fill" onClick={keepTap}>
+      // A tap on the retry view reloads the picture; the pager leaves taps on controls alone.
+      <div className="zel-viewer__fill">
         <EmptyView fontSize={30} onTap={retry} />
       </div>
     );
@@ -130,6 +128,7 @@ export function ViewerPicture(p: ViewerPictureProps) {
       className={zoomable ? 'zel-viewer__frame zel-viewer__frame--zoom' : 'zel-viewer__frame'}
       style={frameStyle}
       // Focusable so that a keyboard can scroll it (arrow keys); only the page on screen.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a keyboard-scrolled picture needs a tab stop
       tabIndex={p.active ? 0 : -1}
       role="group"
       aria-label={pictureLabel(t.text(UI_KEYS.wallpaperPicture), w.resolution) || undefined}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { ViewerPicture, type DragPosition } from './viewer_picture';
 import './wallpaper_pager.css';
@@ -16,14 +16,17 @@ export interface WallpaperPagerProps {
   onLastPageBuilt?: () => void;
   onRegion: (x: number, y: number) => void;
   onLoaded: (path: string, loaded: boolean) => void;
-  /** Enter or Space on the pager (what a tap on the picture does). */
+  /** A tap on the picture, or Enter or Space on the pager: what shows or hides the speed dial. */
   onActivate: () => void;
-  /** Takes the keyboard focus when it appears. */
-  autoFocus?: boolean;
+  /** The pager's element, for the screen to give it the focus. */
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** Pages on either side of the one on screen whose pictures are kept built. */
 const NEIGHBOURS = 1;
+
+/** A tap or key on a control inside a page (the retry view) is that control's, not the pager's. */
+const fromControl = (e: Event) => e.target instanceof Element && e.target.closest('button, [role="button"], a[href], input') !== null;
 
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -33,7 +36,7 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
  * inside its page. Only the page on screen and its neighbours hold a picture. It keeps its
  * page when the list grows and when the screen is resized, and each page keeps its drag position.
  */
-export function WallpaperPager(p: WallpaperPagerProps) {
+export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number }>();
   const [current, setCurrent] = useState(p.start);
@@ -46,6 +49,8 @@ export function WallpaperPager(p: WallpaperPagerProps) {
   useEffect(() => {
     latest.current = p;
   });
+  // Handles are set once the element is attached, so the element is there.
+  useImperativeHandle(ref, () => scroller.current as HTMLDivElement, []);
 
   const pageAt = useCallback(() => {
     const el = scroller.current;
@@ -96,59 +101,68 @@ export function WallpaperPager(p: WallpaperPagerProps) {
     };
   }, [pageAt]);
 
-  useEffect(() => {
-    if (latest.current.autoFocus) scroller.current?.focus({ preventScroll: true });
-  }, []);
-
   const count = p.wallpapers.length;
   const lastBuilt = count > 0 && count - 1 - current <= NEIGHBOURS;
   useEffect(() => {
     if (lastBuilt) latest.current.onLastPageBuilt?.();
   }, [lastBuilt, count]);
 
-  const go = (i: number) => {
+  // Arrow keys, Page Up/Down, Home and End page; a tap or Enter/Space shows or hides the dial.
+  // Listened to on the element itself: the pager is a focusable scrolling region, not a widget.
+  useEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    const to = Math.min(count - 1, Math.max(0, i));
-    heading.current = to;
-    el.scrollTo({ top: to * el.clientHeight, behavior: reducedMotion() ? 'auto' : 'smooth' });
-  };
-
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.defaultPrevented) return;
-    const from = heading.current ?? settled.current;
-    const moves: Record<string, () => void> = {
-      ArrowDown: () => go(from + 1),
-      PageDown: () => go(from + 1),
-      ArrowUp: () => go(from - 1),
-      PageUp: () => go(from - 1),
-      Home: () => go(0),
-      End: () => go(count - 1),
+    if (!el) return undefined;
+    const go = (i: number) => {
+      const to = Math.min(latest.current.wallpapers.length - 1, Math.max(0, i));
+      heading.current = to;
+      el.scrollTo({ top: to * el.clientHeight, behavior: reducedMotion() ? 'auto' : 'smooth' });
     };
-    const move = moves[e.key];
-    if (move) {
-      e.preventDefault();
-      move();
-    } else if ((e.key === 'ArrowLeft' || e.key === 'ArrowRight') && e.target === e.currentTarget) {
-      // The picture on screen moves sideways, as a drag does.
-      e.preventDefault();
-      const frame = scroller.current?.querySelector<HTMLElement>(`[data-page="${settled.current}"] .zel-viewer__frame`);
-      const step = (frame?.clientWidth ?? 0) / 5;
-      frame?.scrollBy({ left: e.key === 'ArrowLeft' ? -step : step, behavior: reducedMotion() ? 'auto' : 'smooth' });
-    } else if (e.key === 'Enter' || (e.key === ' ' && e.target === e.currentTarget)) {
-      e.preventDefault();
-      p.onActivate();
-    }
-  };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || fromControl(e)) return;
+      const from = heading.current ?? settled.current;
+      const moves: Record<string, () => void> = {
+        ArrowDown: () => go(from + 1),
+        PageDown: () => go(from + 1),
+        ArrowUp: () => go(from - 1),
+        PageUp: () => go(from - 1),
+        Home: () => go(0),
+        End: () => go(latest.current.wallpapers.length - 1),
+      };
+      const move = moves[e.key];
+      if (move) {
+        e.preventDefault();
+        move();
+      } else if ((e.key === 'ArrowLeft' || e.key === 'ArrowRight') && e.target === el) {
+        // The picture on screen moves sideways, as a drag does.
+        e.preventDefault();
+        const frame = el.querySelector<HTMLElement>(`[data-page="${settled.current}"] .zel-viewer__frame`);
+        const step = (frame?.clientWidth ?? 0) / 5;
+        frame?.scrollBy({ left: e.key === 'ArrowLeft' ? -step : step, behavior: reducedMotion() ? 'auto' : 'smooth' });
+      } else if (e.key === 'Enter' || (e.key === ' ' && e.target === el)) {
+        e.preventDefault();
+        latest.current.onActivate();
+      }
+    };
+    const onClick = (e: MouseEvent) => {
+      if (!fromControl(e)) latest.current.onActivate();
+    };
+    el.addEventListener('keydown', onKeyDown);
+    el.addEventListener('click', onClick);
+    return () => {
+      el.removeEventListener('keydown', onKeyDown);
+      el.removeEventListener('click', onClick);
+    };
+  }, []);
 
   return (
     <div
       ref={scroller}
       className="zel-viewer__pager"
+      role="region"
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a keyboard-scrolled region needs a tab stop
       tabIndex={0}
       aria-label={p.label || undefined}
       aria-roledescription="carousel"
-      onKeyDown={onKeyDown}
       data-testid="wallpaper-pager"
     >
       {p.wallpapers.map((w, i) => (

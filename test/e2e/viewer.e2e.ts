@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { FAKE, cells, expectGrid, requests, scrollBy, scrollTop, tagOf, tagServiceRequests } from './support/home';
+import { FAKE, addRule, cells, expectGrid, requests, scrollBy, scrollTop, tagOf, tagServiceRequests } from './support/home';
 import {
   currentPath,
   currentPicture,
@@ -111,6 +111,32 @@ test.describe('wallpaper viewer', () => {
     await expectRestingOn(page, before);
     await expect(currentPicture(page)).toBeVisible();
     expect((await requests(page, tag)).map(pageOf).filter((p) => p === before / 24 + 1)).toHaveLength(1);
+  });
+
+  test('a next page that failed is asked for again when the last page is reached again', async ({ page }) => {
+    await openViewer(page, 0);
+    const lastAsked = async () => Math.max(...(await requests(page, tag)).map(pageOf));
+    await expect.poll(async () => (await pageCount(page)) === 24 * (await lastAsked())).toBe(true);
+    const before = await pageCount(page);
+    const next = before / 24 + 1;
+    const asked = async () => (await requests(page, tag)).map(pageOf).filter((p) => p === next).length;
+    await addRule(page, tag, { target: 'wallhaven', match: `page=${next}`, status: 500, times: 1 });
+    await pager(page).press('End');
+    await expectRestingOn(page, before - 1);
+    await expect(toast(page)).toBeVisible();
+    await expect.poll(asked).toBe(1);
+    expect(await pageCount(page)).toBe(before);
+    // Away from the last pages and back: the failed page is asked for once more, and shown.
+    await pager(page).press('ArrowUp');
+    await expectRestingOn(page, before - 2);
+    await pager(page).press('ArrowUp');
+    await expectRestingOn(page, before - 3);
+    // The pager has taken the page as the one on screen, two from the last: the last is not built.
+    await expect(pager(page).locator('.zel-viewer__page[aria-hidden="false"]')).toHaveAttribute('data-page', String(before - 3));
+    await pager(page).press('End');
+    await expectRestingOn(page, before - 1);
+    await expect.poll(asked, { timeout: 15000 }).toBe(2);
+    await expect.poll(() => pageCount(page)).toBe(before + 24);
   });
 
   test('a tap on a loaded picture shows the speed dial, another hides it', async ({ page }) => {
