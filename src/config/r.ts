@@ -81,6 +81,9 @@ export const UI_KEYS = {
   colourEntry: 'colour_entry',
   /** "{tag}" stands for the keyword. */
   deleteHistory: 'delete_history',
+  loadFailed: 'load_failed',
+  loadingMore: 'loading_more',
+  tryAgain: 'try_again',
 } as const;
 
 const kept = new Map<RField, string>();

@@ -6,9 +6,11 @@ import {
   PicturesLoadingState,
   type PicturesState,
 } from '@/blocs/pictures/pictures_state';
-import { R } from '@/config/r';
+import { useTranslations } from '@/config/i18n';
+import { R, UI_KEYS } from '@/config/r';
 import { EmptyView } from '@/widget/empty_view';
 import { HomeGrid } from '@/widget/home_grid';
+import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { LoadingImage } from '@/widget/loading_image';
 import { WallpaperListView } from '@/widget/wallpaper_list';
 
@@ -19,10 +21,13 @@ export interface HomeContentProps {
   onReload: () => void;
   onEndReached: () => void;
   onOpen?: (wallpapers: readonly Wallpaper[], index: number) => void;
+  /** Where the next page stands, shown under the last pictures. */
+  loadMore?: LoadMoreStatus;
 }
 
 /** The home screen's main content for a pictures state. */
-export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen }: HomeContentProps) {
+export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen, loadMore }: HomeContentProps) {
+  const t = useTranslations();
   if (state instanceof PicturesLoadingState) {
     return (
       <div className="zel-home-fill">
@@ -40,7 +45,7 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
   if (state instanceof PicturesLoadErrorState) {
     return (
       <div className="zel-home-fill">
-        <EmptyView fontSize={30} statusStrip onTap={onReload} />
+        <EmptyView fontSize={30} hint={t.text(UI_KEYS.loadFailed) || undefined} statusStrip onTap={onReload} />
       </div>
     );
   }
@@ -54,6 +59,8 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
       showSizeResolution={state.showSizeResolution}
       onEndReached={onEndReached}
       onOpen={open}
+      loadMore={loadMore}
+      onRetryMore={onEndReached}
     />
   ) : (
     <WallpaperListView
@@ -63,6 +70,8 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
       onEndReached={onEndReached}
       onOpen={open}
       withAppBarSpace
+      loadMore={loadMore}
+      onRetryMore={onEndReached}
     />
   );
 }

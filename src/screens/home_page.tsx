@@ -12,6 +12,7 @@ import { onBackAtRoot } from '@/navigation';
 import { WallpaperPlugin } from '@/plugin/wallpaper';
 import { log } from '@/utils/log_util';
 import { HomeDrawer } from '@/widget/home_drawer';
+import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { InnerDrawer, type InnerDrawerHandle } from '@/widget/my_drawer';
 import { animateScrollToTop } from '@/widget/scroll_to_top';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
@@ -20,6 +21,7 @@ import { buildsHomeContent } from './home_content_state';
 import { HomeLogo } from './home_logo';
 import { HomeSearchButton } from './home_search_button';
 import { useHomeReactions } from './home_reactions';
+import { useVisibleAttempt } from './use_visible_attempt';
 import { openSearchPage } from './open_search_page';
 import './home_page.css';
 
@@ -34,7 +36,7 @@ export function HomePage({ onOpen }: HomePageProps) {
   const settings = useBloc(SettingsBloc);
   const tip = useBloc(TipBloc);
   const db = useBloc(DbBloc);
-  const state = useBlocState(pictures, buildsHomeContent);
+  const state = useVisibleAttempt(pictures, useBlocState(pictures, buildsHomeContent));
   const drawer = useRef<InnerDrawerHandle>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
@@ -43,6 +45,7 @@ export function HomePage({ onOpen }: HomePageProps) {
   const refreshing = useRef(false);
   /** A next page was asked for and has not ended yet: the end of the list asks for no other. */
   const loadingMore = useRef(false);
+  const [loadMore, setLoadMore] = useState<LoadMoreStatus>('idle');
 
   useEffect(() => {
     let live = true;
@@ -58,8 +61,9 @@ export function HomePage({ onOpen }: HomePageProps) {
     refreshing.current = false;
     void refresher.current?.complete();
   }, []);
-  const loadMoreDone = useCallback(() => {
+  const loadMoreDone = useCallback((failed: boolean) => {
     loadingMore.current = false;
+    setLoadMore(failed ? 'failed' : 'idle');
   }, []);
   useHomeReactions({ pictures, tip, db, refreshDone, loadMoreDone });
 
@@ -76,9 +80,10 @@ export function HomePage({ onOpen }: HomePageProps) {
     refreshing.current = true;
     pictures.add(new PicturesRefreshEvent());
   };
-  const loadMore = useCallback(() => {
+  const askMore = useCallback(() => {
     if (loadingMore.current) return;
     loadingMore.current = true;
+    setLoadMore('loading');
     pictures.add(new PicturesLoadMoreEvent());
   }, [pictures]);
 
@@ -103,8 +108,9 @@ export function HomePage({ onOpen }: HomePageProps) {
             state={state}
             scrollParent={scrollParent}
             onReload={() => pictures.add(new PicturesReLoadEvent())}
-            onEndReached={loadMore}
+            onEndReached={askMore}
             onOpen={onOpen}
+            loadMore={loadMore}
           />
         </IonContent>
       }

@@ -8,6 +8,7 @@ import {
 } from '@/blocs/db/db_state';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import {
+  PicturesHideArrowState,
   PicturesLoadErrorState,
   PicturesLoadMoreCompleteState,
   PicturesLoadMoreEmptyState,
@@ -28,17 +29,27 @@ export interface HomeReactionTargets {
   db: DbBloc;
   /** A pull-down refresh is over: done, empty or failed. */
   refreshDone: () => void;
-  /** A next page asked for is over: more pictures, none left, or failed. */
-  loadMoreDone: () => void;
+  /**
+   * A next page asked for is over: more pictures, none left, failed (`failed` true), or given
+   * up for a new first page or refresh.
+   */
+  loadMoreDone: (failed: boolean) => void;
 }
 
 /** The outcomes that end a refresh (a failed refresh ends in the first page's failure). */
 const endsRefresh = (_previous: PicturesState, s: PicturesState) =>
   s instanceof PicturesRefreshCompleteState || s instanceof PicturesRefreshEmptyState || s instanceof PicturesLoadErrorState;
 
-/** The outcomes that end the load of a next page. */
-const endsLoadMore = (_previous: PicturesState, s: PicturesState) =>
-  s instanceof PicturesLoadMoreCompleteState || s instanceof PicturesLoadMoreEmptyState || s instanceof PicturesLoadMoreErrorState;
+/**
+ * The outcomes that end the load of a next page: its own, or those of a first page or refresh,
+ * which abort a next page still under way.
+ */
+const endsLoadMore = (previous: PicturesState, s: PicturesState) =>
+  s instanceof PicturesLoadMoreCompleteState ||
+  s instanceof PicturesLoadMoreEmptyState ||
+  s instanceof PicturesLoadMoreErrorState ||
+  s instanceof PicturesHideArrowState ||
+  endsRefresh(previous, s);
 
 /**
  * What the home screen does with single states of the shared controllers, for as long as it
@@ -47,7 +58,7 @@ const endsLoadMore = (_previous: PicturesState, s: PicturesState) =>
  */
 export function useHomeReactions({ pictures, tip, db, refreshDone, loadMoreDone }: HomeReactionTargets): void {
   useBlocListener(pictures, refreshDone, endsRefresh);
-  useBlocListener(pictures, loadMoreDone, endsLoadMore);
+  useBlocListener(pictures, (s) => loadMoreDone(s instanceof PicturesLoadMoreErrorState), endsLoadMore);
   useBlocListener(pictures, (s) => {
     if (s instanceof PicturesLoadMoreEmptyState) ToastUtil.show(R.strNoMore);
     else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(R.strHttpError);

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import {
+  SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
   SettingsGridEvent,
   SettingsLightThemeEvent,
@@ -13,11 +15,12 @@ import {
 import { SettingsInitState } from '@/blocs/settings/settings_state';
 import { R } from '@/config/r';
 import { CustomTheme } from '@/config/theme';
-import { SOURCE_NAMES } from '@/constant/constant_value';
+import { Source, SOURCE_NAMES, SOURCE_SERVICES } from '@/constant/constant_value';
 import { useThemeSwitcher } from '@/theme_switcher';
 import { handleZoneError } from '@/utils/crash_report';
 import { DialogUtil } from '@/utils/dialog_util';
 import { DrawerHeader } from './drawer_header';
+import { useDrawerOpens } from './drawer_opened';
 import { LoadingImage } from './loading_image';
 import { openPage } from './open_page';
 import { SwitchRow } from './switch_row';
@@ -34,11 +37,15 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-function ValueRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+/** A row with a grey value at the right, and under the value an optional smaller note. */
+function ValueRow({ label, value, note, onTap }: { label: string; value: string; note?: string; onTap: () => void }) {
   return (
     <button type="button" className="zel-drawer-row" onClick={onTap}>
-      <span>{label}</span>
-      <span className="zel-drawer-row__value">{value}</span>
+      <span className="zel-drawer-row__label">{label}</span>
+      <span className="zel-drawer-row__value">
+        {value}
+        {note && <span className="zel-drawer-row__note">{note}</span>}
+      </span>
     </button>
   );
 }
@@ -59,7 +66,7 @@ const openAbout = () =>
 function PageRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className="zel-drawer-row" onClick={onTap}>
-      <span>{label}</span>
+      <span className="zel-drawer-row__label">{label}</span>
     </button>
   );
 }
@@ -69,12 +76,17 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const bloc = useBloc(SettingsBloc);
   const state = useBlocState(bloc);
   const switcher = useThemeSwitcher();
+  // The cache grows while pictures load: measured again each time the drawer opens.
+  const opens = useDrawerOpens();
+  useEffect(() => {
+    if (opens > 0) bloc.add(new SettingsCacheSizeEvent());
+  }, [bloc, opens]);
   if (!(state instanceof SettingsInitState)) return <LoadingImage size={120} />;
   const s = state;
-  const adult = s.sourceNum === 0;
+  const adult = s.sourceNum === Source.WALLHAVEN;
 
   const chooseSource = () =>
-    void DialogUtil.showSourceSelectDialog(SOURCE_NAMES[s.sourceNum] ?? SOURCE_NAMES[0], (name) => {
+    void DialogUtil.showSourceSelectDialog(SOURCE_NAMES[s.sourceNum] ?? SOURCE_NAMES[Source.WALLHAVEN], (name) => {
       bloc.add(new SettingsSourceEvent(SOURCE_NAMES.indexOf(name)));
     }).catch(handleZoneError);
   const switchTheme = (light: boolean) => {
@@ -88,7 +100,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       <SectionTitle text={R.strTools} />
       <PageRow label={R.strExtension} onTap={() => void openExtension()} />
       <SectionTitle text={R.strSettings} />
-      <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} onTap={chooseSource} />
+      <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} note={SOURCE_SERVICES[s.sourceNum]} onTap={chooseSource} />
       <Divider />
       <SwitchRow label={R.strLightTheme} value={s.isLightTheme} onChanged={switchTheme} />
       <Divider />

@@ -1,6 +1,9 @@
+import { useCallback, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { AppBarSpace } from './app_bar_space';
+import { useListEnd } from './list_end';
+import { LoadMoreFooter, type LoadMoreContext, type LoadMoreStatus } from './load_more_footer';
 import { WallpaperRow } from './wallpaper_row';
 
 export interface WallpaperListViewProps {
@@ -15,10 +18,14 @@ export interface WallpaperListViewProps {
   onOpen?: (index: number) => void;
   /** Start with the box under the translucent top bar (the home screen). */
   withAppBarSpace?: boolean;
+  /** Where the next page stands, shown in a row under the last rows. */
+  loadMore?: LoadMoreStatus;
+  onRetryMore?: () => void;
 }
 
-const withBarSpace = { Header: AppBarSpace };
-const plain = {};
+const withBarSpace = { Header: AppBarSpace, Footer: LoadMoreFooter };
+const plain = { Footer: LoadMoreFooter };
+const noEnd = () => {};
 
 /** The one-column list of wallpapers, rows built as they scroll into view. */
 export function WallpaperListView({
@@ -28,23 +35,31 @@ export function WallpaperListView({
   onEndReached,
   onOpen,
   withAppBarSpace = false,
+  loadMore,
+  onRetryMore,
 }: WallpaperListViewProps) {
+  const count = useCallback(() => wallpapers.length, [wallpapers]);
+  const { ref: box, endReached } = useListEnd(scrollParent, count, onEndReached ?? noEnd);
+  const context = useMemo<LoadMoreContext>(() => ({ loadMore, onRetryMore }), [loadMore, onRetryMore]);
   return (
-    <Virtuoso
-      customScrollParent={scrollParent}
-      totalCount={wallpapers.length}
-      components={withAppBarSpace ? withBarSpace : plain}
-      increaseViewportBy={300}
-      endReached={onEndReached}
-      atBottomStateChange={(atBottom) => {
-        if (atBottom) onEndReached?.();
-      }}
-      itemContent={(i) => {
-        const w = wallpapers[i];
-        return w ? (
-          <WallpaperRow wallpaper={w} isParallax={isParallax} scrollParent={scrollParent} onOpen={onOpen && (() => onOpen(i))} />
-        ) : null;
-      }}
-    />
+    <div ref={box}>
+      <Virtuoso
+        customScrollParent={scrollParent}
+        totalCount={wallpapers.length}
+        components={withAppBarSpace ? withBarSpace : plain}
+        context={context}
+        increaseViewportBy={300}
+        endReached={endReached}
+        atBottomStateChange={(atBottom) => {
+          if (atBottom) endReached();
+        }}
+        itemContent={(i) => {
+          const w = wallpapers[i];
+          return w ? (
+            <WallpaperRow wallpaper={w} isParallax={isParallax} scrollParent={scrollParent} onOpen={onOpen && (() => onOpen(i))} />
+          ) : null;
+        }}
+      />
+    </div>
   );
 }

@@ -10,6 +10,7 @@ import { log } from '@/utils/log_util';
 import * as SpUtil from '@/utils/sp_util';
 import { cacheImageFolder } from '@/utils/picture_cache';
 import {
+  SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
   SettingsGridEvent,
   SettingsInitEvent,
@@ -56,6 +57,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (event instanceof SettingsShowSizeResolutionEvent) yield* this._showSizeResolution(event);
     else if (event instanceof SettingsLightThemeEvent) yield* this._light(event);
     else if (event instanceof SettingsSourceEvent) yield* this._sourceChage(event);
+    else if (event instanceof SettingsCacheSizeEvent) yield* this._measureCache();
     else unhandledEvent(event);
   }
 
@@ -165,6 +167,19 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     this.picturesBloc.sourceNum = e.sourceNum;
     this.settingsState = SettingsInitState.copySourceNum(e.sourceNum, this.current());
     this.picturesBloc.add(new PicturesLoadEvent());
+    yield this.settingsState;
+  }
+
+  /** The cache row's size, measured now; a cache that cannot be measured keeps the size shown. */
+  private async *_measureCache(): AsyncIterable<SettingsState> {
+    let bytes: number;
+    try {
+      bytes = await this._getTotalSizeOfFilesInDir(await cacheImageFolder());
+    } catch (error) {
+      this.addError(error);
+      return;
+    }
+    this.settingsState = SettingsInitState.copyCacheSize(formatCacheSize(bytes), this.current());
     yield this.settingsState;
   }
 

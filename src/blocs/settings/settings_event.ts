@@ -51,6 +51,9 @@ export class SettingsSourceEvent extends SettingsEventBase {
 /** Delete the picture cache. */
 export class SettingsClearCacheEvent extends SettingsEventBase {}
 
+/** Measure the picture cache again (it grows while pictures load). */
+export class SettingsCacheSizeEvent extends SettingsEventBase {}
+
 export type SettingsEvent =
   | SettingsInitEvent
   | SettingsLightThemeEvent
@@ -59,4 +62,5 @@ export type SettingsEvent =
   | SettingsNSFWEvent
   | SettingsShowSizeResolutionEvent
   | SettingsSourceEvent
-  | SettingsClearCacheEvent;
+  | SettingsClearCacheEvent
+  | SettingsCacheSizeEvent;

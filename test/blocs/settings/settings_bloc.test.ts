@@ -9,6 +9,7 @@ import {
 } from '@/blocs/pictures/pictures_event';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import {
+  SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
   SettingsGridEvent,
   SettingsInitEvent,
@@ -302,6 +303,29 @@ describe('SettingsClearCacheEvent', () => {
         expect(sentToTip).toHaveLength(3);
         expect(errors).toEqual([]);
       },
+    });
+  });
+});
+
+describe('SettingsCacheSizeEvent', () => {
+  it('measures the cache again: files written since the start count, and after clearing it is empty', async () => {
+    const folder = await cacheImageFolder();
+    await blocTest({
+      build,
+      seed: async (b) => {
+        b.add(new SettingsInitEvent(true));
+        b.add(new SettingsNSFWEvent(true));
+        await b.settled();
+        await writeFile(`${folder}/a`, 1024 * 1024);
+        await writeFile(`${folder}/sub/b`, 512 * 1024);
+      },
+      act: async (b) => {
+        b.add(new SettingsCacheSizeEvent());
+        b.add(new SettingsClearCacheEvent());
+        b.add(new SettingsCacheSizeEvent());
+      },
+      expect: [isSettings({ cacheSize: '1.50M', isNsfw: true }), isSettings({ cacheSize: '0.0M', isNsfw: true }), isSettings({ cacheSize: '0.00M', isNsfw: true })],
+      verify: () => expect(errors).toEqual([]),
     });
   });
 });
