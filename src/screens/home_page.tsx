@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
-import { useBloc, useBlocState } from '@/blocs/bloc_react';
+import { useBloc } from '@/blocs/bloc_react';
 import { DbBloc } from '@/blocs/db/db_bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadMoreEvent, PicturesRefreshEvent, PicturesReLoadEvent } from '@/blocs/pictures/pictures_event';
@@ -17,11 +17,10 @@ import { InnerDrawer, type InnerDrawerHandle } from '@/widget/my_drawer';
 import { animateScrollToTop } from '@/widget/scroll_to_top';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
 import { HomeContent } from './home_content';
-import { buildsHomeContent } from './home_content_state';
+import { useHomeContentState } from './home_content_state';
 import { HomeLogo } from './home_logo';
 import { HomeSearchButton } from './home_search_button';
 import { useHomeReactions } from './home_reactions';
-import { useVisibleAttempt } from './use_visible_attempt';
 import { openSearchPage } from './open_search_page';
 import './home_page.css';
 
@@ -36,7 +35,7 @@ export function HomePage({ onOpen }: HomePageProps) {
   const settings = useBloc(SettingsBloc);
   const tip = useBloc(TipBloc);
   const db = useBloc(DbBloc);
-  const state = useVisibleAttempt(pictures, useBlocState(pictures, buildsHomeContent));
+  const state = useHomeContentState(pictures);
   const drawer = useRef<InnerDrawerHandle>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);

@@ -29,7 +29,7 @@ const components = { Header: AppBarSpace, Footer: LoadMoreFooter };
  */
 export function HomeGrid({ scrollParent, wallpapers, showSizeResolution, onEndReached, onOpen, loadMore, onRetryMore }: HomeGridProps) {
   const count = useCallback(() => wallpapers.length, [wallpapers]);
-  const { ref: box, endReached } = useListEnd(scrollParent, count, onEndReached);
+  const { ref: box, endReached, atBottomChange } = useListEnd(scrollParent, count, onEndReached);
   const context = useMemo<LoadMoreContext>(() => ({ loadMore, onRetryMore }), [loadMore, onRetryMore]);
   return (
     <div ref={box}>
@@ -41,9 +41,7 @@ export function HomeGrid({ scrollParent, wallpapers, showSizeResolution, onEndRe
         listClassName="zel-home-grid__list"
         increaseViewportBy={300}
         endReached={endReached}
-        atBottomStateChange={(atBottom) => {
-          if (atBottom) endReached();
-        }}
+        atBottomStateChange={atBottomChange}
         itemContent={(i) => {
           const w = wallpapers[i];
           return w ? <GridCell wallpaper={w} showSizeResolution={showSizeResolution} onOpen={onOpen && (() => onOpen(i))} /> : null;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 /** How far below the screen's bottom edge the end of a list counts as reached. */
 export const LIST_END_MARGIN = 300;
@@ -20,21 +20,57 @@ export function listEndInView(list: Element | null, scrollParent: HTMLElement, l
   return item.height > 0 && item.top <= viewport.bottom + margin;
 }
 
+/** What a virtual list reports about its end, as `useListEnd` takes it. */
+export interface ListEndReports {
+  /** Goes on an element around the list. */
+  ref: RefObject<HTMLDivElement | null>;
+  /** The list says it reached its end. */
+  endReached: () => void;
+  /** The list says it is, or is no longer, scrolled to its end. */
+  atBottomChange: (atBottom: boolean) => void;
+}
+
 /**
- * The list's end reports, passed on to `onEndReached` only when the end is really in view. A
- * report made while the list is still settling is looked at once more after the next frame.
- * `ref` goes on an element around the list.
+ * The list's end reports, passed on to `onEndReached` only when the end is really in view (a
+ * report made while the list is still settling is looked at once more after the next frame),
+ * and once per arrival at the end: after a report was passed on, the next one counts only when
+ * the list has grown or the user has scrolled since; scrolling down into the end counts as
+ * arriving there. A next page that failed or came back empty is thus asked for again when the
+ * user comes back to the end, not by itself.
  */
-export function useListEnd(
-  scrollParent: HTMLElement,
-  count: () => number,
-  onEndReached: () => void,
-): { ref: RefObject<HTMLDivElement | null>; endReached: () => void } {
+export function useListEnd(scrollParent: HTMLElement, count: () => number, onEndReached: () => void): ListEndReports {
   const ref = useRef<HTMLDivElement>(null);
+  /** Where the list stood when its end was last passed on. */
+  const told = useRef<{ count: number; top: number } | undefined>(undefined);
   const endReached = useCallback(() => {
-    const check = () => listEndInView(ref.current, scrollParent, count() - 1);
-    if (check()) onEndReached();
-    else requestAnimationFrame(() => check() && onEndReached());
+    const pass = () => {
+      const last = told.current;
+      if ((last && last.count === count()) || !listEndInView(ref.current, scrollParent, count() - 1)) return false;
+      told.current = { count: count(), top: scrollParent.scrollTop };
+      onEndReached();
+      return true;
+    };
+    if (!pass()) requestAnimationFrame(() => void pass());
   }, [scrollParent, count, onEndReached]);
-  return { ref, endReached };
+  const atBottomChange = useCallback(
+    (atBottom: boolean) => {
+      if (atBottom) endReached();
+      else told.current = undefined;
+    },
+    [endReached],
+  );
+  useEffect(() => {
+    let previous = scrollParent.scrollTop;
+    const onScroll = () => {
+      const top = scrollParent.scrollTop;
+      const down = top > previous;
+      previous = top;
+      const last = told.current;
+      if (last && last.count === count() && Math.abs(top - last.top) >= 1) told.current = undefined;
+      if (down && !told.current) endReached();
+    };
+    scrollParent.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollParent.removeEventListener('scroll', onScroll);
+  }, [scrollParent, count, endReached]);
+  return { ref, endReached, atBottomChange };
 }

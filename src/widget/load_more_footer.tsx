@@ -31,5 +31,7 @@ export function LoadMoreFooter({ context }: { context?: LoadMoreContext }) {
       </div>
     );
   }
-  return null;
+  // The row keeps its height when idle: the end of the list does not move under the user
+  // when a next page has been answered.
+  return <div className="zel-load-more" aria-hidden="true" />;
 }

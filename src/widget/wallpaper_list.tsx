@@ -39,7 +39,7 @@ export function WallpaperListView({
   onRetryMore,
 }: WallpaperListViewProps) {
   const count = useCallback(() => wallpapers.length, [wallpapers]);
-  const { ref: box, endReached } = useListEnd(scrollParent, count, onEndReached ?? noEnd);
+  const { ref: box, endReached, atBottomChange } = useListEnd(scrollParent, count, onEndReached ?? noEnd);
   const context = useMemo<LoadMoreContext>(() => ({ loadMore, onRetryMore }), [loadMore, onRetryMore]);
   return (
     <div ref={box}>
@@ -50,9 +50,7 @@ export function WallpaperListView({
         context={context}
         increaseViewportBy={300}
         endReached={endReached}
-        atBottomStateChange={(atBottom) => {
-          if (atBottom) endReached();
-        }}
+        atBottomStateChange={atBottomChange}
         itemContent={(i) => {
           const w = wallpapers[i];
           return w ? (
