@@ -192,8 +192,9 @@ export function themeStyle(theme: AppTheme): Record<string, string> {
     '--zel-title-background': underWhiteText(theme.selectedRowColor),
     // Grey values beside labels: grey 500 reads on dark grey, on white grey 600 does (4.6:1).
     '--zel-grey-text': light ? Colors.grey600 : Colors.grey500,
-    // The keyboard focus ring: the primary colour where it shows on the page (3:1), else the text colour.
-    '--zel-focus-ring': contrastRatio(theme.primaryColor, theme.scaffoldBackgroundColor) >= 3 ? theme.primaryColor : body,
+    // The keyboard focus ring: the primary colour as text would be drawn in it, where it reads on
+    // the page (also on the greys of focused rows), else the text colour.
+    '--zel-focus-ring': contrastRatio(readableText(theme.primaryColor), theme.scaffoldBackgroundColor) >= 4.5 ? readableText(theme.primaryColor) : body,
     '--zel-primary-icon': theme.primaryIconColor,
     '--zel-body-text': body,
     // The text theme's body style, for fields and plain text on the page background.

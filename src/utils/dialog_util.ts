@@ -80,27 +80,33 @@ async function openSourceDialog(currentName: string, onSelected: (name: string) 
       value: name,
       checked: name === currentName,
       handler: () => {
-        if (moving) return;
+        if (moving) {
+          moving = false;
+          return;
+        }
         onSelected(name);
         void alert.dismiss();
       },
     })),
   });
+  // The flag is set before the alert sees the key, and dropped by the selection it makes or by
+  // the key's release, whichever comes first.
   alert.addEventListener(
     'keydown',
     (e) => {
-      if (!MOVE_KEYS.has(e.key)) return;
-      moving = true;
-      queueMicrotask(() => {
-        moving = false;
-      });
+      if (MOVE_KEYS.has(e.key)) moving = true;
     },
     { capture: true },
   );
+  alert.addEventListener('keyup', (e) => {
+    if (MOVE_KEYS.has(e.key)) moving = false;
+  });
   alert.querySelector('[role=radiogroup]')?.setAttribute('aria-label', label);
   const removeBackLayer = backDispatcher.add({ level: Infinity, priority: 1, onBack: () => void alert.dismiss() });
   try {
     await alert.present();
+    // The keys move on from the current choice.
+    alert.querySelector<HTMLElement>('[role=radio][aria-checked=true]')?.focus();
     await alert.onDidDismiss();
   } finally {
     removeBackLayer();

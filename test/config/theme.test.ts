@@ -76,7 +76,7 @@ describe('themeStyle', () => {
     ['--zel-app-bar', '#C2185B', '#000000'],
     ['--zel-title-background', '#C2185B', '#616161'],
     ['--zel-grey-text', '#757575', '#9E9E9E'],
-    ['--zel-focus-ring', PINK, '#FFFFFF'],
+    ['--zel-focus-ring', '#C2185B', '#FFFFFF'],
     ['--zel-primary', PINK, '#000000'],
   ];
   it.each(drawn)('%s is %s in the light theme and %s in the dark one', (name, light, dark) => {
