@@ -24,7 +24,8 @@ export interface EmptyViewProps {
 /** Shown when there is nothing to show or a load failed; tappable to try again. */
 export function EmptyView({ onTap, text = EMPTY_TEXT, width, height, statusStrip = false, fontSize, hint }: EmptyViewProps) {
   const t = useTranslations();
-  const label = [text, hint ?? t.text(UI_KEYS.retry)].filter((s) => s !== '').join(', ');
+  // With a hint the view's own words name it; without one the name adds what a tap does.
+  const label = hint ? '' : [text, t.text(UI_KEYS.retry)].filter((s) => s !== '').join(', ');
   return (
     <div
       className="zel-empty"

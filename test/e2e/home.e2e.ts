@@ -171,7 +171,7 @@ test.describe('home screen', () => {
     const hint = page.getByText("Couldn't load pictures. Tap to try again");
     await expect(hint).toBeVisible();
     expect(await hint.evaluate((e) => getComputedStyle(e).fontSize)).toBe('14px');
-    const error2 = page.getByRole('button', { name: "X﹏X, Couldn't load pictures. Tap to try again" });
+    const error2 = page.getByRole('button', { name: "X﹏X Couldn't load pictures. Tap to try again" });
     await expect(error2).toBeVisible();
 
     // How long the loading picture stays up after the tap, measured in the page.
