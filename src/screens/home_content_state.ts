@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import type { Bloc } from '@/blocs/bloc';
 import {
   InitialPicturesState,
@@ -32,13 +32,17 @@ export function isContentState(s: PicturesState): boolean {
 export interface HomeContentView {
   get(): PicturesState;
   subscribe(notify: () => void): () => void;
+  /** The screen now shows `state`: a loading picture's time is counted from here. */
+  shown(state: PicturesState): void;
 }
 
 /**
  * The content state the home screen shows: each content state of `bloc`, except that a first page which fails or comes back empty sooner than
  * `minMs` after its loading picture appeared keeps the loading picture up until then, so that
- * a tap that fails again at once is still seen to try. On its way to a failure a first page
- * passes through the list as it was (empty); that list is not shown in between either.
+ * a tap that fails again at once is still seen to try (the time counts from when the screen
+ * reports the loading picture shown, see `shown`, else from the state's arrival). On its way
+ * to a failure a first page passes through the list as it was (empty); that list is not shown
+ * in between either.
  */
 export function homeContentView(
   bloc: Bloc<unknown, PicturesState>,
@@ -57,6 +61,9 @@ export function homeContentView(
   };
   return {
     get: () => shown,
+    shown(state) {
+      if (state === shown && state instanceof PicturesLoadingState && loadingSince !== undefined) loadingSince = now();
+    },
     subscribe(notify) {
       const take = (next: PicturesState) => {
         if (!isContentState(next)) return;
@@ -90,5 +97,8 @@ export function homeContentView(
 /** The pictures state the home screen's main content renders from (see `homeContentView`). */
 export function useHomeContentState(bloc: Bloc<unknown, PicturesState>): PicturesState {
   const view = useMemo(() => homeContentView(bloc), [bloc]);
-  return useSyncExternalStore(view.subscribe, view.get, view.get);
+  const state = useSyncExternalStore(view.subscribe, view.get, view.get);
+  // Counted from when the loading picture is on the screen, not from when the state came.
+  useLayoutEffect(() => view.shown(state), [view, state]);
+  return state;
 }

@@ -66,7 +66,7 @@ export function useListEnd(scrollParent: HTMLElement, count: () => number, onEnd
       const down = top > previous;
       previous = top;
       const last = told.current;
-      if (last && last.count === count() && Math.abs(top - last.top) >= 1) told.current = undefined;
+      if (last && (last.count !== count() || Math.abs(top - last.top) >= 1)) told.current = undefined;
       if (down && !told.current) endReached();
     };
     scrollParent.addEventListener('scroll', onScroll, { passive: true });

@@ -29,15 +29,20 @@ test.describe('home screen', () => {
   });
 
   test('shows the loading picture, then the grid of Wallhaven thumbnails', async ({ page }) => {
+    // A first visit warms the browser up: a cold browser can take longer to start the app than
+    // the client waits for the held answer below.
+    await page.goto('/');
+    await expectGrid(page);
+    const before = (await requests(page, tag)).length;
     // The first page is held until the loading picture has been seen, however slow the start.
     const release = await holdRequest(page, (url) => url.pathname.startsWith('/wallhaven/') && url.searchParams.get('page') === '1');
-    await page.goto('/');
+    await page.reload();
     await expect(page.locator('.zel-home-fill').getByRole('progressbar')).toBeVisible();
     release();
     await expectGrid(page);
     // The first screen is laid out (its thumbnails are in) before the next page could be due.
     await expect.poll(() => cells(page).filter({ has: page.locator('img') }).count()).toBeGreaterThanOrEqual(9);
-    const first = await requests(page, tag);
+    const first = (await requests(page, tag)).slice(before);
     // Nobody scrolled: the next page is not asked for.
     expect(first).toHaveLength(1);
     expect(first[0]).toContain('/wallhaven/api/v1/search?categories=010&purity=100&page=1');
@@ -120,7 +125,8 @@ test.describe('home screen', () => {
   });
 
   test('the scroll position stays where it is when the next page arrives', async ({ page }) => {
-    await addRule(page, tag, { target: 'wallhaven', match: 'page=2', delayMs: 500, times: 1 });
+    // Page 2 is held until the position before it has been taken, however slow the machine.
+    const release = await holdRequest(page, (url) => url.pathname.startsWith('/wallhaven/') && url.searchParams.get('page') === '2');
     await page.goto('/');
     await expectGrid(page);
     const scroller = page.locator('ion-content.zel-home-content');
@@ -129,16 +135,18 @@ test.describe('home screen', () => {
         const s = await el.getScrollElement();
         return { top: s.scrollTop, height: s.scrollHeight };
       });
-    // Scrolled to the end only until page 2 is asked for, so that no later page arrives meanwhile.
+    // At the end until page 2 is asked for (the row under the last cells says it loads); no
+    // other page is asked for while it is held.
+    const loadingMore = page.getByRole('progressbar', { name: 'Loading more pictures' });
     await expect
       .poll(async () => {
-        const pages = (await requests(page, tag)).map(pageOf);
-        if (!pages.includes(2)) await scrollToEnd(page);
-        return pages;
+        if (!(await loadingMore.isVisible())) await scrollToEnd(page);
+        return loadingMore.isVisible();
       })
-      .toContain(2);
+      .toBe(true);
     const before = await metrics();
     expect(before.top).toBeGreaterThan(500);
+    release();
     // Page 2 arrives and makes the grid longer; the user stays where they were.
     await expect.poll(async () => (await metrics()).height).toBeGreaterThan(before.height + 1000);
     expect((await metrics()).top).toBeGreaterThanOrEqual(before.top - 1);

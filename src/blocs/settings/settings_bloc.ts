@@ -10,6 +10,7 @@ import { log } from '@/utils/log_util';
 import * as SpUtil from '@/utils/sp_util';
 import { cacheImageFolder } from '@/utils/picture_cache';
 import {
+  SettingsCacheMeasuredEvent,
   SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
   SettingsGridEvent,
@@ -40,6 +41,8 @@ function inBackground(write: Promise<void>): void {
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   /** The newest settings emitted; absent until the first initialisation finished. */
   settingsState?: SettingsInitState;
+  /** How often the cache was cleared: a measure begun before a clearing is not shown after it. */
+  private clearings = 0;
 
   constructor(
     readonly picturesBloc: PicturesBloc,
@@ -57,7 +60,8 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (event instanceof SettingsShowSizeResolutionEvent) yield* this._showSizeResolution(event);
     else if (event instanceof SettingsLightThemeEvent) yield* this._light(event);
     else if (event instanceof SettingsSourceEvent) yield* this._sourceChage(event);
-    else if (event instanceof SettingsCacheSizeEvent) yield* this._measureCache();
+    else if (event instanceof SettingsCacheSizeEvent) this._measureCache();
+    else if (event instanceof SettingsCacheMeasuredEvent) yield* this._cacheMeasured(event);
     else unhandledEvent(event);
   }
 
@@ -170,20 +174,25 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     yield this.settingsState;
   }
 
-  /** The cache row's size, measured now; a cache that cannot be measured keeps the size shown. */
-  private async *_measureCache(): AsyncIterable<SettingsState> {
-    let bytes: number;
-    try {
-      bytes = await this._getTotalSizeOfFilesInDir(await cacheImageFolder());
-    } catch (error) {
-      this.addError(error);
-      return;
-    }
-    this.settingsState = SettingsInitState.copyCacheSize(formatCacheSize(bytes), this.current());
+  /** Measures the cache beside the queue; a cache that cannot be measured keeps the size shown. */
+  private _measureCache(): void {
+    const clearings = this.clearings;
+    cacheImageFolder()
+      .then((folder) => this._getTotalSizeOfFilesInDir(folder))
+      .then(
+        (bytes) => this.add(new SettingsCacheMeasuredEvent(formatCacheSize(bytes), clearings)),
+        (error: unknown) => this.addError(error),
+      );
+  }
+
+  private async *_cacheMeasured(e: SettingsCacheMeasuredEvent): AsyncIterable<SettingsState> {
+    if (e.clearings !== this.clearings) return;
+    this.settingsState = SettingsInitState.copyCacheSize(e.cacheSize, this.current());
     yield this.settingsState;
   }
 
   private async *_clearCache(): AsyncIterable<SettingsState> {
+    this.clearings += 1;
     this.tipBloc.add(new ShowProgressEvent());
     try {
       await platform().files.remove(await cacheImageFolder());

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type BlocObserver } from '@/blocs/bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import {
@@ -9,6 +9,7 @@ import {
 } from '@/blocs/pictures/pictures_event';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import {
+  SettingsCacheMeasuredEvent,
   SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
   SettingsGridEvent,
@@ -308,24 +309,39 @@ describe('SettingsClearCacheEvent', () => {
 });
 
 describe('SettingsCacheSizeEvent', () => {
-  it('measures the cache again: files written since the start count, and after clearing it is empty', async () => {
+  const sizes = (states: SettingsState[]) => states.map((st) => (st as SettingsInitState).cacheSize);
+
+  it('measures the cache again: files written since the start count', async () => {
     const folder = await cacheImageFolder();
-    await blocTest({
-      build,
-      seed: async (b) => {
-        b.add(new SettingsInitEvent(true));
-        b.add(new SettingsNSFWEvent(true));
-        await b.settled();
-        await writeFile(`${folder}/a`, 1024 * 1024);
-        await writeFile(`${folder}/sub/b`, 512 * 1024);
-      },
-      act: async (b) => {
-        b.add(new SettingsCacheSizeEvent());
-        b.add(new SettingsClearCacheEvent());
-        b.add(new SettingsCacheSizeEvent());
-      },
-      expect: [isSettings({ cacheSize: '1.50M', isNsfw: true }), isSettings({ cacheSize: '0.0M', isNsfw: true }), isSettings({ cacheSize: '0.00M', isNsfw: true })],
-      verify: () => expect(errors).toEqual([]),
-    });
+    const b = build();
+    b.add(new SettingsInitEvent(true));
+    await b.settled();
+    await writeFile(`${folder}/a`, 1024 * 1024);
+    await writeFile(`${folder}/sub/b`, 512 * 1024);
+    const states: SettingsState[] = [];
+    b.subscribe((st) => states.push(st));
+    b.add(new SettingsCacheSizeEvent());
+    await vi.waitFor(() => expect(sizes(states)).toEqual(['1.50M']));
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps no change waiting while it measures, and a measure begun before a clearing is not shown after it', async () => {
+    const folder = await cacheImageFolder();
+    await writeFile(`${folder}/a`, 1024 * 1024);
+    const b = build();
+    b.add(new SettingsInitEvent(true));
+    await b.settled();
+    const states: SettingsState[] = [];
+    b.subscribe((st) => states.push(st));
+    const sent = vi.spyOn(b, 'add');
+    b.add(new SettingsCacheSizeEvent());
+    b.add(new SettingsLightThemeEvent(true));
+    b.add(new SettingsClearCacheEvent());
+    // The light theme is saved, and the measure comes back afterwards.
+    await vi.waitFor(() => expect(saved().get('isLightTheme')).toBe(true));
+    await vi.waitFor(() => expect(sent.mock.calls.some(([e]) => e instanceof SettingsCacheMeasuredEvent)).toBe(true));
+    await b.settled();
+    expect(sizes(states)).toEqual(['1.00M', '0.0M']);
+    expect(states.at(-1)).toMatchObject({ isLightTheme: true, cacheSize: '0.0M' });
   });
 });
