@@ -10,6 +10,7 @@ import {
 } from '@/blocs/db/db_state';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import {
+  PicturesHideArrowState,
   PicturesLoadErrorState,
   PicturesLoadMoreCompleteState,
   PicturesLoadMoreEmptyState,
@@ -36,8 +37,11 @@ export interface HomeReactionTargets {
   searchpic: SearchpicBloc;
   /** A pull-down refresh is over: done, empty or failed. */
   refreshDone: () => void;
-  /** A next page asked for is over: more pictures, none left, or failed. */
-  loadMoreDone: () => void;
+  /**
+   * A next page asked for is over: more pictures, none left, failed (`failed` true), or given
+   * up for a new first page or refresh.
+   */
+  loadMoreDone: (failed: boolean) => void;
 }
 
 /** Wait between a successful picture upload and the opening of its result page. */
@@ -47,9 +51,16 @@ export const SEARCH_PIC_OPEN_DELAY_MS = 300;
 const endsRefresh = (_previous: PicturesState, s: PicturesState) =>
   s instanceof PicturesRefreshCompleteState || s instanceof PicturesRefreshEmptyState || s instanceof PicturesLoadErrorState;
 
-/** The outcomes that end the load of a next page. */
-const endsLoadMore = (_previous: PicturesState, s: PicturesState) =>
-  s instanceof PicturesLoadMoreCompleteState || s instanceof PicturesLoadMoreEmptyState || s instanceof PicturesLoadMoreErrorState;
+/**
+ * The outcomes that end the load of a next page: its own, or those of a first page or refresh,
+ * which abort a next page still under way.
+ */
+const endsLoadMore = (previous: PicturesState, s: PicturesState) =>
+  s instanceof PicturesLoadMoreCompleteState ||
+  s instanceof PicturesLoadMoreEmptyState ||
+  s instanceof PicturesLoadMoreErrorState ||
+  s instanceof PicturesHideArrowState ||
+  endsRefresh(previous, s);
 
 /**
  * What the home screen does with single states of the shared controllers, for as long as it
@@ -66,7 +77,7 @@ export function useHomeReactions({ pictures, tip, db, searchpic, refreshDone, lo
   );
 
   useBlocListener(pictures, refreshDone, endsRefresh);
-  useBlocListener(pictures, loadMoreDone, endsLoadMore);
+  useBlocListener(pictures, (s) => loadMoreDone(s instanceof PicturesLoadMoreErrorState), endsLoadMore);
   useBlocListener(pictures, (s) => {
     if (s instanceof PicturesLoadMoreEmptyState) ToastUtil.show(R.strNoMore);
     else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(R.strHttpError);
