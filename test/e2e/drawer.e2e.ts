@@ -46,7 +46,7 @@ test.describe('settings drawer rows', () => {
   });
 
   test('every divider stands where the table puts it, for each source with the grid on and off', async ({ page }) => {
-    const top = ['#Tools', 'Extensions', '#Settings', 'Source', '—', 'Light theme', '—'];
+    const top = ['#Tools', 'Search by picture', '—', 'Favorites', '—', 'Extensions', '#Settings', 'Source', '—', 'Light theme', '—'];
     const end = ['#Others', 'Clear cache', '—', 'About'];
     // Source, grid → the rows between the light-theme row and "Others".
     const middle: Array<[string, boolean, string[]]> = [
