@@ -50,6 +50,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     target: 'es2022',
+    // The start chunk holds React, Ionic's components and the home screen, about 850 kB
+    // (250 kB gzipped); the pages behind the drawer come in chunks of their own. Warn when it
+    // grows past that, not at the default 500 kB.
+    chunkSizeWarningLimit: 1000,
     rollupOptions: {
       // Browser tests also get the harness page that mounts single views and facilities.
       input: {

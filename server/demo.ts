@@ -5,13 +5,14 @@ import { startFakeServices } from '../test/fake_services/server';
 import { buildServer } from './app';
 import { buildIfNeeded, PROJECT_ROOT } from './build_app';
 import { listenAndAnnounce } from './listen';
+import { listenOrExplain } from './port_taken';
 import { optionsOf, serverSettings } from './settings';
 
 const OUT_DIR = 'dist-demo';
 
 // A fixed port keeps the fake origin, and so the demo build, the same from run to run.
 const fakePort = Number(process.env.DEMO_FAKE_PORT) || 4174;
-const fake = await startFakeServices({ port: fakePort });
+const fake = await listenOrExplain(() => startFakeServices({ port: fakePort }), fakePort, 'DEMO_FAKE_PORT');
 const buildEnv = fakeServiceBuildEnv(fake.origin);
 try {
   await buildIfNeeded(
@@ -27,4 +28,12 @@ try {
 console.log(`Fake services: ${fake.origin}`);
 const settings = serverSettings();
 const server = buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR), origins: fakeServiceOrigins(fake.origin), ...optionsOf(settings) });
-await listenAndAnnounce(server, 'Zel wallpapers (demo)', settings.port, () => fake.close());
+await listenOrExplain(
+  () => listenAndAnnounce(server, 'Zel wallpapers (demo)', settings.port, () => fake.close()),
+  settings.port,
+  'PORT',
+  async () => {
+    await server.close();
+    await fake.close();
+  },
+);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { buildIfNeeded, PROJECT_ROOT } from './build_app';
 import { listenAndAnnounce } from './listen';
+import { listenOrExplain } from './port_taken';
 import { optionsOf, serverSettings } from './settings';
 
 const OUT_DIR = 'dist';
@@ -10,4 +11,4 @@ const OUT_DIR = 'dist';
 await buildIfNeeded({ outDir: OUT_DIR, envFiles: ['.env', '.env.local', '.env.production', '.env.production.local'] }, []);
 const settings = serverSettings();
 const server = buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR), ...optionsOf(settings) });
-await listenAndAnnounce(server, 'Zel wallpapers', settings.port);
+await listenOrExplain(() => listenAndAnnounce(server, 'Zel wallpapers', settings.port), settings.port, 'PORT', () => server.close());

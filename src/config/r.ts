@@ -93,6 +93,9 @@ export const UI_KEYS = {
   save: 'save',
   pictureAddresses: 'picture_addresses',
   wallpaperPicture: 'wallpaper_picture',
+  loadFailed: 'load_failed',
+  loadingMore: 'loading_more',
+  tryAgain: 'try_again',
 } as const;
 
 const kept = new Map<RField, string>();

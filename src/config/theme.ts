@@ -8,8 +8,12 @@ export const Colors = {
   black: '#000000',
   transparent: '#00000000',
   grey200: '#EEEEEE',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
   grey700: '#616161',
   grey900: '#212121',
+  /** Material pink 700: the accent's deeper shade, for text. */
+  pink700: '#C2185B',
 } as const;
 
 export interface ThemeTextStyle {
@@ -128,13 +132,18 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/** `background` darkened just enough for `text` on it to reach `ratio`; unchanged when it already does. */
-export function readableBackground(background: string, text: string, ratio = 4.5): string {
-  for (let step = 0; step <= 100; step++) {
-    const candidate = mixColor(background, Colors.black, step / 100);
-    if (contrastRatio(candidate, text) >= ratio) return candidate;
-  }
-  return Colors.black;
+/**
+ * Text as it is drawn. The light theme's table puts pink accent text on white (3.3:1), below
+ * the 4.5:1 that text needs, so text that would be pink is drawn in the accent's deeper shade
+ * (pink 700, 5.9:1 on white). The accent itself stays for bars, switches, chips and rings.
+ */
+export function readableText(color: string): string {
+  return color === Colors.pinkAccent ? Colors.pink700 : color;
+}
+
+/** A background under white text: white on the accent is 3.3:1, on pink 700 it is 5.9:1. */
+export function underWhiteText(background: string): string {
+  return background === Colors.pinkAccent ? Colors.pink700 : background;
 }
 
 function ionColor(name: string, color: string, contrast: string): Record<string, string> {
@@ -153,7 +162,8 @@ function ionColor(name: string, color: string, contrast: string): Record<string,
  * and the app's own `--zel-*` variables, which the app's views read.
  */
 export function themeStyle(theme: AppTheme): Record<string, string> {
-  const body = theme.textTheme.bodyText2.color;
+  const body = readableText(theme.textTheme.bodyText2.color);
+  const light = theme.brightness === 'light';
   return {
     'color-scheme': theme.brightness,
     '--ion-background-color': theme.scaffoldBackgroundColor,
@@ -170,13 +180,21 @@ export function themeStyle(theme: AppTheme): Record<string, string> {
     '--ion-toolbar-color': theme.primaryIconColor,
     '--ion-overlay-background-color': theme.cardColor,
     '--zel-primary': theme.primaryColor,
-    // The top bar of pages: the primary colour, deepened where its icons and title would not read on it.
-    '--zel-app-bar': readableBackground(theme.primaryColor, theme.primaryIconColor),
+    // The top bar of pages and the search row: the primary colour, deepened where their white
+    // titles would not read on it.
+    '--zel-app-bar': underWhiteText(theme.primaryColor),
     '--zel-accent': theme.accentColor,
     '--zel-background': theme.scaffoldBackgroundColor,
     '--zel-canvas': theme.canvasColor,
     '--zel-card': theme.cardColor,
     '--zel-selected-row': theme.selectedRowColor,
+    // Under white text that stands on the selected-row colour (section titles, marked chips).
+    '--zel-title-background': underWhiteText(theme.selectedRowColor),
+    // Grey values beside labels: grey 500 reads on dark grey, on white grey 600 does (4.6:1).
+    '--zel-grey-text': light ? Colors.grey600 : Colors.grey500,
+    // The keyboard focus ring: the primary colour as text would be drawn in it, where it reads on
+    // the page (also on the greys of focused rows), else the text colour.
+    '--zel-focus-ring': contrastRatio(readableText(theme.primaryColor), theme.scaffoldBackgroundColor) >= 4.5 ? readableText(theme.primaryColor) : body,
     '--zel-primary-icon': theme.primaryIconColor,
     '--zel-body-text': body,
     // The text theme's body style, for fields and plain text on the page background.

@@ -12,6 +12,9 @@ export function setShowAbout(value: boolean): void {
 /** Names of the picture sources, indexed by `Source`: Wallhaven, Konachan, Sogou. */
 export const SOURCE_NAMES: readonly string[] = ['H站', 'K站', 'S站'];
 
+/** The services behind the source names, in the same order; shown small under each name. */
+export const SOURCE_SERVICES: readonly string[] = ['Wallhaven', 'Konachan', 'Sogou'];
+
 /** The picture sources, by the number that the settings save and the pictures controller holds. */
 export const Source = {
   WALLHAVEN: 0,

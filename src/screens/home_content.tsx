@@ -9,9 +9,11 @@ import {
   type PicturesState,
 } from '@/blocs/pictures/pictures_state';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
-import { R } from '@/config/r';
+import { useTranslations } from '@/config/i18n';
+import { R, UI_KEYS } from '@/config/r';
 import { EmptyView } from '@/widget/empty_view';
 import { HomeGrid } from '@/widget/home_grid';
+import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { LoadingImage } from '@/widget/loading_image';
 import { WallpaperListView } from '@/widget/wallpaper_list';
 
@@ -25,10 +27,13 @@ export interface HomeContentProps {
   onOpen?: (wallpapers: readonly Wallpaper[], index: number) => void;
   /** Handed to the list, whose rows open the wallpaper screen themselves. */
   viewerBlocs: { picturesBloc: PicturesBloc; tipBloc: TipBloc; dbBloc: DbBloc };
+  /** Where the next page stands, shown under the last pictures. */
+  loadMore?: LoadMoreStatus;
 }
 
 /** The home screen's main content for a pictures state. */
-export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen, viewerBlocs }: HomeContentProps) {
+export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen, viewerBlocs, loadMore }: HomeContentProps) {
+  const t = useTranslations();
   if (state instanceof PicturesLoadingState) {
     return (
       <div className="zel-home-fill">
@@ -46,7 +51,7 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
   if (state instanceof PicturesLoadErrorState) {
     return (
       <div className="zel-home-fill">
-        <EmptyView fontSize={30} statusStrip onTap={onReload} />
+        <EmptyView fontSize={30} hint={t.text(UI_KEYS.loadFailed) || undefined} statusStrip onTap={onReload} />
       </div>
     );
   }
@@ -60,6 +65,8 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
       showSizeResolution={state.showSizeResolution}
       onEndReached={onEndReached}
       onOpen={open}
+      loadMore={loadMore}
+      onRetryMore={onEndReached}
     />
   ) : (
     <WallpaperListView
@@ -69,6 +76,8 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
       isParallax={state.isParallax}
       onEndReached={onEndReached}
       withAppBarSpace
+      loadMore={loadMore}
+      onRetryMore={onEndReached}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
-import { useBloc, useBlocState } from '@/blocs/bloc_react';
+import { useBloc } from '@/blocs/bloc_react';
 import { DbBloc } from '@/blocs/db/db_bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadMoreEvent, PicturesRefreshEvent, PicturesReLoadEvent } from '@/blocs/pictures/pictures_event';
@@ -13,12 +13,13 @@ import { onBackAtRoot } from '@/navigation';
 import { WallpaperPlugin } from '@/plugin/wallpaper';
 import { log } from '@/utils/log_util';
 import { HomeDrawer } from '@/widget/home_drawer';
+import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { InnerDrawer, type InnerDrawerHandle } from '@/widget/my_drawer';
 import { animateScrollToTop } from '@/widget/scroll_to_top';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
 import { openWallpaperPage } from './wallpaper_opener';
 import { HomeContent } from './home_content';
-import { buildsHomeContent } from './home_content_state';
+import { useHomeContentState } from './home_content_state';
 import { HomeLogo } from './home_logo';
 import { HomeSearchButton } from './home_search_button';
 import { useHomeReactions } from './home_reactions';
@@ -37,7 +38,7 @@ export function HomePage({ onOpen }: HomePageProps) {
   const tip = useBloc(TipBloc);
   const db = useBloc(DbBloc);
   const searchpic = useBloc(SearchpicBloc);
-  const state = useBlocState(pictures, buildsHomeContent);
+  const state = useHomeContentState(pictures);
   const drawer = useRef<InnerDrawerHandle>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
@@ -46,6 +47,7 @@ export function HomePage({ onOpen }: HomePageProps) {
   const refreshing = useRef(false);
   /** A next page was asked for and has not ended yet: the end of the list asks for no other. */
   const loadingMore = useRef(false);
+  const [loadMore, setLoadMore] = useState<LoadMoreStatus>('idle');
 
   useEffect(() => {
     let live = true;
@@ -61,8 +63,9 @@ export function HomePage({ onOpen }: HomePageProps) {
     refreshing.current = false;
     void refresher.current?.complete();
   }, []);
-  const loadMoreDone = useCallback(() => {
+  const loadMoreDone = useCallback((failed: boolean) => {
     loadingMore.current = false;
+    setLoadMore(failed ? 'failed' : 'idle');
   }, []);
   useHomeReactions({ pictures, tip, db, searchpic, refreshDone, loadMoreDone });
 
@@ -79,9 +82,10 @@ export function HomePage({ onOpen }: HomePageProps) {
     refreshing.current = true;
     pictures.add(new PicturesRefreshEvent());
   };
-  const loadMore = useCallback(() => {
+  const askMore = useCallback(() => {
     if (loadingMore.current) return;
     loadingMore.current = true;
+    setLoadMore('loading');
     pictures.add(new PicturesLoadMoreEvent());
   }, [pictures]);
 
@@ -114,9 +118,10 @@ export function HomePage({ onOpen }: HomePageProps) {
             state={state}
             scrollParent={scrollParent}
             onReload={() => pictures.add(new PicturesReLoadEvent())}
-            onEndReached={loadMore}
+            onEndReached={askMore}
             onOpen={onOpen ?? openViewer}
             viewerBlocs={viewerBlocs}
+            loadMore={loadMore}
           />
         </IonContent>
       }

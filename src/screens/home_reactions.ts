@@ -29,8 +29,11 @@ export interface HomeReactionTargets {
   searchpic: SearchpicBloc;
   /** A pull-down refresh is over: done, empty or failed. */
   refreshDone: () => void;
-  /** A next page asked for is over: more pictures, none left, or failed. */
-  loadMoreDone: () => void;
+  /**
+   * A next page asked for is over: more pictures, none left, failed (`failed` true), or given
+   * up for a new first page or refresh.
+   */
+  loadMoreDone: (failed: boolean) => void;
 }
 
 /** Wait between a successful picture upload and the opening of its result page. */
@@ -51,7 +54,7 @@ export function useHomeReactions({ pictures, tip, db, searchpic, refreshDone, lo
   );
 
   useBlocListener(pictures, refreshDone, endsRefresh);
-  useBlocListener(pictures, loadMoreDone, endsLoadMore);
+  useBlocListener(pictures, (s) => loadMoreDone(s instanceof PicturesLoadMoreErrorState), endsLoadMore);
   useBlocListener(pictures, (s) => {
     if (s instanceof PicturesLoadMoreEmptyState) ToastUtil.show(R.strNoMore);
     else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(R.strHttpError);

@@ -1,7 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { R } from '@/config/r';
-import { SOURCE_NAMES } from '@/constant/constant_value';
+import { SOURCE_NAMES, SOURCE_SERVICES } from '@/constant/constant_value';
 import { backDispatcher } from '@/navigation/app_navigation';
 import { createEmitter } from '@/utils/emitter';
 
@@ -49,9 +49,10 @@ let sourceDialog: Promise<void> | undefined;
 
 /**
  * Opens the picture-source chooser: a radio button per name of `SOURCE_NAMES`, the current
- * one selected. Choosing a name runs `onSelected` with it and closes the dialog; a tap outside
- * or the back action closes it without effect. Resolves when the dialog is closed. While one
- * chooser is open a further call opens none and gives the open one's promise.
+ * one selected, each with its service's name under it. The arrow keys move the choice; a tap,
+ * Enter or Space commits it: runs `onSelected` with the name and closes the dialog. A tap
+ * outside, Escape or the back action closes it without effect. Resolves when the dialog is
+ * closed. While one chooser is open a further call opens none and gives the open one's promise.
  */
 function showSourceSelectDialog(currentName: string, onSelected: (name: string) => void): Promise<void> {
   sourceDialog ??= openSourceDialog(currentName, onSelected).finally(() => {
@@ -60,29 +61,52 @@ function showSourceSelectDialog(currentName: string, onSelected: (name: string) 
   return sourceDialog;
 }
 
+const MOVE_KEYS = new Set(['ArrowDown', 'ArrowUp', 'ArrowLeft', 'ArrowRight']);
+
 async function openSourceDialog(currentName: string, onSelected: (name: string) => void): Promise<void> {
   defineAlert();
   const label = R.strSource;
+  // The alert selects a radio on an arrow key as it does on a tap; an arrow key only moves.
+  let moving = false;
   const alert = await alertController.create({
     cssClass: 'zel-source-dialog',
     backdropDismiss: true,
     // The chooser has no header, so the dialog takes its name from here.
     htmlAttributes: { 'aria-label': label },
-    inputs: SOURCE_NAMES.map((name) => ({
+    inputs: SOURCE_NAMES.map((name, i) => ({
       type: 'radio' as const,
-      label: name,
+      // The service's name goes on a second line, drawn small (see source_dialog.css).
+      label: `${name}\n${SOURCE_SERVICES[i] ?? ''}`,
       value: name,
       checked: name === currentName,
       handler: () => {
+        if (moving) {
+          moving = false;
+          return;
+        }
         onSelected(name);
         void alert.dismiss();
       },
     })),
   });
+  // The flag is set before the alert sees the key, and dropped by the selection it makes or by
+  // the key's release, whichever comes first.
+  alert.addEventListener(
+    'keydown',
+    (e) => {
+      if (MOVE_KEYS.has(e.key)) moving = true;
+    },
+    { capture: true },
+  );
+  alert.addEventListener('keyup', (e) => {
+    if (MOVE_KEYS.has(e.key)) moving = false;
+  });
   alert.querySelector('[role=radiogroup]')?.setAttribute('aria-label', label);
   const removeBackLayer = backDispatcher.add({ level: Infinity, priority: 1, onBack: () => void alert.dismiss() });
   try {
     await alert.present();
+    // The keys move on from the current choice.
+    alert.querySelector<HTMLElement>('[role=radio][aria-checked=true]')?.focus();
     await alert.onDidDismiss();
   } finally {
     removeBackLayer();

@@ -1,4 +1,4 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
+import axios, { CanceledError, isAxiosError, isCancel, type AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '@/bean/json_fields';
 import { buildSettings } from '@/config/build_settings';
 import { decodeAnswerText } from '@/utils/answer_text';
@@ -18,6 +18,11 @@ export interface PageRequest {
   url: string;
   /** Told the failure's message when the request fails; the call then completes with nothing. */
   fError?: ErrorCallback;
+  /**
+   * The caller's own abort for this one request, beside the shared cancel token. An abort is a
+   * cancellation: it is reported as the operation reports cancellations.
+   */
+  signal?: AbortSignal;
 }
 
 /** The failure's own message ("Request failed with status code 404", "timeout of 10000ms exceeded"). */
@@ -41,6 +46,17 @@ const utf8 = new TextDecoder('utf-8');
 
 /** The file transfers, loaded on first use: the page requests at start-up do without them. */
 const transfers = () => import('./http_transfers');
+
+/** `answer`, or a cancellation as soon as `signal` aborts (the answer is then left unread). */
+function untilAborted(answer: Promise<Uint8Array>, signal: AbortSignal | undefined): Promise<Uint8Array> {
+  if (!signal) return answer;
+  if (signal.aborted) return Promise.reject(new CanceledError());
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(new CanceledError());
+    signal.addEventListener('abort', onAbort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
 
 /**
  * The one HTTP access object of the app. Transport failures (no connection, timeout, a
@@ -79,11 +95,11 @@ export class DioHttp {
   }
 
   /** A JSON object from Wallhaven or Sogou; UTF-8 or GBK. */
-  async get({ url, fError }: PageRequest): Promise<JsonMap | undefined> {
+  async get({ url, fError, signal }: PageRequest): Promise<JsonMap | undefined> {
     log(url);
     let bytes: Uint8Array;
     try {
-      bytes = await this.answerBytes(url);
+      bytes = await this.answerBytes(url, signal);
     } catch (error) {
       const message = failureMessage(error);
       if (isCancel(error)) log(`Request canceled! ${message}`);
@@ -96,10 +112,10 @@ export class DioHttp {
   }
 
   /** A JSON list from Konachan. A cancelled request completes with nothing and reports nothing. */
-  async getKonachan({ url, fError }: PageRequest): Promise<unknown[] | undefined> {
+  async getKonachan({ url, fError, signal }: PageRequest): Promise<unknown[] | undefined> {
     let bytes: Uint8Array;
     try {
-      bytes = await this.answerBytes(url);
+      bytes = await this.answerBytes(url, signal);
     } catch (error) {
       if (isCancel(error)) console.log(`Request canceled! ${failureMessage(error)}`);
       else fError?.(failureText(error));
@@ -130,13 +146,14 @@ export class DioHttp {
   }
 
   /** The bytes of the early request for `url` when one is under way, else of a request made now. */
-  private answerBytes(url: string): Promise<Uint8Array> {
-    return takeEarlyAnswer(url) ?? this.fetchBytes(url);
+  private answerBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+    const early = takeEarlyAnswer(url);
+    return early ? untilAborted(early, signal) : this.fetchBytes(url, signal);
   }
 
-  private async fetchBytes(url: string): Promise<Uint8Array> {
+  private async fetchBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
     const res = await this.client.get<unknown>(url, {
-      signal: this.cancelToken.signal,
+      signal: signal ? AbortSignal.any([this.cancelToken.signal, signal]) : this.cancelToken.signal,
       // Read per request so that a shortened timeout (tests) applies to the one client.
       timeout: buildSettings().httpTimeoutMs,
     });

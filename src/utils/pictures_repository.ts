@@ -10,15 +10,20 @@ import { DioHttp, type ErrorCallback } from '@/utils/http_util';
  * number) a Sogou picture list.
  *
  * A request that fails completes with nothing, after `fError` was told why; an answer that
- * arrives but cannot be read throws.
+ * arrives but cannot be read throws. `signal` aborts the request as a cancellation.
  */
-export async function fetchPicturesPage(sourceNum: number, url: string, fError: ErrorCallback): Promise<Wallpaper[] | undefined> {
+export async function fetchPicturesPage(
+  sourceNum: number,
+  url: string,
+  fError: ErrorCallback,
+  signal?: AbortSignal,
+): Promise<Wallpaper[] | undefined> {
   const http = DioHttp.getInstance();
   if (sourceNum === Source.KONACHAN) {
-    const posts = await http.getKonachan({ url, fError });
+    const posts = await http.getKonachan({ url, fError, signal });
     return posts?.map((post, i) => Wallpaper.fromKoachanJsonMap(asJsonMap(post, `posts[${i}]`)));
   }
-  const answer = await http.get({ url, fError });
+  const answer = await http.get({ url, fError, signal });
   if (answer === undefined) return undefined;
   const page = sourceNum === Source.WALLHAVEN ? HttpResponse.fromJsonMap(answer) : HttpResponse.fromSougouJsonMap(answer);
   return page.data;

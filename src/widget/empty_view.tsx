@@ -17,12 +17,15 @@ export interface EmptyViewProps {
   statusStrip?: boolean;
   /** In CSS pixels; the default body size when not given. */
   fontSize?: number;
+  /** A small line under the text saying what happened and what a tap does. */
+  hint?: string;
 }
 
 /** Shown when there is nothing to show or a load failed; tappable to try again. */
-export function EmptyView({ onTap, text = EMPTY_TEXT, width, height, statusStrip = false, fontSize }: EmptyViewProps) {
+export function EmptyView({ onTap, text = EMPTY_TEXT, width, height, statusStrip = false, fontSize, hint }: EmptyViewProps) {
   const t = useTranslations();
-  const label = [text, t.text(UI_KEYS.retry)].filter((s) => s !== '').join(', ');
+  // With a hint the view's own words name it; without one the name adds what a tap does.
+  const label = hint ? '' : [text, t.text(UI_KEYS.retry)].filter((s) => s !== '').join(', ');
   return (
     <div
       className="zel-empty"
@@ -30,6 +33,7 @@ export function EmptyView({ onTap, text = EMPTY_TEXT, width, height, statusStrip
       {...(onTap ? pressable(onTap, label) : {})}
     >
       <span>{text}</span>
+      {hint && <span className="zel-empty__hint">{hint}</span>}
       {statusStrip && <StatusStrip />}
     </div>
   );

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import { DbBloc } from '@/blocs/db/db_bloc';
@@ -6,6 +7,7 @@ import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { PicUploadEvent } from '@/blocs/searchpic/searchpic_event';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import {
+  SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
   SettingsGridEvent,
   SettingsLightThemeEvent,
@@ -18,13 +20,14 @@ import { SettingsInitState } from '@/blocs/settings/settings_state';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { R } from '@/config/r';
 import { CustomTheme } from '@/config/theme';
-import { SOURCE_NAMES } from '@/constant/constant_value';
+import { Source, SOURCE_NAMES, SOURCE_SERVICES } from '@/constant/constant_value';
 import { openFavoritePage } from '@/screens/open_favorite_page';
 import { useThemeSwitcher } from '@/theme_switcher';
 import { handleZoneError } from '@/utils/crash_report';
 import { DialogUtil } from '@/utils/dialog_util';
 import { log } from '@/utils/log_util';
 import { DrawerHeader } from './drawer_header';
+import { useDrawerOpens } from './drawer_opened';
 import { LoadingImage } from './loading_image';
 import { openPage } from './open_page';
 import { SwitchRow } from './switch_row';
@@ -42,11 +45,15 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-function ValueRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+/** A row with a grey value at the right, and under the value an optional smaller note. */
+function ValueRow({ label, value, note, onTap }: { label: string; value: string; note?: string; onTap: () => void }) {
   return (
     <button type="button" className="zel-drawer-row" onClick={onTap}>
-      <span>{label}</span>
-      <span className="zel-drawer-row__value">{value}</span>
+      <span className="zel-drawer-row__label">{label}</span>
+      <span className="zel-drawer-row__value">
+        {value}
+        {note && <span className="zel-drawer-row__note">{note}</span>}
+      </span>
     </button>
   );
 }
@@ -67,7 +74,7 @@ const openAbout = () =>
 function PageRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className="zel-drawer-row" onClick={onTap}>
-      <span>{label}</span>
+      <span className="zel-drawer-row__label">{label}</span>
     </button>
   );
 }
@@ -86,12 +93,17 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const tip = useBloc(TipBloc);
   const db = useBloc(DbBloc);
   const pictures = useBloc(PicturesBloc);
+  // The cache grows while pictures load: measured again each time the drawer opens.
+  const opens = useDrawerOpens();
+  useEffect(() => {
+    if (opens > 0) bloc.add(new SettingsCacheSizeEvent());
+  }, [bloc, opens]);
   if (!(state instanceof SettingsInitState)) return <LoadingImage size={120} />;
   const s = state;
-  const adult = s.sourceNum === 0;
+  const adult = s.sourceNum === Source.WALLHAVEN;
 
   const chooseSource = () =>
-    void DialogUtil.showSourceSelectDialog(SOURCE_NAMES[s.sourceNum] ?? SOURCE_NAMES[0], (name) => {
+    void DialogUtil.showSourceSelectDialog(SOURCE_NAMES[s.sourceNum] ?? SOURCE_NAMES[Source.WALLHAVEN], (name) => {
       bloc.add(new SettingsSourceEvent(SOURCE_NAMES.indexOf(name)));
     }).catch(handleZoneError);
   const switchTheme = (light: boolean) => {
@@ -109,7 +121,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       <Divider />
       <PageRow label={R.strExtension} onTap={() => void openExtension()} />
       <SectionTitle text={R.strSettings} />
-      <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} onTap={chooseSource} />
+      <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} note={SOURCE_SERVICES[s.sourceNum]} onTap={chooseSource} />
       <Divider />
       <SwitchRow label={R.strLightTheme} value={s.isLightTheme} onChanged={switchTheme} />
       <Divider />

@@ -1,7 +1,10 @@
+import { useCallback, useMemo } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { AppBarSpace } from './app_bar_space';
 import { GridCell } from './grid_cell';
+import { useListEnd } from './list_end';
+import { LoadMoreFooter, type LoadMoreContext, type LoadMoreStatus } from './load_more_footer';
 import './home_grid.css';
 
 export interface HomeGridProps {
@@ -13,27 +16,37 @@ export interface HomeGridProps {
   /** The user reached the end of the grid. */
   onEndReached: () => void;
   onOpen?: (index: number) => void;
+  /** Where the next page stands, shown in a row under the last cells. */
+  loadMore?: LoadMoreStatus;
+  onRetryMore?: () => void;
 }
 
-const components = { Header: AppBarSpace };
+const components = { Header: AppBarSpace, Footer: LoadMoreFooter };
 
-/** The home screen's grid: three columns of thumbnails, built as they scroll into view. */
-export function HomeGrid({ scrollParent, wallpapers, showSizeResolution, onEndReached, onOpen }: HomeGridProps) {
+/**
+ * The home screen's grid: thumbnails built as they scroll into view, three columns on a phone
+ * and as many more on a wider screen as keep each cell 140 to 220 wide.
+ */
+export function HomeGrid({ scrollParent, wallpapers, showSizeResolution, onEndReached, onOpen, loadMore, onRetryMore }: HomeGridProps) {
+  const count = useCallback(() => wallpapers.length, [wallpapers]);
+  const { ref: box, endReached, atBottomChange } = useListEnd(scrollParent, count, onEndReached);
+  const context = useMemo<LoadMoreContext>(() => ({ loadMore, onRetryMore }), [loadMore, onRetryMore]);
   return (
-    <VirtuosoGrid
-      customScrollParent={scrollParent}
-      totalCount={wallpapers.length}
-      components={components}
-      listClassName="zel-home-grid__list"
-      increaseViewportBy={300}
-      endReached={onEndReached}
-      atBottomStateChange={(atBottom) => {
-        if (atBottom) onEndReached();
-      }}
-      itemContent={(i) => {
-        const w = wallpapers[i];
-        return w ? <GridCell wallpaper={w} showSizeResolution={showSizeResolution} onOpen={onOpen && (() => onOpen(i))} /> : null;
-      }}
-    />
+    <div ref={box}>
+      <VirtuosoGrid
+        customScrollParent={scrollParent}
+        totalCount={wallpapers.length}
+        components={components}
+        context={context}
+        listClassName="zel-home-grid__list"
+        increaseViewportBy={300}
+        endReached={endReached}
+        atBottomStateChange={atBottomChange}
+        itemContent={(i) => {
+          const w = wallpapers[i];
+          return w ? <GridCell wallpaper={w} showSizeResolution={showSizeResolution} onOpen={onOpen && (() => onOpen(i))} /> : null;
+        }}
+      />
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSS
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { useBackLayer } from '@/navigation';
-import { DrawerOpenedContext } from './drawer_opened';
+import { DrawerOpensContext } from './drawer_opened';
 import { DRAWER_ICON_MS, DRAWER_SLIDE_MS, INITIAL_DRAWER_WIDTH, drawerGeometry, nextDrawerWidth } from './drawer_geometry';
 import './my_drawer.css';
 
@@ -36,11 +36,12 @@ export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerD
   const t = useTranslations();
   const [isClosed, setIsClosed] = useState(true);
   const [phase, setPhase] = useState<Phase>('closed');
-  const [hasOpened, setHasOpened] = useState(false);
+  const [opens, setOpens] = useState(0);
   const [width, setWidth] = useState(INITIAL_DRAWER_WIDTH);
   const closedRef = useRef(true);
   const disposed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const rootRef = useRef<HTMLDivElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLButtonElement>(null);
@@ -50,7 +51,7 @@ export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerD
     closedRef.current = closed;
     setIsClosed(closed);
     setPhase(closed ? 'closing' : 'opening');
-    if (!closed) setHasOpened(true);
+    if (!closed) setOpens((n) => n + 1);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       if (!disposed.current) setPhase(closed ? 'closed' : 'open');
@@ -84,6 +85,19 @@ export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerD
     if (!closedRef.current) close();
   });
 
+  // Escape closes the open drawer, as the back action does. Keys bubble up here from the
+  // drawer's controls; an overlay above the drawer (the source chooser) takes its own.
+  useEffect(() => {
+    const root = rootRef.current;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || closedRef.current) return;
+      e.preventDefault();
+      close();
+    };
+    root?.addEventListener('keydown', onKeyDown);
+    return () => root?.removeEventListener('keydown', onKeyDown);
+  }, [close]);
+
   // W follows the page's measured width (also after turning the device).
   useEffect(() => {
     const page = pageRef.current;
@@ -105,24 +119,15 @@ export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerD
   const covered = phase !== 'closed';
   const style = { '--zel-drawer-ms': `${DRAWER_SLIDE_MS}ms`, '--zel-drawer-icon-ms': `${DRAWER_ICON_MS}ms` } as CSSProperties;
 
+  // The page's parts stand in tab order: the menu button, the top bar, then the body (they
+  // are placed on top of each other by the style sheet, not by this order).
   return (
-    <div className="zel-drawer" style={style} data-drawer-phase={phase}>
+    <div ref={rootRef} className="zel-drawer" style={style} data-drawer-phase={phase}>
       <div ref={panelRef} className="zel-drawer__panel" style={{ width: geometry.panelWidth }} tabIndex={-1} inert={phase === 'closed'}>
-        <DrawerOpenedContext.Provider value={hasOpened}>{leftChild}</DrawerOpenedContext.Provider>
+        <DrawerOpensContext.Provider value={opens}>{leftChild}</DrawerOpensContext.Provider>
       </div>
       <div className="zel-drawer__shade" style={{ opacity: v }} data-phase={phase} />
       <div ref={pageRef} className="zel-drawer__page" style={{ transform: `translateX(${geometry.pageShift(v) * 100}%)` }}>
-        <div className="zel-drawer__body" inert={covered}>
-          {scaffold}
-        </div>
-        <header className="zel-drawer__bar" inert={covered}>
-          <div className="zel-drawer__leading" />
-          <div className="zel-drawer__title">{title}</div>
-          <div className="zel-drawer__actions">{actions}</div>
-        </header>
-        {covered && (
-          <button type="button" className="zel-drawer__cover" aria-label={t.text(UI_KEYS.dismiss) || undefined} onClick={() => close()} />
-        )}
         <button
           ref={menuRef}
           type="button"
@@ -137,6 +142,17 @@ export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerD
             <span />
           </span>
         </button>
+        <header className="zel-drawer__bar" inert={covered}>
+          <div className="zel-drawer__leading" />
+          <div className="zel-drawer__title">{title}</div>
+          <div className="zel-drawer__actions">{actions}</div>
+        </header>
+        <div className="zel-drawer__body" inert={covered}>
+          {scaffold}
+        </div>
+        {covered && (
+          <button type="button" className="zel-drawer__cover" aria-label={t.text(UI_KEYS.dismiss) || undefined} onClick={() => close()} />
+        )}
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Wallpaper } from '@/bean/wallpaper';
 import type { DbBloc } from '@/blocs/db/db_bloc';
@@ -6,6 +7,8 @@ import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { openWallpaperPage } from '@/screens/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import { AppBarSpace } from './app_bar_space';
+import { useListEnd } from './list_end';
+import { LoadMoreFooter, type LoadMoreContext, type LoadMoreStatus } from './load_more_footer';
 import { WallpaperRow } from './wallpaper_row';
 
 export interface WallpaperListViewProps {
@@ -28,10 +31,14 @@ export interface WallpaperListViewProps {
   onEndReached?: () => void;
   /** Start with the box under the translucent top bar (the home screen). */
   withAppBarSpace?: boolean;
+  /** Where the next page stands, shown in a row under the last rows. */
+  loadMore?: LoadMoreStatus;
+  onRetryMore?: () => void;
 }
 
-const withBarSpace = { Header: AppBarSpace };
-const plain = {};
+const withBarSpace = { Header: AppBarSpace, Footer: LoadMoreFooter };
+const plain = { Footer: LoadMoreFooter };
+const noEnd = () => {};
 
 /** The one-column list of wallpapers, rows built as they scroll into view; a tap opens the wallpaper screen. */
 export function WallpaperListView({
@@ -45,24 +52,30 @@ export function WallpaperListView({
   isFavorite = false,
   onEndReached,
   withAppBarSpace = false,
+  loadMore,
+  onRetryMore,
 }: WallpaperListViewProps) {
   const open = (index: number) => {
     openWallpaperPage({ wallpapers, index, picturesBloc, tipBloc, dbBloc, isFavorite, onItemClickPop }).catch(log);
   };
+  const count = useCallback(() => wallpapers.length, [wallpapers]);
+  const { ref: box, endReached, atBottomChange } = useListEnd(scrollParent, count, onEndReached ?? noEnd);
+  const context = useMemo<LoadMoreContext>(() => ({ loadMore, onRetryMore }), [loadMore, onRetryMore]);
   return (
-    <Virtuoso
-      customScrollParent={scrollParent}
-      totalCount={wallpapers.length}
-      components={withAppBarSpace ? withBarSpace : plain}
-      increaseViewportBy={300}
-      endReached={onEndReached}
-      atBottomStateChange={(atBottom) => {
-        if (atBottom) onEndReached?.();
-      }}
-      itemContent={(i) => {
-        const w = wallpapers[i];
-        return w ? <WallpaperRow wallpaper={w} isParallax={isParallax} scrollParent={scrollParent} onOpen={() => open(i)} /> : null;
-      }}
-    />
+    <div ref={box}>
+      <Virtuoso
+        customScrollParent={scrollParent}
+        totalCount={wallpapers.length}
+        components={withAppBarSpace ? withBarSpace : plain}
+        context={context}
+        increaseViewportBy={300}
+        endReached={endReached}
+        atBottomStateChange={atBottomChange}
+        itemContent={(i) => {
+          const w = wallpapers[i];
+          return w ? <WallpaperRow wallpaper={w} isParallax={isParallax} scrollParent={scrollParent} onOpen={() => open(i)} /> : null;
+        }}
+      />
+    </div>
   );
 }

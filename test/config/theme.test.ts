@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, CustomTheme, mixColor, readableBackground, themeStyle, type AppTheme } from '@/config/theme';
+import { contrastRatio, CustomTheme, mixColor, themeStyle, type AppTheme } from '@/config/theme';
 
 const PINK = '#FF4081';
 
@@ -47,7 +47,7 @@ describe('CustomTheme', () => {
 describe('themeStyle', () => {
   it('gives the page the default body text on the page background, and the views their app colours', () => {
     const light = themeStyle(CustomTheme.buildLightTheme());
-    expect(light['--ion-text-color']).toBe(PINK);
+    expect(light['--ion-text-color']).toBe('#C2185B');
     expect(light['--ion-background-color']).toBe('#FFFFFF');
     expect(light['--ion-color-primary-rgb']).toBe('255, 64, 129');
     expect(light['--zel-card']).toBe('#FFFFFF');
@@ -70,14 +70,31 @@ describe('themeStyle', () => {
     expect(contrastRatio('#FFFFFF', '#FF4081')).toBe(contrastRatio('#FF4081', '#FFFFFF'));
   });
 
-  it('gives pages a top bar on which its white title reads, deepening the pink only as far as needed', () => {
-    const light = themeStyle(CustomTheme.buildLightTheme())['--zel-app-bar'];
-    expect(contrastRatio(light, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
-    expect(contrastRatio(readableBackground(PINK, '#FFFFFF', 99), '#FFFFFF')).toBe(21);
-    // A percent less of black would not read.
-    const step = Array.from({ length: 101 }, (_, i) => i).find((i) => mixColor(PINK, '#000000', i / 100) === light) ?? 0;
-    expect(step).toBeGreaterThan(0);
-    expect(contrastRatio(mixColor(PINK, '#000000', (step - 1) / 100), '#FFFFFF')).toBeLessThan(4.5);
-    expect(themeStyle(CustomTheme.buildDarkTheme())['--zel-app-bar']).toBe('#000000');
+  // Variable → [light, dark]: text drawn darker than the light theme's pink so that it reads.
+  const drawn: Array<[string, string, string]> = [
+    ['--zel-body-text', '#C2185B', '#FFFFFF'],
+    ['--zel-app-bar', '#C2185B', '#000000'],
+    ['--zel-title-background', '#C2185B', '#616161'],
+    ['--zel-grey-text', '#757575', '#9E9E9E'],
+    ['--zel-focus-ring', '#C2185B', '#FFFFFF'],
+    ['--zel-primary', PINK, '#000000'],
+  ];
+  it.each(drawn)('%s is %s in the light theme and %s in the dark one', (name, light, dark) => {
+    expect(themeStyle(CustomTheme.buildLightTheme())[name]).toBe(light);
+    expect(themeStyle(CustomTheme.buildDarkTheme())[name]).toBe(dark);
+  });
+
+  it.each([
+    ['light', CustomTheme.buildLightTheme],
+    ['dark', CustomTheme.buildDarkTheme],
+  ])('in the %s theme text reads at 4.5:1 and the focus ring shows at 3:1', (_name, build) => {
+    const v = themeStyle(build());
+    for (const surface of [v['--zel-card'], v['--zel-background']]) {
+      expect(contrastRatio(v['--zel-body-text'], surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(v['--zel-grey-text'], surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(v['--zel-focus-ring'], surface)).toBeGreaterThanOrEqual(3);
+    }
+    expect(contrastRatio('#FFFFFF', v['--zel-app-bar'])).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio('#FFFFFF', v['--zel-title-background'])).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { axeViolations } from './support/axe';
 import { drawer, expectGrid, FAKE, openDrawer } from './support/home';
 
 const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { name: string; version: string };
@@ -158,18 +158,8 @@ test.describe('Chinese', () => {
 });
 
 test.describe('accessibility', () => {
-  const AXE = fileURLToPath(import.meta.resolve('axe-core/axe.min.js'));
-
   /** Violations of WCAG 2 A and AA that axe finds on the top page. */
-  async function violations(page: Page): Promise<string[]> {
-    await page.addScriptTag({ path: AXE });
-    return page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run: (c: Element, o: object) => Promise<{ violations: Array<{ id: string; nodes: unknown[] }> }> } }).axe;
-      const pages = document.querySelectorAll('.zel-page');
-      const result = await axe.run(pages[pages.length - 1], { runOnly: ['wcag2a', 'wcag2aa'] });
-      return result.violations.map((v) => `${v.id} (${v.nodes.length})`);
-    });
-  }
+  const violations = (page: Page) => axeViolations(page, { within: '.zel-page', runOnly: ['wcag2a', 'wcag2aa'] });
 
   for (const light of [false, true]) {
     test(`the extension, tool and about pages pass the scan in the ${light ? 'light' : 'dark'} theme`, async ({ page }) => {

@@ -70,7 +70,7 @@ test.describe('favorites liked in the viewer', () => {
     await likeTwo(page);
     await addRule(page, tag, { target: 'wallhaven', status: 500 });
     await page.reload();
-    await expect(page.getByRole('main').getByRole('button', { name: /Tap to retry/ })).toBeVisible();
+    await expect(page.getByRole('main').getByRole('button', { name: /X﹏X/ })).toBeVisible();
     await openFavorites(page);
     await listRows(page).first().click();
     await expect(currentSlide(page)).toHaveAttribute('aria-label', '1 / 2');

@@ -226,7 +226,8 @@ test.describe('placeholders', () => {
       const s = getComputedStyle(box);
       return { bg: s.backgroundColor, fg: s.color, w: box.offsetWidth, h: box.offsetHeight };
     });
-    expect(colours).toEqual({ bg: 'rgb(255, 255, 255)', fg: 'rgb(255, 64, 129)', w: 300, h: 150 });
+    // The light theme's body text, drawn in pink 700 (the accent itself would not read on white).
+    expect(colours).toEqual({ bg: 'rgb(255, 255, 255)', fg: 'rgb(194, 24, 91)', w: 300, h: 150 });
   });
 
   test('LoadingImage sweeps over its picture every 5 s, with the strip in the primary colour', async ({ page }) => {

@@ -5,7 +5,10 @@ import {
   cells,
   drawer,
   expectGrid,
+  closeDrawer,
+  holdRequest,
   openDrawer,
+  recordToasts,
   requests,
   scrollBy,
   scrollToEnd,
@@ -26,11 +29,21 @@ test.describe('home screen', () => {
   });
 
   test('shows the loading picture, then the grid of Wallhaven thumbnails', async ({ page }) => {
-    await addRule(page, tag, { target: 'wallhaven', delayMs: 800, times: 1 });
+    // A first visit warms the browser up: a cold browser can take longer to start the app than
+    // the client waits for the held answer below.
     await page.goto('/');
-    await expect(page.getByRole('progressbar').first()).toBeVisible();
     await expectGrid(page);
-    const first = await requests(page, tag);
+    const before = (await requests(page, tag)).length;
+    // The first page is held until the loading picture has been seen, however slow the start.
+    const release = await holdRequest(page, (url) => url.pathname.startsWith('/wallhaven/') && url.searchParams.get('page') === '1');
+    await page.reload();
+    await expect(page.locator('.zel-home-fill').getByRole('progressbar')).toBeVisible();
+    release();
+    await expectGrid(page);
+    // The first screen is laid out (its thumbnails are in) before the next page could be due.
+    await expect.poll(() => cells(page).filter({ has: page.locator('img') }).count()).toBeGreaterThanOrEqual(9);
+    const first = (await requests(page, tag)).slice(before);
+    // Nobody scrolled: the next page is not asked for.
     expect(first).toHaveLength(1);
     expect(first[0]).toContain('/wallhaven/api/v1/search?categories=010&purity=100&page=1');
     // Three columns of 9:16 cells, 5 apart.
@@ -95,6 +108,7 @@ test.describe('home screen', () => {
   test('scrolling to the end loads the next pages, and past the last one says "No more pictures"', async ({ page }) => {
     await page.goto('/');
     await expectGrid(page);
+    const toasts = await recordToasts(page);
     for (let next = 2; next <= 6; next++) {
       await expect
         .poll(async () => {
@@ -103,7 +117,7 @@ test.describe('home screen', () => {
         })
         .toContain(next);
     }
-    await expect(page.getByTestId('toast')).toHaveText('No more pictures');
+    await expect.poll(toasts).toContain('No more pictures');
     // Only the cells near the screen exist, though five pages (120 pictures) are loaded.
     expect(await cells(page).count()).toBeLessThan(60);
     const pages = (await requests(page, tag)).map(pageOf);
@@ -111,7 +125,8 @@ test.describe('home screen', () => {
   });
 
   test('the scroll position stays where it is when the next page arrives', async ({ page }) => {
-    await addRule(page, tag, { target: 'wallhaven', match: 'page=2', delayMs: 500, times: 1 });
+    // Page 2 is held until the position before it has been taken, however slow the machine.
+    const release = await holdRequest(page, (url) => url.pathname.startsWith('/wallhaven/') && url.searchParams.get('page') === '2');
     await page.goto('/');
     await expectGrid(page);
     const scroller = page.locator('ion-content.zel-home-content');
@@ -120,16 +135,18 @@ test.describe('home screen', () => {
         const s = await el.getScrollElement();
         return { top: s.scrollTop, height: s.scrollHeight };
       });
-    // Scrolled to the end only until page 2 is asked for, so that no later page arrives meanwhile.
+    // At the end until page 2 is asked for (the row under the last cells says it loads); no
+    // other page is asked for while it is held.
+    const loadingMore = page.getByRole('progressbar', { name: 'Loading more pictures' });
     await expect
       .poll(async () => {
-        const pages = (await requests(page, tag)).map(pageOf);
-        if (!pages.includes(2)) await scrollToEnd(page);
-        return pages;
+        if (!(await loadingMore.isVisible())) await scrollToEnd(page);
+        return loadingMore.isVisible();
       })
-      .toContain(2);
+      .toBe(true);
     const before = await metrics();
     expect(before.top).toBeGreaterThan(500);
+    release();
     // Page 2 arrives and makes the grid longer; the user stays where they were.
     await expect.poll(async () => (await metrics()).height).toBeGreaterThan(before.height + 1000);
     expect((await metrics()).top).toBeGreaterThanOrEqual(before.top - 1);
@@ -139,8 +156,9 @@ test.describe('home screen', () => {
     await addRule(page, tag, { target: 'wallhaven', match: 'page=2', status: 500, times: 1 });
     await page.goto('/');
     await expectGrid(page);
+    const toasts = await recordToasts(page);
     await scrollToEnd(page);
-    await expect(page.getByTestId('toast')).toHaveText('Network error, please try again');
+    await expect.poll(toasts).toEqual(['Network error, please try again']);
     await expect(cells(page).first()).toBeVisible();
     // Leaving the end and coming back asks for the same page again.
     await expect
@@ -152,14 +170,152 @@ test.describe('home screen', () => {
       .toBe(2);
   });
 
-  test('a failing first page shows "X﹏X", and a tap tries again', async ({ page }) => {
-    await addRule(page, tag, { target: 'wallhaven', status: 500, times: 1 });
+  test('a failing first page shows "X﹏X" and says so under it; a tap that fails again is seen to try; the next tap loads', async ({ page }) => {
+    await addRule(page, tag, { target: 'wallhaven', status: 500, times: 2 });
     await page.goto('/');
     const error = page.getByText('X﹏X');
     await expect(error).toBeVisible();
     expect(await error.evaluate((e) => getComputedStyle(e).fontSize)).toBe('30px');
+    const hint = page.getByText("Couldn't load pictures. Tap to try again");
+    await expect(hint).toBeVisible();
+    expect(await hint.evaluate((e) => getComputedStyle(e).fontSize)).toBe('14px');
+    const error2 = page.getByRole('button', { name: "X﹏X Couldn't load pictures. Tap to try again" });
+    await expect(error2).toBeVisible();
+
+    // How long the loading picture stays up after the tap, measured in the page.
+    await page.evaluate(() => {
+      const spans: number[] = [];
+      let since: number | undefined;
+      (window as unknown as { loadingSpans: number[] }).loadingSpans = spans;
+      new MutationObserver(() => {
+        const up = document.querySelector('.zel-home-fill [role=progressbar]') !== null;
+        if (up && since === undefined) since = performance.now();
+        if (!up && since !== undefined) {
+          spans.push(performance.now() - since);
+          since = undefined;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const spans = () => page.evaluate(() => (window as unknown as { loadingSpans: number[] }).loadingSpans);
+    await error2.click();
+    await expect.poll(spans).toHaveLength(1);
+    await expect(error).toBeVisible();
+    expect((await spans())[0]).toBeGreaterThanOrEqual(295);
+    expect((await requests(page, tag)).filter((u) => pageOf(u) === 1)).toHaveLength(2);
+
     await error.click();
     await expectGrid(page);
+  });
+
+  test('every empty next page says "No more pictures"', async ({ page }) => {
+    for (const p of [2, 3, 4]) await addRule(page, tag, { target: 'wallhaven', match: `page=${p}`, body: 'empty' });
+    await page.goto('/');
+    await expectGrid(page);
+    const toasts = await recordToasts(page);
+    for (const p of [2, 3, 4]) {
+      // Leaving the end and coming back asks for the next page (once): each empty one is told.
+      await expect
+        .poll(async () => {
+          const pages = (await requests(page, tag)).map(pageOf);
+          if (!pages.includes(p)) {
+            await scrollBy(page, -400);
+            await scrollToEnd(page);
+          }
+          return pages;
+        })
+        .toContain(p);
+      await expect.poll(toasts).toHaveLength(p - 1);
+    }
+    expect(await toasts()).toEqual(['No more pictures', 'No more pictures', 'No more pictures']);
+    expect((await requests(page, tag)).map(pageOf)).toEqual([1, 2, 3, 4]);
+  });
+
+  test('a row under the last pictures shows a next page loading; after a failure it offers a tap that tries again', async ({ page }) => {
+    const release = await holdRequest(page, (url) => url.pathname.startsWith('/wallhaven/') && url.searchParams.get('page') === '2');
+    await page.goto('/');
+    await expectGrid(page);
+    const spinner = page.getByRole('progressbar', { name: 'Loading more pictures' });
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return spinner.isVisible();
+      })
+      .toBe(true);
+    release();
+    await expect(spinner).toHaveCount(0);
+    await expect.poll(() => requests(page, tag)).toHaveLength(2);
+
+    await addRule(page, tag, { target: 'wallhaven', match: 'page=3', status: 500, times: 1 });
+    const toasts = await recordToasts(page);
+    const retry = page.getByRole('button', { name: 'Tap to try again' });
+    // Scrolled to the end only until page 3 is asked for: coming back to the end would ask again.
+    await expect
+      .poll(async () => {
+        const pages = (await requests(page, tag)).map(pageOf);
+        if (!pages.includes(3)) await scrollToEnd(page);
+        return pages;
+      })
+      .toContain(3);
+    await expect(retry).toBeVisible();
+    await expect.poll(toasts).toEqual(['Network error, please try again']);
+    expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await retry.click();
+    await expect.poll(async () => (await requests(page, tag)).filter((u) => pageOf(u) === 3)).toHaveLength(2);
+    await expect(retry).toHaveCount(0);
+    await expect(spinner).toHaveCount(0);
+  });
+
+  test('a switch of source behind a stalled one is not kept waiting and shows no failure', async ({ page }) => {
+    await page.goto('/');
+    await expectGrid(page);
+    const toasts = await recordToasts(page);
+    await page.evaluate(() => {
+      const seen = { error: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes('X\uFE4FX')) seen.error = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    // Konachan answers after the app's 2 s timeout: only an abort ends it sooner.
+    await addRule(page, tag, { target: 'konachan', delayMs: 10000, times: 1 });
+    await openDrawer(page);
+    const source = drawer(page).getByRole('button', { name: /Source/ });
+    await source.click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'K站' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect.poll(async () => (await requests(page, tag)).some((u) => u.includes('/konachan/'))).toBe(true);
+    await source.click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'S站' }).click();
+    await expect(source).toContainText('S站');
+    await expectGrid(page);
+    expect(await page.evaluate(() => (window as unknown as { seen: { error: boolean } }).seen.error)).toBe(false);
+    expect(await toasts()).toEqual([]);
+    const services = (await requests(page, tag)).map((u) => u.split('/')[1]);
+    expect(services).toEqual(['wallhaven', 'konachan', 'sogou']);
+  });
+
+  test('on a wide screen the grid adds columns, each cell 140 to 220 wide, 9:16 and 5 apart', async ({ page }) => {
+    for (const [width, height] of [
+      [412, 915],
+      [800, 1280],
+      [1280, 800],
+      [1920, 1080],
+      [915, 412],
+    ]) {
+      await page.setViewportSize({ width, height });
+      if (width === 412) await page.goto('/');
+      await expectGrid(page);
+      await expect
+        .poll(async () => {
+          const boxes = await cells(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+          const columns = new Set(boxes.map((b) => Math.round(b.x))).size;
+          const gap = Math.round(boxes[1].x - (boxes[0].x + boxes[0].width));
+          const nineBySixteen = Math.abs(boxes[0].width / boxes[0].height - 9 / 16) < 0.005;
+          const fits = width === 412 ? columns === 3 : boxes[0].width >= 140 && boxes[0].width <= 220 && columns > 3;
+          return { fits, gap, nineBySixteen };
+        }, { message: `${width} × ${height}` })
+        .toEqual({ fits: true, gap: 5, nineBySixteen: true });
+    }
   });
 
   test('an empty first page says "No more pictures", and a tap loads again', async ({ page }) => {
@@ -350,7 +506,7 @@ test.describe('settings drawer', () => {
     expect(await primary()).toBe('#FF4081');
   });
 
-  test('the cache row follows the cache size, also after a reload, and clearing it shows "0.0M"', async ({ page }) => {
+  test('the cache row follows the cache size, also after a reload, is measured at each opening, and clearing it shows "0.0M"', async ({ page }) => {
     const cache = drawer(page).getByRole('button', { name: /Clear cache/ });
     // The thumbnails seen so far are in the disk cache: the row follows its running total.
     await expect(cache).toContainText(/[0-9]+\.[0-9]{2}M/);
@@ -360,9 +516,39 @@ test.describe('settings drawer', () => {
     await openDrawer(page);
     await expect(cache).toContainText(/[0-9]+\.[0-9]{2}M/);
     await expect(cache).not.toContainText('0.00M');
+    const size = async () => Number(/([0-9.]+)M/.exec((await cache.textContent()) ?? '')?.[1]);
+    expect(await size()).toBeGreaterThan(0);
     await cache.click();
     await expect(page.getByTestId('toast')).toHaveText('Cache cleared');
     await expect(cache).toContainText('0.0M');
+    await closeDrawer(page);
+    await openDrawer(page);
+    await expect(cache).toContainText('0.00M');
+
+    // Thumbnails not seen before (the next page's) are cached while the drawer is closed: the
+    // next opening shows them.
+    await closeDrawer(page);
+    await expect
+      .poll(async () => {
+        await scrollBy(page, 1500);
+        return (await requests(page, tag)).map(pageOf);
+      })
+      .toContain(2);
+    await expect.poll(() => cells(page).filter({ has: page.locator('img') }).count()).toBeGreaterThanOrEqual(6);
+    await expect
+      .poll(async () => {
+        await openDrawer(page);
+        const now = await size();
+        await closeDrawer(page);
+        return now;
+      })
+      .toBeGreaterThan(0);
+
+    // The next start measures it too.
+    await page.reload();
+    await expectGrid(page);
+    await openDrawer(page);
+    await expect(cache).not.toContainText('0.00M');
   });
 });
 

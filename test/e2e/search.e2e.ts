@@ -1,6 +1,6 @@
-import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { addRule, drawer, expectGrid, FAKE, openDrawer, requests, tagOf, tagServiceRequests, toggle } from './support/home';
+import { axeViolations } from './support/axe';
 import { chip, choice, openSearch, searchButton, searchField, searchPage, startHome } from './support/search';
 
 /**
@@ -23,22 +23,6 @@ function pictureRequests(page: Page): string[] {
     if (r.url().includes('/img/')) urls.push(r.url());
   });
   return urls;
-}
-
-interface AxeViolation {
-  id: string;
-  nodes: Array<{ target: string[] }>;
-}
-
-/** Accessibility rules the search screen breaks, as "rule: elements" lines. */
-async function axeViolations(page: Page, disabled: string[] = []): Promise<string[]> {
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async (off) => {
-    const axe = (window as unknown as { axe: { run: (root: Element, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    const rules = Object.fromEntries(off.map((id) => [id, { enabled: false }]));
-    return (await axe.run(document.querySelector('[data-testid=search-page]') as Element, { rules })).violations;
-  }, disabled);
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function chooseSource(page: Page, name: string): Promise<void> {
@@ -244,7 +228,7 @@ test.describe('search screen', () => {
     await openSearch(page);
     await chip(page, 'search-hot-tags', 'SAO').click();
     await choice(page, 'search-ratios', '9:16').click();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { within: '[data-testid=search-page]' })).toEqual([]);
     await page.goBack();
     await openDrawer(page);
     await toggle(page, 'Light theme').click();
@@ -252,9 +236,7 @@ test.describe('search screen', () => {
     await page.locator('.zel-drawer__menu').click();
     await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
     await openSearch(page);
-    // The light theme's pink body text on white (3.3:1) is the theme's own colour, shared by
-    // every screen; the rest of the scan must pass.
-    expect(await axeViolations(page, ['color-contrast'])).toEqual([]);
+    expect(await axeViolations(page, { within: '[data-testid=search-page]' })).toEqual([]);
   });
 
   test('every control is reached by keyboard, in order from top to bottom', async ({ page }) => {

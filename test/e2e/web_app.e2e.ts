@@ -101,7 +101,10 @@ test.describe('installable web app', () => {
     await expect(failure).toBeVisible();
     await openDrawer(page);
     await expect(drawer(page).getByText('Settings')).toBeVisible();
-    expect(app.served.slice(servedBefore)).toEqual([]);
+    // Every file of the app came from the worker's cache. The browser checks the worker script
+    // itself for an update in its own time, a check that the test's offline switch does not
+    // stop; it is not a file the app asked for.
+    expect(app.served.slice(servedBefore).filter((r) => r !== 'GET /service_worker.js')).toEqual([]);
 
     // Back online, a tap on the failure view loads the pictures.
     await context.setOffline(false);

@@ -140,3 +140,40 @@ describe('DioHttp.cancel', () => {
     expect(services.fake.requests).toHaveLength(2);
   });
 });
+
+describe("a request's own abort", () => {
+  it('ends that request as a cancellation and leaves the others and later ones alone', async () => {
+    const http = DioHttp.getInstance();
+    services.fake.control.add({ target: 'wallhaven', match: 'page=1', delayMs: 3000 }, { target: 'konachan', delayMs: 3000 });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const own = new AbortController();
+    const getError = vi.fn();
+    const konachanError = vi.fn();
+    const aborted = [
+      http.get({ url: wallhaven(1), fError: getError, signal: own.signal }),
+      http.getKonachan({ url: konachan(), fError: konachanError, signal: own.signal }),
+    ];
+    const other = http.get({ url: wallhaven(2) });
+    await vi.waitFor(() => expect(services.fake.requests).toHaveLength(3));
+    own.abort();
+    await expect(Promise.all(aborted)).resolves.toEqual([undefined, undefined]);
+    expect(getError).toHaveBeenCalledWith('canceled');
+    expect(konachanError).not.toHaveBeenCalled();
+    await expect(other).resolves.toMatchObject({ data: expect.any(Array) });
+    await expect(http.get({ url: wallhaven(3) })).resolves.toMatchObject({ data: expect.any(Array) });
+  });
+
+  it('stops the wait for an answer started early', async () => {
+    const http = DioHttp.getInstance();
+    services.fake.control.add({ target: 'wallhaven', delayMs: 3000, times: 1 });
+    http.startEarly(wallhaven(4));
+    const own = new AbortController();
+    const fError = vi.fn();
+    const taken = http.get({ url: wallhaven(4), fError, signal: own.signal });
+    own.abort();
+    const start = Date.now();
+    await expect(taken).resolves.toBeUndefined();
+    expect(Date.now() - start).toBeLessThan(1000);
+    expect(fError).toHaveBeenCalledWith('canceled');
+  });
+});

@@ -28,16 +28,31 @@ import {
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { buildSettings } from '@/config/build_settings';
 import { Source } from '@/constant/constant_value';
+import { log } from '@/utils/log_util';
 import { fetchPicturesPage } from '@/utils/pictures_repository';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
+
+/** The page request under way: its URL, the URL requested before it, and its own abort. */
+interface PageInFlight {
+  readonly url: string;
+  readonly previousUrl: string;
+  readonly abort: AbortController;
+}
 
 /**
  * The shared controller behind the endless picture list: holds the source and filters,
  * requests page after page, and keeps every record loaded so far in one list. Other
  * controllers set the public fields and then send an event.
+ *
+ * A page request whose answer could no longer be shown (a newer first page, refresh or
+ * reload was sent meanwhile) is aborted as soon as that newer event arrives: it ends without
+ * any state, and the newer event, still handled in its turn, starts at once.
  */
 export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
   private _lastUrl = '';
+  /** `lastUrl` as the last load that was not aborted left it. */
+  private settledUrl = '';
+  private inFlight: PageInFlight | undefined;
   page = 1;
   private _query: string | undefined;
   color = '';
@@ -74,6 +89,29 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
     this._query = text;
   }
 
+  override add(event: PicturesEvent): void {
+    const running = this.inFlight;
+    if (!this.isClosed && running && this.supersedes(event, running.url)) {
+      this.inFlight = undefined;
+      // An aborted page was never shown: a later load of that same URL must not be skipped as
+      // already requested. A reload repeats the last request, so it keeps it.
+      if (!(event instanceof PicturesReLoadEvent)) this._lastUrl = running.previousUrl;
+      log(`Superseded: ${running.url}`);
+      running.abort.abort();
+    }
+    super.add(event);
+  }
+
+  /** Whether `event`, once handled, replaces what the request for `url` would show. */
+  private supersedes(event: PicturesEvent, url: string): boolean {
+    if (event instanceof PicturesRefreshEvent || event instanceof PicturesReLoadEvent) return true;
+    const loadsFirstPage =
+      event instanceof PicturesLoadEvent ||
+      ((event instanceof PicturesLoadGridEvent || event instanceof PicturesLoadParallaxEvent) && this._wallpapers.length === 0);
+    // The same URL would be skipped as unchanged, so the running request is still wanted.
+    return loadsFirstPage && this.urlOf(sourceQuery(this.sourceNum, this._query)) !== url;
+  }
+
   protected async *mapEventToState(event: PicturesEvent): AsyncGenerator<PicturesState> {
     if (event instanceof PicturesLoadGridEvent || event instanceof PicturesLoadParallaxEvent) {
       if (this._wallpapers.length > 0) yield this.loadedState();
@@ -104,8 +142,10 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
 
   private async *_loadPicture(isRefresh: boolean): AsyncGenerator<PicturesState> {
     let failure: string | undefined;
+    const inFlight: PageInFlight = { url: this._lastUrl, previousUrl: this.settledUrl, abort: new AbortController() };
+    this.inFlight = inFlight;
     // The request goes out before the loading states reach the screen, not after it redrew.
-    const request = this.requestPage((message) => {
+    const request = this.requestPage(inFlight.abort.signal, (message) => {
       failure = message;
     });
     if (this.page === 1 && !isRefresh) {
@@ -113,6 +153,10 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
       yield new PicturesLoadingState();
     }
     const records = await request;
+    if (this.inFlight === inFlight) this.inFlight = undefined;
+    // Superseded: the newer event shows what is to be shown.
+    if (inFlight.abort.signal.aborted) return;
+    this.settledUrl = this._lastUrl;
     if (records !== undefined) {
       if (records.length === 0) {
         if (this.page <= 1) {
@@ -141,6 +185,7 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
     // Step back so that the next PicturesLoadMoreEvent asks for the failed page again.
     this.page -= 1;
     this._lastUrl = this._getUrl();
+    this.settledUrl = this._lastUrl;
     yield new PicturesLoadMoreErrorState();
     yield this.loadedState();
   }
@@ -150,9 +195,9 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
    * then been told why). An answer that cannot be read is reported and handled the same way,
    * so a first page never stays in PicturesLoadingState.
    */
-  private async requestPage(fError: (message: string) => void): Promise<Wallpaper[] | undefined> {
+  private async requestPage(signal: AbortSignal, fError: (message: string) => void): Promise<Wallpaper[] | undefined> {
     try {
-      return await fetchPicturesPage(this.sourceNum, this._lastUrl, fError);
+      return await fetchPicturesPage(this.sourceNum, this._lastUrl, fError, signal);
     } catch (error) {
       this.addError(error);
       fError(error instanceof Error ? error.message : String(error));
@@ -167,11 +212,16 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
   /** The request URL of the current page; rewrites the stored query for Wallhaven and Konachan. */
   private _getUrl(): string {
     this._query = sourceQuery(this.sourceNum, this._query);
+    return this.urlOf(this._query);
+  }
+
+  /** The request URL of the current page with `query` as the source's query text. */
+  private urlOf(query: string | undefined): string {
     return picturesPageUrl(
       {
         sourceNum: this.sourceNum,
         page: this.page,
-        query: this._query,
+        query,
         color: this.color,
         nsfw: this.nsfw,
         size: this.size,

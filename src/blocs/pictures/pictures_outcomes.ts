@@ -1,4 +1,5 @@
 import {
+  PicturesHideArrowState,
   PicturesLoadErrorState,
   PicturesLoadMoreCompleteState,
   PicturesLoadMoreEmptyState,
@@ -12,6 +13,13 @@ import {
 export const endsRefresh = (_previous: PicturesState, s: PicturesState): boolean =>
   s instanceof PicturesRefreshCompleteState || s instanceof PicturesRefreshEmptyState || s instanceof PicturesLoadErrorState;
 
-/** The outcomes that end the load of a next page: more pictures, none left, or failed. */
-export const endsLoadMore = (_previous: PicturesState, s: PicturesState): boolean =>
-  s instanceof PicturesLoadMoreCompleteState || s instanceof PicturesLoadMoreEmptyState || s instanceof PicturesLoadMoreErrorState;
+/**
+ * The outcomes that end the load of a next page: its own (more pictures, none left, failed), or
+ * those of a first page or refresh, which abort a next page still under way.
+ */
+export const endsLoadMore = (previous: PicturesState, s: PicturesState): boolean =>
+  s instanceof PicturesLoadMoreCompleteState ||
+  s instanceof PicturesLoadMoreEmptyState ||
+  s instanceof PicturesLoadMoreErrorState ||
+  s instanceof PicturesHideArrowState ||
+  endsRefresh(previous, s);

@@ -9,6 +9,8 @@ import { log } from '@/utils/log_util';
 import * as SpUtil from '@/utils/sp_util';
 import { clearPictureCache, pictureCacheBytes } from '@/utils/picture_cache';
 import {
+  SettingsCacheMeasuredEvent,
+  SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
   SettingsGridEvent,
   SettingsInitEvent,
@@ -49,6 +51,8 @@ function storeWriteOf(e: SettingsEvent): (() => Promise<void>) | undefined {
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   /** The newest settings emitted; absent until the first initialisation finished. */
   settingsState?: SettingsInitState;
+  /** How often the cache was cleared: a measure begun before a clearing is not shown after it. */
+  private clearings = 0;
 
   constructor(
     readonly picturesBloc: PicturesBloc,
@@ -76,6 +80,8 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (event instanceof SettingsShowSizeResolutionEvent) yield* this._showSizeResolution(event);
     else if (event instanceof SettingsLightThemeEvent) yield* this._light(event);
     else if (event instanceof SettingsSourceEvent) yield* this._sourceChage(event);
+    else if (event instanceof SettingsCacheSizeEvent) this._measureCache();
+    else if (event instanceof SettingsCacheMeasuredEvent) yield* this._cacheMeasured(event);
     else unhandledEvent(event);
   }
 
@@ -170,7 +176,23 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     yield this.settingsState;
   }
 
+  /** Reads the cache's running total beside the queue; a total that cannot be read keeps the size shown. */
+  private _measureCache(): void {
+    const clearings = this.clearings;
+    pictureCacheBytes().then(
+      (bytes) => this.add(new SettingsCacheMeasuredEvent(formatCacheSize(bytes), clearings)),
+      (error: unknown) => this.addError(error),
+    );
+  }
+
+  private async *_cacheMeasured(e: SettingsCacheMeasuredEvent): AsyncIterable<SettingsState> {
+    if (e.clearings !== this.clearings) return;
+    this.settingsState = SettingsInitState.copyCacheSize(e.cacheSize, this.current());
+    yield this.settingsState;
+  }
+
   private async *_clearCache(): AsyncIterable<SettingsState> {
+    this.clearings += 1;
     this.tipBloc.add(new ShowProgressEvent());
     try {
       await clearPictureCache();

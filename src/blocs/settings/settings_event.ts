@@ -51,6 +51,24 @@ export class SettingsSourceEvent extends SettingsEventBase {
 /** Delete the picture cache. */
 export class SettingsClearCacheEvent extends SettingsEventBase {}
 
+/**
+ * Measure the picture cache again (it grows while pictures load). The measuring runs beside
+ * the queue, so changes made meanwhile are not kept waiting; its result comes back as
+ * `SettingsCacheMeasuredEvent`.
+ */
+export class SettingsCacheSizeEvent extends SettingsEventBase {}
+
+/** A measure of the picture cache is done; sent by the settings controller to itself. */
+export class SettingsCacheMeasuredEvent extends SettingsEventBase {
+  constructor(
+    readonly cacheSize: string,
+    /** The clearings of the cache counted when the measure began. */
+    readonly clearings: number,
+  ) {
+    super();
+  }
+}
+
 export type SettingsEvent =
   | SettingsInitEvent
   | SettingsLightThemeEvent
@@ -59,4 +77,6 @@ export type SettingsEvent =
   | SettingsNSFWEvent
   | SettingsShowSizeResolutionEvent
   | SettingsSourceEvent
-  | SettingsClearCacheEvent;
+  | SettingsClearCacheEvent
+  | SettingsCacheSizeEvent
+  | SettingsCacheMeasuredEvent;

@@ -80,6 +80,10 @@ export class SettingsInitState extends SettingsStateBase implements SettingsFiel
     return SettingsInitState.with(state, { isGrid });
   }
 
+  static copyCacheSize(cacheSize: string, state: SettingsInitState): SettingsInitState {
+    return SettingsInitState.with(state, { cacheSize });
+  }
+
   /** The state after the cache was cleared: cache text "0.0M". */
   static copyCache(state: SettingsInitState): SettingsInitState {
     return SettingsInitState.with(state, { cacheSize: '0.0M' });

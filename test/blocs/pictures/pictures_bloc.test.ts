@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import {
   PicturesLoadErrorEvent,
@@ -199,12 +199,14 @@ describe('PicturesRefreshEvent', () => {
     picturesTest({
       build: () => picturesBloc(),
       seed: (b) => loadPages(b, 1),
-      act: (b) => {
+      act: async (b) => {
         services.fake.control.add({ target: 'wallhaven', match: 'page=2', status: 500, delayMs: 100, times: 1 });
         b.add(new PicturesLoadMoreEvent());
+        await vi.waitFor(() => expect(services.fake.requests).toHaveLength(2));
         b.add(new PicturesRefreshEvent());
       },
-      expect: [loaded(), PicturesLoadMoreErrorState, loaded(), PicturesRefreshCompleteState, loaded(24)],
+      // The refresh aborts the next page, whose failure then never arrives.
+      expect: [PicturesRefreshCompleteState, loaded(24)],
       verify: (b) => expect(b.page).toBe(1),
     }));
 
@@ -301,5 +303,110 @@ describe('PicturesLoadErrorEvent', () => {
         expect(b.page).toBe(2);
         expect(b.lastUrl).toBe(`${services.fake.origin}/wallhaven/api/v1/search?categories=010&purity=100&page=2`);
       },
+    }));
+});
+
+describe('a newer load sent while a page request is under way', () => {
+  /** Long enough to tell an abort from an answer; shorter than the client's timeout. */
+  const STALL_MS = 5000;
+  const requested = (n: number) => vi.waitFor(() => expect(services.fake.requests).toHaveLength(n));
+  /** The act ends well before the stalled answer would have come. */
+  const quick = async (act: () => Promise<void>) => {
+    const start = Date.now();
+    await act();
+    expect(Date.now() - start).toBeLessThan(STALL_MS / 2);
+  };
+
+  it.each(sources)('a switch away from source $sourceNum aborts its first page, with no state of its own', ({ sourceNum, target }) =>
+    picturesTest({
+      build: () => picturesBloc({ sourceNum }),
+      seed: () => void services.fake.control.add({ target, delayMs: STALL_MS, times: 1 }),
+      act: (b) =>
+        quick(async () => {
+          b.add(new PicturesLoadEvent());
+          await requested(1);
+          Object.assign(b, { sourceNum: (sourceNum + 1) % 3, page: 1 });
+          b.add(new PicturesLoadEvent());
+          await b.settled();
+        }),
+      expect: [PicturesHideArrowState, PicturesLoadingState, PicturesHideArrowState, PicturesLoadingState, loaded()],
+      verify: (b) => {
+        expect(b.wallpapers.length).toBe(sources[(sourceNum + 1) % 3].perPage);
+        expect(services.fake.requests.map((r) => r.path.split('/')[1])).toEqual([target, sources[(sourceNum + 1) % 3].target]);
+      },
+    }));
+
+  it('a search aborts the next page; the new first page replaces the list', () =>
+    picturesTest({
+      build: () => picturesBloc(),
+      seed: (b) => loadPages(b, 1),
+      act: (b) =>
+        quick(async () => {
+          services.fake.control.add({ target: 'wallhaven', match: 'page=2', delayMs: STALL_MS, times: 1 });
+          b.add(new PicturesLoadMoreEvent());
+          await requested(2);
+          Object.assign(b, { query: 'blue sky', page: 1 });
+          b.add(new PicturesLoadEvent());
+          await b.settled();
+        }),
+      expect: [PicturesHideArrowState, PicturesLoadingState, loaded(24)],
+      verify: (b) => {
+        expect(b.page).toBe(1);
+        expect(b.lastUrl).toContain('page=1&q=blue%2Bsky');
+      },
+    }));
+
+  it('a reload aborts the next page and asks for that page once', () =>
+    picturesTest({
+      build: () => picturesBloc(),
+      seed: (b) => loadPages(b, 1),
+      act: (b) =>
+        quick(async () => {
+          services.fake.control.add({ target: 'wallhaven', match: 'page=2', delayMs: STALL_MS, times: 1 });
+          b.add(new PicturesLoadMoreEvent());
+          await requested(2);
+          b.add(new PicturesReLoadEvent());
+          await b.settled();
+        }),
+      expect: [PicturesLoadMoreCompleteState, loaded(48)],
+      verify: (b) => {
+        expect(b.page).toBe(2);
+        expect(new Set(b.wallpapers.map((w) => w.id)).size).toBe(48);
+      },
+    }));
+
+  it.each([
+    ['a first load with no field changed', () => new PicturesLoadEvent(), 1, [PicturesHideArrowState, PicturesLoadingState, loaded(24)]],
+    ['a grid change with records loaded', () => new PicturesLoadGridEvent(), 2, [PicturesLoadMoreCompleteState, loaded(48), loaded(48)]],
+  ] as const)('%s leaves the request to finish', (_name, event, pages, states) =>
+    picturesTest({
+      build: () => picturesBloc(),
+      seed: (b) => (pages === 2 ? loadPages(b, 1) : undefined),
+      act: async (b) => {
+        services.fake.control.add({ target: 'wallhaven', match: `page=${pages}`, delayMs: 300, times: 1 });
+        b.add(pages === 2 ? new PicturesLoadMoreEvent() : new PicturesLoadEvent());
+        await requested(pages);
+        b.add(event());
+      },
+      expect: [...states],
+      verify: () => expect(services.fake.requests).toHaveLength(pages),
+    }));
+
+  it('switching away and straight back still loads the first source, which was aborted', () =>
+    picturesTest({
+      build: () => picturesBloc(),
+      seed: () => void services.fake.control.add({ target: 'wallhaven', delayMs: STALL_MS, times: 1 }),
+      act: (b) =>
+        quick(async () => {
+          b.add(new PicturesLoadEvent());
+          await requested(1);
+          Object.assign(b, { sourceNum: 1, page: 1 });
+          b.add(new PicturesLoadEvent());
+          Object.assign(b, { sourceNum: 0, page: 1 });
+          b.add(new PicturesLoadEvent());
+          await b.settled();
+        }),
+      expect: [PicturesHideArrowState, PicturesLoadingState, PicturesHideArrowState, PicturesLoadingState, loaded(24)],
+      verify: (b) => expect(b.lastUrl).toContain('/wallhaven/'),
     }));
 });

@@ -9,6 +9,8 @@ import {
 } from '@/blocs/pictures/pictures_event';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import {
+  SettingsCacheMeasuredEvent,
+  SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
   SettingsGridEvent,
   SettingsInitEvent,
@@ -328,5 +330,43 @@ describe('SettingsClearCacheEvent', () => {
         expect(errors).toEqual([]);
       },
     });
+  });
+});
+
+describe('SettingsCacheSizeEvent', () => {
+  const sizes = (states: SettingsState[]) => states.map((st) => (st as SettingsInitState).cacheSize);
+
+  it('shows the cache size again: pictures cached since the start count', async () => {
+    const folder = await cacheImageFolder();
+    const b = build();
+    b.add(new SettingsInitEvent(true));
+    await b.settled();
+    await writeCacheFile(`${folder}/a`, new Uint8Array(1024 * 1024));
+    await writeCacheFile(`${folder}/sub/b`, new Uint8Array(512 * 1024));
+    const states: SettingsState[] = [];
+    b.subscribe((st) => states.push(st));
+    b.add(new SettingsCacheSizeEvent());
+    await vi.waitFor(() => expect(sizes(states)).toEqual(['1.50M']));
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps no change waiting while it measures, and a measure begun before a clearing is not shown after it', async () => {
+    const folder = await cacheImageFolder();
+    await writeCacheFile(`${folder}/a`, new Uint8Array(1024 * 1024));
+    const b = build();
+    b.add(new SettingsInitEvent(true));
+    await b.settled();
+    const states: SettingsState[] = [];
+    b.subscribe((st) => states.push(st));
+    const sent = vi.spyOn(b, 'add');
+    b.add(new SettingsCacheSizeEvent());
+    b.add(new SettingsLightThemeEvent(true));
+    b.add(new SettingsClearCacheEvent());
+    // The light theme is saved, and the measure comes back afterwards.
+    await vi.waitFor(() => expect(saved().get('isLightTheme')).toBe(true));
+    await vi.waitFor(() => expect(sent.mock.calls.some(([e]) => e instanceof SettingsCacheMeasuredEvent)).toBe(true));
+    await b.settled();
+    expect(sizes(states)).toEqual(['1.00M', '0.0M']);
+    expect(states.at(-1)).toMatchObject({ isLightTheme: true, cacheSize: '0.0M' });
   });
 });

@@ -89,3 +89,59 @@ export const drawer = (page: Page) => page.getByTestId('home-drawer');
 
 /** The toggle of a drawer row by its label. */
 export const toggle = (page: Page, label: string) => drawer(page).locator('ion-toggle', { hasText: label });
+
+/**
+ * Holds the first of this page's service requests that `match` accepts until the returned
+ * function is called; then it goes on to the fake services as usual.
+ */
+export async function holdRequest(page: Page, match: (url: URL) => boolean): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.origin === FAKE && match(url),
+    async (route) => {
+      await released;
+      await route.fallback();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+interface ToastLog {
+  zelToasts?: string[];
+}
+
+/**
+ * Keeps the text of every toast this page shows from now on, in order; a toast goes after 2 s,
+ * so checking the screen alone could miss one. The returned function reads the list.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const log: string[] = [];
+    (window as ToastLog).zelToasts = log;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.dataset.testid === 'toast') log.push(node.textContent ?? '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...((window as ToastLog).zelToasts ?? [])]);
+}
+
+/** Switches to the light theme from the drawer, and closes the drawer again. */
+export async function switchToLightTheme(page: Page, label = 'Light theme'): Promise<void> {
+  await openDrawer(page);
+  await toggle(page, label).click();
+  await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
+  await closeDrawer(page);
+}
+
+export async function closeDrawer(page: Page): Promise<void> {
+  await page.locator('.zel-drawer__menu').click();
+  await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
+}
