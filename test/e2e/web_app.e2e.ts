@@ -141,7 +141,8 @@ test.describe('installable web app', () => {
     expect(await currentPath(page)).toBe(liked);
     await expect(currentPicture(page)).toBeVisible();
     expect(await currentPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    expect(app.served.slice(servedBefore)).toEqual([]);
+    // The browser checks the worker script for updates by itself, past the offline switch.
+    expect(app.served.slice(servedBefore).filter((r) => r !== 'GET /service_worker.js')).toEqual([]);
     // The picture came from the app's own cache: no request went out for it.
     expect(fetched.filter((url) => url === liked)).toEqual([]);
   });
