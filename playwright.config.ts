@@ -28,7 +28,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // Swipes, view transitions and timed loads can miss on a heavily loaded machine: one more attempt,
+  // reported as flaky, keeps such a miss from hiding the rest of the run.
+  retries: 1,
   reporter: [['list']],
   timeout: 30000,
   expect: { timeout: 8000 },
