@@ -1,9 +1,11 @@
 // Measures the app against a bare page and its own targets; writes bench/results.md.
 // It reports and does not gate: a missed target still exits 0; a measurement that could
 // not be taken exits 1.
-// Settings: BENCH_FAKE_PORT (4380), BENCH_APP_PORT (4381), BENCH_RUNS (5 cold starts a page),
-// BENCH_TRACE=1 prints the grid's position after every fling.
+// Settings: BENCH_FAKE_PORT (4380), BENCH_APP_PORT (4381), BENCH_RUNS (5 cold starts a page
+// at each latency), BENCH_TRACE=1 prints the grid's position after every fling,
+// BENCH_SKIP_FLING=1 leaves the fling out (for quick looks at the cold starts).
 import { writeFile } from 'node:fs/promises';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
@@ -14,7 +16,7 @@ import { buildApp } from './build_app';
 import { QUIET_BROWSER_ARGS } from './browser_args';
 import { measureBundle } from './bundle_size';
 import { coldStarts, type ColdStart } from './cold_start';
-import { flingThrough } from './fling';
+import { flingThrough, type FlingResult } from './fling';
 import type { GridPage } from './phone';
 import { startPagingFront } from './paging_front';
 import { renderResults, type ColdFigures, type Measured, type Results } from './report';
@@ -26,9 +28,12 @@ const OUT_DIR = 'dist-bench';
 const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 4380);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4381);
 const LATENCY_MS = 50;
+/** A slow network, where the start's own work matters less than its round trips. */
+const SLOW_LATENCY_MS = 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SKIP_FLING = process.env.BENCH_SKIP_FLING === '1';
 const PAGES = 20;
-const OVERALL_LIMIT_MS = 180_000;
+const OVERALL_LIMIT_MS = 300_000;
 
 const cleanups: Array<() => Promise<unknown>> = [];
 async function cleanUp(): Promise<void> {
@@ -60,18 +65,22 @@ function coldFigures(runs: Map<string, { runs: ColdStart[] }>): ColdFigures {
   const pick = (r: ColdStart) => (useElement ? r.elementMs : r.polledMs) ?? Number.NaN;
   const appMs = app.map(pick);
   const baselineMs = bare.map(pick);
+  const appOwnMs = app.map((r) => (useElement ? r.ownElementMs : r.polledMs) ?? Number.NaN);
   return {
     method: useElement
       ? 'Element Timing, render time of the first picture marked elementtiming="thumb"'
       : 'first animation frame with a decoded thumbnail on screen (Element Timing not available on both pages)',
     appMs,
     baselineMs,
+    appOwnMs,
     appMedianMs: median(appMs),
     baselineMedianMs: median(baselineMs),
+    appOwnMedianMs: median(appOwnMs),
   };
 }
 
 async function main(): Promise<number> {
+  const loadBefore = loadavg()[0];
   // The fake services keep only a few Wallhaven pages; the front on the fake services' port
   // stretches them to the pages the fling goes through and passes everything else on.
   const backend = await startFakeServices({ port: 0, latencyMs: LATENCY_MS });
@@ -109,7 +118,15 @@ async function main(): Promise<number> {
   const cold = await measured(`Cold starts (${RUNS} runs each)`, async () =>
     coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)),
   );
-  const fling = await measured(`Flinging through ${PAGES} pages`, () =>
+  const setLatency = (latencyMs: number) => {
+    backend.control.latencyMs = latencyMs;
+  };
+  setLatency(SLOW_LATENCY_MS);
+  const slowCold = await measured(`Cold starts with ${SLOW_LATENCY_MS} ms latency (${RUNS} runs each)`, async () =>
+    coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)),
+  );
+  setLatency(LATENCY_MS);
+  const fling: Measured<FlingResult> = SKIP_FLING ? { ok: false, error: 'left out (BENCH_SKIP_FLING=1)' } : await measured(`Flinging through ${PAGES} pages`, () =>
     flingThrough(browser, app, {
       pages: PAGES,
       pageRequest: /\/wallhaven\/api\/v1\/search\?/,
@@ -124,6 +141,8 @@ async function main(): Promise<number> {
     browser: `Chromium ${browser.version()}`,
     latencyMs: LATENCY_MS,
     cold,
+    slowLatencyMs: SLOW_LATENCY_MS,
+    slowCold,
     fling,
     bundle,
     notes: [
@@ -134,12 +153,15 @@ async function main(): Promise<number> {
         `(with new ids and picture URLs) up to page ${PAGES}.`,
       'Flinging: touch swipes of 700 px at about 4 400 px/s, released while moving, each followed by its glide; ' +
         'cells in the DOM are counted every animation frame; heap figures are taken after a forced collection.',
+      `The machine's load average (1 minute) was ${loadBefore.toFixed(1)} when the run began and ${loadavg()[0].toFixed(1)} ` +
+        `when it ended, on ${cpus().length} cores: other work shares the machine, so single starts vary; the app and the ` +
+        'bare page take turns, and the medians are compared.',
     ],
   };
   const text = renderResults(results);
   await writeFile(join(PROJECT, 'bench', 'results.md'), text);
   console.log(`\n${text}`);
-  return cold.ok && fling.ok ? 0 : 1;
+  return cold.ok && slowCold.ok && (fling.ok || SKIP_FLING) ? 0 : 1;
 }
 
 const watchdog = setTimeout(() => {
