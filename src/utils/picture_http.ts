@@ -24,6 +24,27 @@ export interface PictureGet {
 export interface PictureAnswer {
   status: number;
   bytes: Uint8Array;
+  /** The answer's own headers let an HTTP cache keep it, so asking for it again costs no download. */
+  cacheable: boolean;
+}
+
+/**
+ * Whether an answer with these headers may be kept and reused by an HTTP cache without asking
+ * the server again: a freshness lifetime (max-age above 0, or an Expires date) and nothing
+ * that forbids keeping or reusing it as it stands.
+ */
+export function keptByHttpCache(cacheControl: string | undefined, expires: string | undefined): boolean {
+  const cc = (cacheControl ?? '').toLowerCase();
+  if (/(^|[\s,])(no-store|no-cache)\b/.test(cc)) return false;
+  const maxAge = /(^|[\s,])max-age\s*=\s*"?(\d+)/.exec(cc);
+  if (maxAge) return Number(maxAge[2]) > 0;
+  if (expires === undefined) return false;
+  const until = Date.parse(expires);
+  return Number.isFinite(until) && until > Date.now();
+}
+
+function headerText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 const client = axios.create();
@@ -66,7 +87,12 @@ export async function getPicture(request: PictureGet): Promise<PictureAnswer | u
         signal,
         validateStatus: () => true,
       });
-      return { status: response.status, bytes: new Uint8Array(response.data) };
+      const headers = response.headers as Record<string, unknown>;
+      return {
+        status: response.status,
+        bytes: new Uint8Array(response.data),
+        cacheable: keptByHttpCache(headerText(headers['cache-control']), headerText(headers.expires)),
+      };
     } catch (error) {
       if (axios.isCancel(error) || signal.aborted) throw new PictureCancelledError(request.url);
     }
