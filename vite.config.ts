@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { firstPageScript } from './first_page.config.js';
 import { webAppPlugins } from './pwa.config.js';
 import { buildConstants } from './build_constants.js';
 
@@ -41,7 +42,7 @@ function preloadAppModule(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadAppModule(), ...webAppPlugins()],
+  plugins: [react(), firstPageScript(), preloadAppModule(), ...webAppPlugins()],
   define: buildConstants(),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm loads its own wasm and worker files; pre-bundling breaks their URLs.

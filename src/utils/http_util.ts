@@ -1,9 +1,10 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance } from 'axios';
+import axios, { AxiosError, isAxiosError, isCancel, type AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '@/bean/json_fields';
 import { buildSettings } from '@/config/build_settings';
 import { decodeAnswerText } from '@/utils/answer_text';
-import { keepEarlyAnswer, takeEarlyAnswer } from '@/utils/early_answers';
+import { takeEarlyAnswer } from '@/utils/early_answers';
 import { log } from '@/utils/log_util';
+import { firstPageFailureOf } from '@/platform/first_page/protocol';
 
 export type ErrorCallback = (message: string) => void;
 
@@ -33,6 +34,19 @@ function toBytes(data: unknown): Uint8Array {
 const utf8 = new TextDecoder('utf-8');
 
 /**
+ * A failure of the page's first script's request, as this client reports the same failure of
+ * its own requests (message and code), so a taken-over request fails the same way.
+ */
+function asClientFailure(error: unknown): unknown {
+  const failure = firstPageFailureOf(error);
+  if (!failure) return error;
+  if (failure.kind === 'timeout') return new AxiosError(`timeout of ${failure.timeoutMs}ms exceeded`, AxiosError.ECONNABORTED);
+  if (failure.kind === 'network') return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  const code = failure.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return new AxiosError(`Request failed with status code ${failure.status}`, code);
+}
+
+/**
  * The one HTTP access object of the app. Transport failures (no connection, timeout, a
  * status outside 2xx, cancellation) never throw: they go to the caller's `fError` and the
  * call completes with nothing. An answer that arrives but cannot be read does throw.
@@ -57,15 +71,6 @@ export class DioHttp {
   /** Cancels every page request in flight and every later one. */
   cancel(): void {
     this.cancelToken.abort();
-  }
-
-  /**
-   * Starts the request for `url` ahead of the app: the first `get` or `getKonachan` of the
-   * same URL takes it over as its own request, its failure included (the same URL, client,
-   * timeout and token, only sent sooner).
-   */
-  startEarly(url: string): void {
-    keepEarlyAnswer(url, this.fetchBytes(url));
   }
 
   /** A JSON object from Wallhaven or Sogou; UTF-8 or GBK. */
@@ -100,9 +105,16 @@ export class DioHttp {
     return value;
   }
 
-  /** The bytes of the early request for `url` when one is under way, else of a request made now. */
+  /**
+   * The bytes of the early request for `url` when one is under way (made by the page's first
+   * script, see early_answers.ts), else of a request made now. A cancelled client takes none.
+   */
   private answerBytes(url: string): Promise<Uint8Array> {
-    return takeEarlyAnswer(url) ?? this.fetchBytes(url);
+    const early = this.cancelToken.signal.aborted ? undefined : takeEarlyAnswer(url);
+    if (!early) return this.fetchBytes(url);
+    return early.catch((error: unknown) => {
+      throw asClientFailure(error);
+    });
   }
 
   private async fetchBytes(url: string): Promise<Uint8Array> {

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { picturesPageUrl } from '@/blocs/pictures/pictures_url';
+import { buildSettings } from '@/config/build_settings';
+import { Source } from '@/constant/constant_value';
+import { firstScreenThumbnails } from '@/first_page/first_screen';
+import { fetchPicturesPage } from '@/utils/pictures_repository';
+import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
+import { firstScreenCellCount } from '@/widget/grid_geometry';
+import { thumbnailUrl } from '@/widget/wallpaper_labels';
+import { withFakeServices } from '../blocs/pictures/pictures_fixture';
+
+withFakeServices();
+
+const urlOf = (sourceNum: number) =>
+  picturesPageUrl({ sourceNum, page: 1, nsfw: false, size: WallpaperSize.ALL, ratios: WallpaperRatios.ALL }, buildSettings());
+
+describe('firstScreenCellCount', () => {
+  it.each<[number, number, number]>([
+    // 412 wide: cells 130.67 × 232.3, rows 237.3 apart; 859 px below the top bar hold 3.6 rows.
+    [412, 915, 12],
+    [412, 56, 0],
+    [412, 60, 3],
+    [360, 640, 9],
+    [10, 915, 0],
+  ])('%i × %i shows %i cells', (width, height, cells) => {
+    expect(firstScreenCellCount(width, height)).toBe(cells);
+  });
+});
+
+describe.each([
+  ['Wallhaven', Source.WALLHAVEN],
+  ['Konachan', Source.KONACHAN],
+  ['Sogou (GBK)', Source.SOGOU],
+])('firstScreenThumbnails of a %s answer', (_name, sourceNum) => {
+  it("are the thumbnails of the grid's first cells, as the app reads the same answer", async () => {
+    const bytes = new Uint8Array(await (await fetch(urlOf(sourceNum))).arrayBuffer());
+    const records = (await fetchPicturesPage(sourceNum, urlOf(sourceNum), () => {})) ?? [];
+    const expected = records.slice(0, 12).map(thumbnailUrl);
+    expect(expected.every((u) => typeof u === 'string')).toBe(true);
+    expect(firstScreenThumbnails(sourceNum, bytes, 412, 915)).toEqual(expected);
+  });
+});
