@@ -11,11 +11,11 @@ import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { onBackAtRoot } from '@/navigation';
 import { WallpaperPlugin } from '@/plugin/wallpaper';
 import { log } from '@/utils/log_util';
-import { HomeDrawer } from '@/widget/home_drawer';
 import { InnerDrawer, type InnerDrawerHandle } from '@/widget/my_drawer';
 import { animateScrollToTop } from '@/widget/scroll_to_top';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
 import { HomeContent } from './home_content';
+import { HomeDrawerPane } from './home_drawer_pane';
 import { buildsHomeContent } from './home_content_state';
 import { HomeLogo } from './home_logo';
 import { HomeSearchButton } from './home_search_button';
@@ -91,7 +91,7 @@ export function HomePage({ onOpen }: HomePageProps) {
       ref={drawer}
       title={<HomeLogo onScrollToTop={toTop} />}
       actions={<HomeSearchButton onOpen={() => openSearchPage(pictures)} />}
-      leftChild={<HomeDrawer wallpaper={drawerHeaderWallpaper(state)} />}
+      leftChild={<HomeDrawerPane wallpaper={drawerHeaderWallpaper(state)} />}
       scaffold={
         <IonContent ref={content} className="zel-home-content" scrollY>
           {state instanceof PicturesLoadedState && (

@@ -1,7 +1,10 @@
+import { useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { Wallpaper } from '@/bean/wallpaper';
+import { screenHeight, screenWidth } from '@/platform/screen';
 import { AppBarSpace } from './app_bar_space';
 import { GridCell } from './grid_cell';
+import { firstScreenCellCount } from './grid_geometry';
 import './home_grid.css';
 
 export interface HomeGridProps {
@@ -19,10 +22,14 @@ const components = { Header: AppBarSpace };
 
 /** The home screen's grid: three columns of thumbnails, built as they scroll into view. */
 export function HomeGrid({ scrollParent, wallpapers, showSizeResolution, onEndReached, onOpen }: HomeGridProps) {
+  // The first screen's cells are built at once, from the known layout, rather than after the
+  // grid has measured a first cell.
+  const [initialCount] = useState(() => Math.min(wallpapers.length, firstScreenCellCount(screenWidth(), screenHeight())));
   return (
     <VirtuosoGrid
       customScrollParent={scrollParent}
       totalCount={wallpapers.length}
+      initialItemCount={initialCount}
       components={components}
       listClassName="zel-home-grid__list"
       increaseViewportBy={300}

@@ -40,7 +40,7 @@ test.describe('home screen', () => {
     expect(boxes[3].x).toBeCloseTo(boxes[0].x, 0);
   });
 
-  test('the drawer header picture is loaded only once the drawer is opened', async ({ page }) => {
+  test('the drawer is built, and its header picture loaded, only once the drawer is opened', async ({ page }) => {
     // Thumbnails are the "th-" pictures; anything else under /img/ is a full-size one.
     const fullPictures: string[] = [];
     page.on('request', (r) => {
@@ -50,7 +50,7 @@ test.describe('home screen', () => {
     await expectGrid(page);
     await expect.poll(() => cells(page).filter({ has: page.locator('img') }).count()).toBeGreaterThanOrEqual(6);
     const header = drawer(page).getByTestId('drawer-header');
-    await expect(header.getByRole('img', { name: 'Zel' })).toBeAttached();
+    await expect(drawer(page)).toHaveCount(0);
     expect(fullPictures).toEqual([]);
     await openDrawer(page);
     await expect.poll(() => fullPictures.length).toBe(1);

@@ -20,7 +20,7 @@ import {
   SettingsSourceEvent,
   type SettingsEvent,
 } from './settings_event';
-import { InitialSettingsState, SettingsInitState, type SettingsState } from './settings_state';
+import { CACHE_SIZE_UNMEASURED, InitialSettingsState, SettingsInitState, type SettingsState } from './settings_state';
 
 /** Cache size as the drawer shows it: MiB with two decimals (exact ties round up) and "M". */
 export function formatCacheSize(bytes: number): string {
@@ -60,15 +60,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   private async *_init(): AsyncIterable<SettingsState> {
-    // Reading the settings and measuring the cache do not depend on each other. Neither may
-    // keep the app on its loading picture for good: an unmeasurable cache counts as empty.
-    const [saved, cacheBytes] = await Promise.all([
-      this.savedSettings(),
-      cacheImageFolder()
-        .then((folder) => this._getTotalSizeOfFilesInDir(folder))
-        .catch((error: unknown) => this.reported(error, 0)),
-    ]);
-    const state = new SettingsInitState({ cacheSize: formatCacheSize(cacheBytes), ...saved });
+    // The settings first, so that the screens and the first load need not wait for the cache
+    // to be measured; then the same settings again with the size. Neither may keep the app on
+    // its loading picture for good: an unmeasurable cache counts as empty.
+    const saved = await this.savedSettings();
+    const state = new SettingsInitState({ cacheSize: CACHE_SIZE_UNMEASURED, ...saved });
     this.settingsState = state;
     const pictures = this.picturesBloc;
     pictures.sourceNum = state.sourceNum;
@@ -78,6 +74,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     pictures.showSizeResolution = state.isShowSizeResolution;
     pictures.add(new PicturesLoadEvent());
     yield state;
+    const cacheBytes = await cacheImageFolder()
+      .then((folder) => this._getTotalSizeOfFilesInDir(folder))
+      .catch((error: unknown) => this.reported(error, 0));
+    this.settingsState = SettingsInitState.copyCacheSize(formatCacheSize(cacheBytes), this.current());
+    yield this.settingsState;
   }
 
   /**

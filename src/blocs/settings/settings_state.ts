@@ -6,8 +6,11 @@ abstract class SettingsStateBase {
 /** Before the first read of the saved settings. */
 export class InitialSettingsState extends SettingsStateBase {}
 
+/** The cache size's text while the cache is still being measured at start. */
+export const CACHE_SIZE_UNMEASURED = '';
+
 export interface SettingsFields {
-  /** Size of the picture cache as shown in the drawer, e.g. "0.13M". */
+  /** Size of the picture cache as shown in the drawer, e.g. "0.13M"; CACHE_SIZE_UNMEASURED until measured. */
   cacheSize: string;
   isParallax: boolean;
   isShowSizeResolution: boolean;
@@ -78,6 +81,10 @@ export class SettingsInitState extends SettingsStateBase implements SettingsFiel
 
   static copyGrid(isGrid: boolean, state: SettingsInitState): SettingsInitState {
     return SettingsInitState.with(state, { isGrid });
+  }
+
+  static copyCacheSize(cacheSize: string, state: SettingsInitState): SettingsInitState {
+    return SettingsInitState.with(state, { cacheSize });
   }
 
   /** The state after the cache was cleared: cache text "0.0M". */

@@ -19,7 +19,7 @@ import {
   SettingsSourceEvent,
   type SettingsEvent,
 } from '@/blocs/settings/settings_event';
-import { SettingsInitState, type SettingsFields, type SettingsState } from '@/blocs/settings/settings_state';
+import { CACHE_SIZE_UNMEASURED, SettingsInitState, type SettingsFields, type SettingsState } from '@/blocs/settings/settings_state';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { Translations } from '@/config/i18n';
@@ -85,6 +85,11 @@ const init = async (b: SettingsBloc) => {
   b.add(new SettingsInitEvent(true));
 };
 
+/** The two states of a start: the settings before the cache is measured, then with its size. */
+function initStates(fields: Partial<SettingsFields> = {}) {
+  return [isSettings({ ...fields, cacheSize: CACHE_SIZE_UNMEASURED }), isSettings(fields)];
+}
+
 function isSettings(fields: Partial<SettingsFields>) {
   return (s: SettingsState) => {
     expect(s).toBeInstanceOf(SettingsInitState);
@@ -103,9 +108,9 @@ describe('SettingsInitEvent', () => {
     await blocTest({
       build,
       act: init,
-      expect: [isSettings({})],
+      expect: initStates(),
       verify: (b, states) => {
-        expect(b.settingsState).toBe(states[0]);
+        expect(b.settingsState).toBe(states[1]);
         expect(sentToPictures).toEqual([
           {
             event: expect.any(PicturesLoadEvent),
@@ -130,7 +135,7 @@ describe('SettingsInitEvent', () => {
     await blocTest({
       build,
       act: init,
-      expect: [isSettings(expected)],
+      expect: initStates(expected),
       verify: () => {
         expect(sentToPictures[0].fields).toMatchObject({ grid: false, parallax: false, nsfw: true, showSizeResolution: true, sourceNum: 2 });
       },
@@ -146,12 +151,37 @@ describe('SettingsInitEvent', () => {
     const folder = await cacheImageFolder();
     await platform().files.mkdir(folder);
     for (const [name, bytes] of entries) await writeFile(`${folder}/${name}`, bytes);
-    await blocTest({ build, act: init, expect: [isSettings({ cacheSize: text })] });
+    await blocTest({ build, act: init, expect: initStates({ cacheSize: text }) });
   });
 
   it('counts a missing cache folder as 0.00M', async () => {
     expect(await platform().files.exists(await cacheImageFolder())).toBe(false);
-    await blocTest({ build, act: init, expect: [isSettings({ cacheSize: '0.00M' })] });
+    await blocTest({ build, act: init, expect: initStates({ cacheSize: '0.00M' }) });
+  });
+
+  it('hands the settings on before the cache has been measured, and the pictures start loading then', async () => {
+    const files = platform().files;
+    await files.mkdir(await cacheImageFolder());
+    let finishWalk = () => {};
+    const walk = new Promise<void>((resolve) => (finishWalk = resolve));
+    const list = files.list.bind(files);
+    files.list = async (path) => {
+      await walk;
+      return list(path);
+    };
+    const b = build();
+    const states: SettingsState[] = [];
+    b.subscribe((s) => states.push(s));
+    b.add(new SettingsInitEvent(true));
+    await expect.poll(() => states.length).toBe(1);
+    isSettings({ cacheSize: CACHE_SIZE_UNMEASURED })(states[0]);
+    expect(b.settingsState).toBe(states[0]);
+    expect(sentToPictures.map((e) => e.event)).toEqual([expect.any(PicturesLoadEvent)]);
+    finishWalk();
+    await b.settled();
+    expect(states).toHaveLength(2);
+    isSettings({})(states[1]);
+    await b.close();
   });
 
   it('reports an unusable saved value, which alone takes its fresh-install value and is saved over with it', async () => {
@@ -164,7 +194,7 @@ describe('SettingsInitEvent', () => {
         b.add(new SettingsInitEvent(true));
         b.add(new SettingsInitEvent(true));
       },
-      expect: [isSettings(kept), isSettings(kept)],
+      expect: [...initStates(kept), ...initStates(kept)],
       verify: () => {
         // Reported once: by the second start the value is mended.
         expect(errors).toEqual([expect.objectContaining({ name: 'PreferenceTypeError', key: 'isGrid' })]);
@@ -186,7 +216,7 @@ describe('SettingsInitEvent', () => {
         b.add(new SettingsInitEvent(true));
         b.add(new SettingsLightThemeEvent(true));
       },
-      expect: [isSettings(DEFAULTS), isSettings({ ...DEFAULTS, isLightTheme: true })],
+      expect: [...initStates(DEFAULTS), isSettings({ ...DEFAULTS, isLightTheme: true })],
       verify: () => {
         expect(errors.map((e) => (e as Error).message)).toEqual(['no store']);
         expect(sentToPictures.map((s) => s.event)).toEqual([expect.any(PicturesLoadEvent)]);
@@ -203,7 +233,7 @@ describe('SettingsInitEvent', () => {
     };
     await files.mkdir(await cacheImageFolder());
     try {
-      await blocTest({ build, act: init, expect: [isSettings({ cacheSize: '0.00M' })] });
+      await blocTest({ build, act: init, expect: initStates({ cacheSize: '0.00M' }) });
       expect(errors).toHaveLength(1);
     } finally {
       files.list = list;
@@ -218,7 +248,7 @@ describe('SettingsInitEvent', () => {
         b.add(new SettingsGridEvent(false));
       },
       act: init,
-      expect: [isSettings({ isGrid: false })],
+      expect: initStates({ isGrid: false }),
     });
   });
 });
