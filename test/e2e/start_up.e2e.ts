@@ -55,14 +55,16 @@ test.describe('start-up', () => {
     const asked: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
-      if (/^\/(wallhaven|konachan|sogou)\//.test(path) || path.startsWith('/img/')) asked.push(r.url());
+      // Pictures as the page shows them (the disk cache's copies are read by script, from the HTTP cache).
+      if (/^\/(wallhaven|konachan|sogou)\//.test(path) || (path.startsWith('/img/') && r.resourceType() === 'image')) asked.push(r.url());
     });
     await page.goto('/');
     const cells = page.getByTestId('grid-cell');
     await expect.poll(() => cells.filter({ has: page.locator('img') }).count()).toBeGreaterThanOrEqual(12);
     await expect.poll(() => page.locator('[data-testid=grid-cell][data-status=loaded]').count()).toBeGreaterThanOrEqual(12);
-    const pages = asked.filter((u) => u.includes('/api/v1/search'));
-    expect(pages).toHaveLength(1);
+    // (The grid may ask for its next page at any time; the first page is asked for once.)
+    const firstPages = asked.filter((u) => u.includes('/api/v1/search') && /[?&]page=1(&|$)/.test(u));
+    expect(firstPages).toHaveLength(1);
     const thumbnails = asked.filter((u) => u.includes('/img/'));
     expect(thumbnails.length).toBeGreaterThanOrEqual(12);
     expect(new Set(thumbnails).size).toBe(thumbnails.length);
