@@ -7,7 +7,8 @@ import { buildConstants } from './build_constants.js';
 
 /**
  * The page's entry script starts the early loads and then imports the app's main module;
- * listing that module (its chunks and styles too) in the page lets it download alongside.
+ * listing that module (the chunks it imports and their styles too) in the page lets it
+ * download alongside.
  */
 function preloadAppModule(): Plugin {
   let base = '/';
@@ -19,18 +20,37 @@ function preloadAppModule(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const app = chunks.find(
           (c) => c.isDynamicEntry && /[\\/]src[\\/]main\.tsx$/.test(c.facadeModuleId ?? '') && ctx.chunk?.dynamicImports.includes(c.fileName),
         );
         if (!app) return;
-        const scripts = [app.fileName, ...app.imports.filter((f) => f !== ctx.chunk?.fileName)].map<HtmlTagDescriptor>((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
-          injectTo: 'head',
-        }));
-        const styles = [...(app.viteMetadata?.importedCss ?? [])].map<HtmlTagDescriptor>((f) => ({
+        // The app chunk and every chunk it imports, at any depth, with their styles: the page's
+        // first script paints with the app's styles, so all of them are in place before it runs.
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure: typeof chunks = [];
+        // Imported chunks before their importers, as the styles would be put in by the app's loader.
+        const seen = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = byName.get(name);
+          if (!chunk || seen.has(name)) return;
+          seen.add(name);
+          chunk.imports.forEach(visit);
+          closure.push(chunk);
+        };
+        visit(app.fileName);
+        const listed = (file: string) => html.includes(`"${base}${file}"`);
+        const scripts = closure
+          .map((c) => c.fileName)
+          .filter((f) => f !== ctx.chunk?.fileName && !listed(f))
+          .map<HtmlTagDescriptor>((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head',
+          }));
+        const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !listed(f));
+        const styles = css.map<HtmlTagDescriptor>((f) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
           injectTo: 'head',

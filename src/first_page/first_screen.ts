@@ -1,31 +1,17 @@
-// What the first script does with its answer before the app has loaded: it starts loading the
-// thumbnails of the grid's first screen, so that the grid's own pictures find them loaded.
-import { firstScreenCellCount } from '@/widget/grid_geometry';
-import { thumbnailUrl } from '@/widget/wallpaper_labels';
+// What the first script paints from its answer: the cells of the grid's first screen.
 import { answerJson, pageRecords } from '@/utils/page_records';
-
-/** The thumbnails the first screen of the grid shows for this answer, in grid order. */
-export function firstScreenThumbnails(sourceNum: number, bytes: Uint8Array, width: number, height: number): string[] {
-  const records = pageRecords(sourceNum, answerJson(sourceNum, bytes));
-  return records
-    .slice(0, firstScreenCellCount(width, height))
-    .map(thumbnailUrl)
-    .filter((url): url is string => url !== undefined);
-}
-
-/** Pictures being loaded ahead of the grid; held so that nothing drops them meanwhile. */
-const loading: HTMLImageElement[] = [];
+import { firstScreenCellCount } from '@/widget/grid_geometry';
+import { sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
+import type { PaintedCell } from './paint';
 
 /**
- * Starts loading each picture as the grid's cells ask for it (same address, same referrer
- * policy), so that the page's memory cache hands the cells the same pictures, without a second request.
+ * The cells the grid's first screen shows for this answer, in grid order, as the app's grid
+ * shows them: each record's thumbnail and, when the grid shows them, its size caption.
  */
-export function preloadPictures(urls: readonly string[]): void {
-  for (const url of urls) {
-    const image = new Image();
-    image.referrerPolicy = 'no-referrer';
-    image.decoding = 'async';
-    image.src = url;
-    loading.push(image);
-  }
+export function firstScreenCells(sourceNum: number, bytes: Uint8Array, width: number, height: number, withCaptions: boolean): PaintedCell[] {
+  const records = pageRecords(sourceNum, answerJson(sourceNum, bytes));
+  return records.slice(0, firstScreenCellCount(width, height)).map((w) => ({
+    thumbnail: thumbnailUrl(w),
+    caption: withCaptions ? ([w.resolution ?? '', sizeLabel(w.file_size)] as const) : undefined,
+  }));
 }

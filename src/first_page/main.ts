@@ -1,48 +1,111 @@
 // The page's first script, inlined into index.html when the app is built (first_page.config.ts):
-// a program of its own that runs before any module has loaded. It asks for the first page of
-// pictures with the URL the app would build (the same code builds it), so that the answer is on
-// its way while the app's scripts download; the app takes the request over when it starts.
-// With the answer in, it starts loading the thumbnails of the grid's first screen.
+// a program of its own that runs before any module has loaded, while the page is still being
+// read. It
+// - gives the page the saved theme's colours at once, so that the first frame is not white;
+// - asks for the first page of pictures with the URL the app would build (the same code builds
+//   it), so that the answer is on its way while the app's scripts download; the app takes the
+//   request over when it starts;
+// - paints the grid's first screen from the answer (paint.ts), which the app's grid takes over
+//   and then has taken away; a touch, a key or a time limit takes it away too.
 import { firstPageUrl } from '@/blocs/pictures/first_page_url';
 import { readBuildSettings, type BuildEnv } from '@/config/read_build_settings';
+import { applyTheme, CustomTheme } from '@/config/theme';
 import { leaveFirstPage, requestFirstPage } from '@/platform/first_page/request';
+import { FIRST_SCREEN_KEY, type FirstScreenControl } from '@/platform/first_page/protocol';
 import { browserKv } from '@/platform/kv/browser';
-import { decodeSettings, type SavedSettings } from '@/utils/sp_util';
-import { firstScreenThumbnails, preloadPictures } from './first_screen';
+import { decodeSettings, FRESH_INSTALL, type SavedSettings } from '@/utils/sp_util';
+import { firstScreenCells } from './first_screen';
+import { paintFirstScreen } from './paint';
+
+/** The longest the painted screen stays when the app does not take it away. */
+const PAINTED_LIMIT_MS = 10_000;
 
 interface NativeShell {
   Capacitor?: { isNativePlatform?: () => boolean };
+}
+
+/** Runs `fn` once the page's body exists. */
+function withBody(fn: () => void): void {
+  if (document.body) fn();
+  else document.addEventListener('DOMContentLoaded', fn, { once: true });
+}
+
+/** Runs `fn` after the next frame has been drawn. */
+function afterNextFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/** The painted screen's life: painted at most once, taken away once. */
+function firstScreen(): FirstScreenControl & { paint(build: (settle: () => void) => HTMLElement): void } {
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  let dismissed = false;
+  let painted: HTMLElement | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const dismiss = () => {
+    dismissed = true;
+    painted?.remove();
+    painted = undefined;
+    clearTimeout(timer);
+    removeEventListener('pointerdown', dismiss, true);
+    removeEventListener('keydown', dismiss, true);
+    settle();
+  };
+  // The painted screen takes no input: the first touch or key goes to the app, and ends it.
+  addEventListener('pointerdown', dismiss, { capture: true, passive: true });
+  addEventListener('keydown', dismiss, true);
+  return {
+    settled,
+    dismiss,
+    paint(build) {
+      if (dismissed) return settle();
+      withBody(() => {
+        if (dismissed) return settle();
+        painted = build(() => afterNextFrame(settle));
+        document.body.append(painted);
+        timer = setTimeout(dismiss, PAINTED_LIMIT_MS);
+      });
+    },
+  };
 }
 
 function start(): void {
   // The phone's shell puts its bridge in place before the page's scripts run; there the saved
   // settings are the native store's, which loads later, so the app asks for its page itself.
   if ((globalThis as NativeShell).Capacitor?.isNativePlatform?.() === true) return;
+  let saved: SavedSettings = FRESH_INSTALL;
+  let url: string | undefined;
   const settings = readBuildSettings(import.meta.env as BuildEnv, false, location.origin);
-  let url: string;
-  let saved: SavedSettings;
   try {
-    url = firstPageUrl(browserKv.get, settings);
     saved = decodeSettings(browserKv.get).settings;
+    url = firstPageUrl(browserKv.get, settings);
   } catch {
     // An unreadable store: the app's start-up meets and reports it, and asks for its page then.
-    return;
   }
+  applyTheme(saved.isLightTheme ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());
+  document.documentElement.style.backgroundColor = 'var(--zel-background)';
+  if (url === undefined) return;
+
   const answer = requestFirstPage(url, settings.httpTimeoutMs);
   leaveFirstPage({ url, answer });
-  if (!saved.isGrid) return;
-  const { sourceNum } = saved;
+  const screen = firstScreen();
+  (globalThis as Record<string, unknown>)[FIRST_SCREEN_KEY] = screen;
+  if (!saved.isGrid) return screen.dismiss();
+  const { sourceNum, isShowSizeResolution } = saved;
   answer.then(
     (bytes) => {
+      let cells;
       try {
-        preloadPictures(firstScreenThumbnails(sourceNum, bytes, innerWidth, innerHeight));
+        cells = firstScreenCells(sourceNum, bytes, innerWidth, innerHeight, isShowSizeResolution);
       } catch {
         // An answer that cannot be read: the app reads it too, and reports and shows it.
+        return screen.dismiss();
       }
+      if (cells.length === 0) return screen.dismiss();
+      screen.paint((settle) => paintFirstScreen(document, cells, settle));
     },
-    () => {
-      // The app takes the failure over and shows it.
-    },
+    // The app takes the failure over and shows it.
+    () => screen.dismiss(),
   );
 }
 

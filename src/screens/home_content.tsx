@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import {
   PicturesLoadedState,
@@ -8,6 +9,7 @@ import {
 } from '@/blocs/pictures/pictures_state';
 import { R } from '@/config/r';
 import { EmptyView } from '@/widget/empty_view';
+import { homeShowsNoGrid } from '@/widget/first_screen_handover';
 import { HomeGrid } from '@/widget/home_grid';
 import { LoadingImage } from '@/widget/loading_image';
 import { WallpaperListView } from '@/widget/wallpaper_list';
@@ -23,6 +25,10 @@ export interface HomeContentProps {
 
 /** The home screen's main content for a pictures state. */
 export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen }: HomeContentProps) {
+  const showsGrid = !(state instanceof PicturesLoadEmptyState || state instanceof PicturesLoadErrorState) && !(state instanceof PicturesLoadedState && !state.isGrid);
+  useEffect(() => {
+    if (!showsGrid) homeShowsNoGrid();
+  }, [showsGrid]);
   if (state instanceof PicturesLoadingState) {
     return (
       <div className="zel-home-fill">

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { thumbnailCopier } from '@/utils/thumbnail_cache_fill';
+import { gridPictureShown } from './first_screen_handover';
 
 export type GridThumbnailStatus = 'loading' | 'loaded' | 'failed';
 
@@ -54,6 +55,7 @@ export function useGridThumbnail(url: string | undefined, timeLimitMs: number): 
   const onLoad = useCallback(() => {
     if (url === undefined) return;
     setOutcome({ url, attempt, status: 'loaded' });
+    gridPictureShown();
     if (attempt === 0) thumbnailCopier.shown(url);
   }, [url, attempt]);
   const onError = useCallback(() => {

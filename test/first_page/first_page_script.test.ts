@@ -5,12 +5,7 @@ import { readBuildSettings } from '@/config/read_build_settings';
 import { FIRST_PAGE_KEY, type FirstPageRequest } from '@/platform/first_page/protocol';
 import { decodeKv, encodeKv } from '@/platform/kv/codec';
 import type { KvValue } from '@/platform/kv/types';
-import { Source } from '@/constant/constant_value';
-import { firstScreenThumbnails } from '@/first_page/first_screen';
 import { buildFirstPageScript } from '../../first_page.config';
-import { withFakeServices } from '../blocs/pictures/pictures_fixture';
-
-const services = withFakeServices();
 
 // The build settings the script is built with, as the environment of a build gives them.
 const ENV = {
@@ -30,8 +25,8 @@ beforeAll(async () => {
 interface Run {
   fetched: string[];
   left?: FirstPageRequest;
-  /** Addresses of the pictures the script started loading. */
-  pictures: string[];
+  /** The style properties the script gave the page's root element. */
+  rootStyle: Record<string, string>;
 }
 
 interface Page {
@@ -46,7 +41,13 @@ const EMPTY_ANSWER = new TextEncoder().encode('{"data":[],"meta":{"current_page"
 /** Runs the built script in a 412 × 915 page of its own with this stored text per key. */
 function run(stored: Record<string, string>, page: Page = {}): Run {
   const fetched: string[] = [];
-  const pictures: string[] = [];
+  const rootStyle: Record<string, string> = {};
+  const style = {
+    setProperty: (name: string, value: string) => void (rootStyle[name] = value),
+    set backgroundColor(value: string) {
+      rootStyle['background-color'] = value;
+    },
+  };
   const context: Record<string, unknown> = {
     location: { origin: PAGE_ORIGIN },
     localStorage: {
@@ -59,11 +60,10 @@ function run(stored: Record<string, string>, page: Page = {}): Run {
       fetched.push(String(url));
       return Promise.resolve(new Response((page.answer ?? EMPTY_ANSWER) as Uint8Array<ArrayBuffer>));
     },
-    Image: class {
-      set src(url: string) {
-        pictures.push(url);
-      }
-    },
+    // The page is still being read: no body yet, so nothing is painted here (the browser tests paint).
+    document: { documentElement: { style }, body: null, addEventListener: () => {} },
+    addEventListener: () => {},
+    removeEventListener: () => {},
     innerWidth: 412,
     innerHeight: 915,
     setTimeout,
@@ -73,14 +73,8 @@ function run(stored: Record<string, string>, page: Page = {}): Run {
     Capacitor: page.native ? { isNativePlatform: () => true } : undefined,
   };
   runInNewContext(script, context);
-  return { fetched, pictures, left: context[FIRST_PAGE_KEY] as FirstPageRequest | undefined };
+  return { fetched, rootStyle, left: context[FIRST_PAGE_KEY] as FirstPageRequest | undefined };
 }
-
-/** Lets the script's handling of its answer run. */
-const answered = async (r: Run) => {
-  await r.left?.answer;
-  await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('the page\'s first script', () => {
   it.each<[string, Record<string, KvValue>]>([
@@ -114,24 +108,19 @@ describe('the page\'s first script', () => {
     ["inside the phone's shell", { native: true }],
     ['when the page may not read its storage', { storageRefused: true }],
   ])('asks for nothing %s: the app asks for its page itself', (_name, page) => {
-    expect(run({}, page)).toEqual({ fetched: [], pictures: [], left: undefined });
+    const r = run({}, page);
+    expect([r.fetched, r.left]).toEqual([[], undefined]);
   });
 
-  it.each<[string, Record<string, string>, number]>([
-    ['in the grid', {}, 12],
-    ['in the list view, which shows no thumbnails', { isGrid: 'false' }, 0],
-  ])("with its answer in, starts loading the first screen's thumbnails %s", async (_name, stored, count) => {
-    const answer = new Uint8Array(await (await fetch(`${services.fake.origin}/wallhaven/api/v1/search?page=1`)).arrayBuffer());
-    const r = run(stored, { answer });
-    await answered(r);
-    const expected = firstScreenThumbnails(Source.WALLHAVEN, answer, 412, 915);
-    expect(expected).toHaveLength(12);
-    expect(r.pictures).toEqual(expected.slice(0, count));
-  });
-
-  it('an answer that is no list leaves the pictures alone, and raises nothing in the page', async () => {
-    const r = run({}, { answer: new TextEncoder().encode('<html>') });
-    await answered(r);
-    expect(r.pictures).toEqual([]);
+  it.each<[string, Record<string, string>, { native?: boolean; storageRefused?: boolean }, string | undefined]>([
+    ['a fresh install: dark', {}, {}, '#000000'],
+    ['the light theme saved: light', { isLightTheme: 'true' }, {}, '#FFFFFF'],
+    ['an unusable theme value: dark', { isLightTheme: '"light"' }, {}, '#000000'],
+    ['a store that cannot be read: dark', { isLightTheme: 'true' }, { storageRefused: true }, '#000000'],
+    ["the phone's shell: left to the app", { isLightTheme: 'true' }, { native: true }, undefined],
+  ])("gives the page the saved theme's colours before anything is drawn, with %s", (_name, stored, page, background) => {
+    const { rootStyle } = run(stored, page);
+    expect(rootStyle['--zel-background']).toBe(background);
+    expect(rootStyle['background-color']).toBe(background && 'var(--zel-background)');
   });
 });

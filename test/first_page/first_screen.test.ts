@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { picturesPageUrl } from '@/blocs/pictures/pictures_url';
 import { buildSettings } from '@/config/build_settings';
 import { Source } from '@/constant/constant_value';
-import { firstScreenThumbnails } from '@/first_page/first_screen';
+import { firstScreenCells } from '@/first_page/first_screen';
 import { fetchPicturesPage } from '@/utils/pictures_repository';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
 import { firstScreenCellCount } from '@/widget/grid_geometry';
-import { thumbnailUrl } from '@/widget/wallpaper_labels';
+import { sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
 import { withFakeServices } from '../blocs/pictures/pictures_fixture';
 
 withFakeServices();
@@ -31,12 +31,15 @@ describe.each([
   ['Wallhaven', Source.WALLHAVEN],
   ['Konachan', Source.KONACHAN],
   ['Sogou (GBK)', Source.SOGOU],
-])('firstScreenThumbnails of a %s answer', (_name, sourceNum) => {
-  it("are the thumbnails of the grid's first cells, as the app reads the same answer", async () => {
+])('firstScreenCells of a %s answer', (_name, sourceNum) => {
+  it("are the thumbnails (and captions) of the grid's first cells, as the app reads the same answer", async () => {
     const bytes = new Uint8Array(await (await fetch(urlOf(sourceNum))).arrayBuffer());
     const records = (await fetchPicturesPage(sourceNum, urlOf(sourceNum), () => {})) ?? [];
-    const expected = records.slice(0, 12).map(thumbnailUrl);
-    expect(expected.every((u) => typeof u === 'string')).toBe(true);
-    expect(firstScreenThumbnails(sourceNum, bytes, 412, 915)).toEqual(expected);
+    const first = records.slice(0, 12);
+    expect(first.every((w) => typeof thumbnailUrl(w) === 'string')).toBe(true);
+    expect(firstScreenCells(sourceNum, bytes, 412, 915, false)).toEqual(first.map((w) => ({ thumbnail: thumbnailUrl(w), caption: undefined })));
+    expect(firstScreenCells(sourceNum, bytes, 412, 915, true).map((c) => c.caption)).toEqual(
+      first.map((w) => [w.resolution ?? '', sizeLabel(w.file_size)]),
+    );
   });
 });

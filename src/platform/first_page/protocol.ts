@@ -30,3 +30,25 @@ export interface FirstPageRequest {
 
 /** The name under which the first script leaves its request on the page's global object. */
 export const FIRST_PAGE_KEY = '__zelFirstPage';
+
+/**
+ * The first script also paints the grid's first screen from its answer, before the app has
+ * loaded (same layout, the saved theme, hidden from assistive technology, taking no input);
+ * the app's grid takes over the same pictures and then has it taken away.
+ */
+export interface FirstScreenControl {
+  /**
+   * Resolves once the painted screen shows its first picture (a frame has been drawn with
+   * it), or as soon as it is clear that nothing is painted (no answer, nothing to show, list
+   * view, taken away).
+   */
+  settled: Promise<void>;
+  /** Takes the painted screen away at once; none is painted afterwards. */
+  dismiss(): void;
+}
+
+/** The name under which the first script leaves the control of its painted screen. */
+export const FIRST_SCREEN_KEY = '__zelFirstScreen';
+
+/** The element of the painted first screen. */
+export const FIRST_SCREEN_ID = 'zel-first-screen';

@@ -1,0 +1,96 @@
+// The painted first screen: the home screen as the app draws it, in the app's own classes (its
+// stylesheet is loaded before any script of the page runs), built from the first answer.
+import { search } from 'ionicons/icons';
+import { FIRST_SCREEN_ID } from '@/platform/first_page/protocol';
+
+export interface PaintedCell {
+  /** None: the record names no thumbnail, and the cell stays empty. */
+  thumbnail?: string;
+  /** The size caption (resolution, file size), when the grid shows captions. */
+  caption?: readonly [string, string];
+}
+
+type Child = Node | string;
+
+function el(doc: Document, tag: string, className: string, ...children: Child[]): HTMLElement {
+  const node = doc.createElement(tag);
+  if (className) node.className = className;
+  node.append(...children);
+  return node;
+}
+
+/** The grid cell's loading placeholder (LoadingImage of size 70 on the card colour). */
+function placeholder(doc: Document): HTMLElement {
+  const picture = el(doc, 'div', 'zel-loading__picture');
+  picture.style.width = '70px';
+  picture.style.height = '70px';
+  const box = el(doc, 'div', 'zel-loading', picture);
+  box.style.background = 'var(--zel-card, #ffffff)';
+  return box;
+}
+
+function cell(doc: Document, c: PaintedCell, onSettled: () => void): HTMLElement {
+  const frame = el(doc, 'div', 'zel-grid-cell__frame', placeholder(doc));
+  const wrapped = el(doc, 'div', '', el(doc, 'div', 'zel-grid-cell', frame));
+  if (c.thumbnail === undefined) return wrapped;
+  const img = doc.createElement('img');
+  img.className = 'zel-grid-cell__picture';
+  img.alt = '';
+  img.decoding = 'async';
+  img.referrerPolicy = 'no-referrer';
+  img.setAttribute('elementtiming', 'thumb');
+  img.onload = () => {
+    frame.firstChild?.remove();
+    if (c.caption) frame.append(el(doc, 'div', 'zel-grid-cell__caption', el(doc, 'span', '', c.caption[0]), el(doc, 'span', '', c.caption[1])));
+    onSettled();
+  };
+  img.onerror = onSettled;
+  img.src = c.thumbnail;
+  frame.append(img);
+  return wrapped;
+}
+
+function topBar(doc: Document): HTMLElement[] {
+  const logo = doc.createElement('img');
+  logo.className = 'zel-home-logo__picture';
+  logo.src = '/assets/images/logo_icon.png';
+  logo.alt = '';
+  logo.width = 75;
+  logo.height = 25;
+  const searchMark = el(doc, 'span', '');
+  const mask = `url("${search}") center / contain no-repeat`;
+  searchMark.style.cssText = 'display:inline-block;width:1em;height:1em;background:currentColor';
+  searchMark.style.setProperty('mask', mask);
+  searchMark.style.setProperty('-webkit-mask', mask);
+  const bar = el(
+    doc,
+    'header',
+    'zel-drawer__bar',
+    el(doc, 'div', 'zel-drawer__leading'),
+    el(doc, 'div', 'zel-drawer__title', el(doc, 'span', 'zel-home-logo', logo)),
+    el(doc, 'div', 'zel-drawer__actions', el(doc, 'span', 'zel-home-search', searchMark)),
+  );
+  const menu = el(doc, 'span', 'zel-drawer__menu', el(doc, 'span', 'zel-menu-icon', el(doc, 'span', ''), el(doc, 'span', ''), el(doc, 'span', '')));
+  return [bar, menu];
+}
+
+/**
+ * The painted first screen for these cells: hidden from assistive technology, taking no
+ * input, above the app. `onFirstPicture` runs once, when the first picture has loaded or failed.
+ */
+export function paintFirstScreen(doc: Document, cells: readonly PaintedCell[], onFirstPicture: () => void): HTMLElement {
+  let first = true;
+  const settled = () => {
+    if (!first) return;
+    first = false;
+    onFirstPicture();
+  };
+  const scroller = el(doc, 'div', '', el(doc, 'div', 'zel-app-bar-space'), el(doc, 'div', 'zel-home-grid__list', ...cells.map((c) => cell(doc, c, settled))));
+  scroller.style.cssText = 'position:absolute;inset:0;overflow:hidden;background:var(--zel-background)';
+  const page = el(doc, 'div', 'zel-drawer__page', el(doc, 'div', 'zel-drawer__body', scroller), ...topBar(doc));
+  const root = el(doc, 'div', '', el(doc, 'div', 'zel-drawer', page));
+  root.id = FIRST_SCREEN_ID;
+  root.setAttribute('aria-hidden', 'true');
+  root.style.cssText = 'position:fixed;inset:0;z-index:2147483000;pointer-events:none;overflow:hidden';
+  return root;
+}
