@@ -220,7 +220,7 @@ test.describe('home screen', () => {
     // The list rows, parallax and plain alike.
     await openDrawer(page);
     await toggle(page, 'Grid view').click();
-    await page.locator('.zel-drawer__menu').click();
+    await page.locator('#root .zel-drawer__menu').click();
     await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
     for (const testId of ['parallax-image', 'plain-row']) {
       const row = opener.filter({ has: page.getByTestId(testId) }).first();
@@ -232,7 +232,7 @@ test.describe('home screen', () => {
       if (testId === 'parallax-image') {
         await openDrawer(page);
         await toggle(page, 'Parallax').click();
-        await page.locator('.zel-drawer__menu').click();
+        await page.locator('#root .zel-drawer__menu').click();
         await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
       }
     }

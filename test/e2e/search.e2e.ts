@@ -46,7 +46,7 @@ async function chooseSource(page: Page, name: string): Promise<void> {
   await drawer(page).getByRole('button', { name: /Source/ }).click();
   await page.locator('ion-alert').getByRole('radio', { name }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await page.locator('.zel-drawer__menu').click();
+  await page.locator('#root .zel-drawer__menu').click();
   await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
 }
 
@@ -249,7 +249,7 @@ test.describe('search screen', () => {
     await openDrawer(page);
     await toggle(page, 'Light theme').click();
     await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
-    await page.locator('.zel-drawer__menu').click();
+    await page.locator('#root .zel-drawer__menu').click();
     await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
     await openSearch(page);
     // The light theme's pink body text on white (3.3:1) is the theme's own colour, shared by

@@ -77,8 +77,9 @@ export async function touchDrag(page: Page, x: number, y0: number, y1: number): 
   await cdp.detach();
 }
 
+/** Opens the drawer through the app's menu button (the painted first screen, if still there, has one that is only drawn). */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.locator('.zel-drawer__menu').click();
+  await page.locator('#root .zel-drawer__menu').click();
   await expect(page.locator('[data-drawer-phase=open]')).toBeAttached();
 }
 
