@@ -6,9 +6,11 @@ import { webAppPlugins } from './pwa.config.js';
 import { buildConstants } from './build_constants.js';
 
 /**
- * The page's entry script starts the early loads and then imports the app's main module;
- * listing that module (the chunks it imports and their styles too) in the page lets it
- * download alongside.
+ * The page's entry script loads the app's start (src/app_start.ts), which imports the app's
+ * main module; listing both (the chunks they import and their styles too) in the page lets
+ * them download alongside the page. The scripts are only fetched ahead (`preload`, not
+ * `modulepreload`): compiling the main module would hold up the page's first script while it
+ * paints the first screen; the app compiles them when it starts.
  */
 function preloadAppModule(): Plugin {
   let base = '/';
@@ -22,11 +24,10 @@ function preloadAppModule(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const app = chunks.find(
-          (c) => c.isDynamicEntry && /[\\/]src[\\/]main\.tsx$/.test(c.facadeModuleId ?? '') && ctx.chunk?.dynamicImports.includes(c.fileName),
-        );
-        if (!app) return;
-        // The app chunk and every chunk it imports, at any depth, with their styles: the page's
+        const starts = chunks.filter((c) => c.isDynamicEntry && /[\\/]src[\\/](app_start\.ts|main\.tsx)$/.test(c.facadeModuleId ?? ''));
+        // Only the page whose entry loads the app's start (not the browser tests' harness page).
+        if (!starts.some((c) => ctx.chunk?.dynamicImports.includes(c.fileName))) return;
+        // The app's chunks and every chunk they import, at any depth, with their styles: the page's
         // first script paints with the app's styles, so all of them are in place before it runs.
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const closure: typeof chunks = [];
@@ -39,14 +40,14 @@ function preloadAppModule(): Plugin {
           chunk.imports.forEach(visit);
           closure.push(chunk);
         };
-        visit(app.fileName);
+        starts.forEach((c) => visit(c.fileName));
         const listed = (file: string) => html.includes(`"${base}${file}"`);
         const scripts = closure
           .map((c) => c.fileName)
           .filter((f) => f !== ctx.chunk?.fileName && !listed(f))
           .map<HtmlTagDescriptor>((f) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + f },
             injectTo: 'head',
           }));
         const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !listed(f));

@@ -5,8 +5,9 @@
 // - asks for the first page of pictures with the URL the app would build (the same code builds
 //   it), so that the answer is on its way while the app's scripts download; the app takes the
 //   request over when it starts;
-// - paints the grid's first screen from the answer (paint.ts), which the app's grid takes over
-//   and then has taken away; a touch, a key or a time limit takes it away too.
+// - paints the grid's first screen (paint.ts), empty as soon as the page has been read, with
+//   the answer's pictures once it is in; the app's grid takes them over and then has it taken
+//   away; a touch, a key or a time limit takes it away too.
 import { firstPageUrl } from '@/blocs/pictures/first_page_url';
 import { readBuildSettings, type BuildEnv } from '@/config/read_build_settings';
 import { applyTheme, CustomTheme } from '@/config/theme';
@@ -14,8 +15,9 @@ import { leaveFirstPage, requestFirstPage } from '@/platform/first_page/request'
 import { FIRST_SCREEN_KEY, type FirstScreenControl } from '@/platform/first_page/protocol';
 import { browserKv } from '@/platform/kv/browser';
 import { decodeSettings, FRESH_INSTALL, type SavedSettings } from '@/utils/sp_util';
+import { firstScreenCellCount } from '@/widget/grid_geometry';
 import { firstScreenCells } from './first_screen';
-import { paintFirstScreen } from './paint';
+import { paintFirstScreen, type PaintedCell, type PaintedScreen } from './paint';
 
 /** The longest the painted screen stays when the app does not take it away. */
 const PAINTED_LIMIT_MS = 10_000;
@@ -24,10 +26,15 @@ interface NativeShell {
   Capacitor?: { isNativePlatform?: () => boolean };
 }
 
-/** Runs `fn` once the page's body exists. */
-function withBody(fn: () => void): void {
-  if (document.body) fn();
-  else document.addEventListener('DOMContentLoaded', fn, { once: true });
+/** Runs `fn` once the page has been read (its body exists), before its deferred scripts run. */
+function whenParsed(fn: () => void): void {
+  if (document.readyState !== 'loading') return fn();
+  const check = () => {
+    if (document.readyState === 'loading') return;
+    document.removeEventListener('readystatechange', check);
+    fn();
+  };
+  document.addEventListener('readystatechange', check);
 }
 
 /** Runs `fn` after the next frame has been drawn. */
@@ -35,21 +42,29 @@ function afterNextFrame(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
-/** The painted screen's life: painted at most once, taken away once. */
-function firstScreen(): FirstScreenControl & { paint(build: (settle: () => void) => HTMLElement): void } {
+/**
+ * The painted screen's life: put up once the page has been read (with empty cells, so that the
+ * styles are worked out while the answer is on its way), filled with the answer's pictures,
+ * taken away once.
+ */
+function firstScreen(cellCount: number): FirstScreenControl & { mount(): void; answer(cells: readonly PaintedCell[]): void } {
   let settle = () => {};
   const settled = new Promise<void>((resolve) => (settle = resolve));
   let dismissed = false;
-  let painted: HTMLElement | undefined;
+  let screen: PaintedScreen | undefined;
+  let cells: readonly PaintedCell[] | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const dismiss = () => {
     dismissed = true;
-    painted?.remove();
-    painted = undefined;
+    screen?.root.remove();
+    screen = undefined;
     clearTimeout(timer);
     removeEventListener('pointerdown', dismiss, true);
     removeEventListener('keydown', dismiss, true);
     settle();
+  };
+  const show = () => {
+    if (screen && cells) screen.fill(cells, () => afterNextFrame(settle));
   };
   // The painted screen takes no input: the first touch or key goes to the app, and ends it.
   addEventListener('pointerdown', dismiss, { capture: true, passive: true });
@@ -57,14 +72,18 @@ function firstScreen(): FirstScreenControl & { paint(build: (settle: () => void)
   return {
     settled,
     dismiss,
-    paint(build) {
-      if (dismissed) return settle();
-      withBody(() => {
-        if (dismissed) return settle();
-        painted = build(() => afterNextFrame(settle));
-        document.body.append(painted);
-        timer = setTimeout(dismiss, PAINTED_LIMIT_MS);
-      });
+    mount() {
+      if (dismissed) return;
+      screen = paintFirstScreen(document, cellCount);
+      document.body.append(screen.root);
+      timer = setTimeout(dismiss, PAINTED_LIMIT_MS);
+      show();
+    },
+    answer(answerCells) {
+      if (dismissed) return;
+      if (answerCells.length === 0) return dismiss();
+      cells = answerCells;
+      show();
     },
   };
 }
@@ -82,27 +101,28 @@ function start(): void {
   } catch {
     // An unreadable store: the app's start-up meets and reports it, and asks for its page then.
   }
+  // The request first: nothing else here is as slow to come back.
+  const answer = url === undefined ? undefined : requestFirstPage(url, settings.httpTimeoutMs);
+  if (url !== undefined && answer) leaveFirstPage({ url, answer });
   applyTheme(saved.isLightTheme ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());
   document.documentElement.style.backgroundColor = 'var(--zel-background)';
-  if (url === undefined) return;
+  if (!answer) return;
 
-  const answer = requestFirstPage(url, settings.httpTimeoutMs);
-  leaveFirstPage({ url, answer });
-  const screen = firstScreen();
+  const screen = firstScreen(firstScreenCellCount(innerWidth, innerHeight));
   (globalThis as Record<string, unknown>)[FIRST_SCREEN_KEY] = screen;
   if (!saved.isGrid) return screen.dismiss();
+  whenParsed(() => screen.mount());
   const { sourceNum, isShowSizeResolution } = saved;
   answer.then(
     (bytes) => {
-      let cells;
+      let cells: PaintedCell[];
       try {
         cells = firstScreenCells(sourceNum, bytes, innerWidth, innerHeight, isShowSizeResolution);
       } catch {
         // An answer that cannot be read: the app reads it too, and reports and shows it.
         return screen.dismiss();
       }
-      if (cells.length === 0) return screen.dismiss();
-      screen.paint((settle) => paintFirstScreen(document, cells, settle));
+      screen.answer(cells);
     },
     // The app takes the failure over and shows it.
     () => screen.dismiss(),

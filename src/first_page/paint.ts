@@ -29,25 +29,31 @@ function placeholder(doc: Document): HTMLElement {
   return box;
 }
 
-function cell(doc: Document, c: PaintedCell, onSettled: () => void): HTMLElement {
-  const frame = el(doc, 'div', 'zel-grid-cell__frame', placeholder(doc));
-  const wrapped = el(doc, 'div', '', el(doc, 'div', 'zel-grid-cell', frame));
-  if (c.thumbnail === undefined) return wrapped;
+/** An empty cell: the loading placeholder until its picture is put in. */
+function cell(doc: Document): HTMLElement {
+  return el(doc, 'div', '', el(doc, 'div', 'zel-grid-cell', el(doc, 'div', 'zel-grid-cell__frame', placeholder(doc))));
+}
+
+/** Puts the picture (and the caption, once it shows) into a cell; `onSettled` once it is decoded or failed. */
+function fillCell(doc: Document, wrapper: Element, c: PaintedCell, onSettled: () => void): void {
+  const frame = wrapper.querySelector('.zel-grid-cell__frame');
+  if (!frame || c.thumbnail === undefined) return;
   const img = doc.createElement('img');
   img.className = 'zel-grid-cell__picture';
   img.alt = '';
   img.decoding = 'async';
   img.referrerPolicy = 'no-referrer';
   img.setAttribute('elementtiming', 'thumb');
-  img.onload = () => {
-    frame.firstChild?.remove();
-    if (c.caption) frame.append(el(doc, 'div', 'zel-grid-cell__caption', el(doc, 'span', '', c.caption[0]), el(doc, 'span', '', c.caption[1])));
-    onSettled();
-  };
-  img.onerror = onSettled;
   img.src = c.thumbnail;
   frame.append(img);
-  return wrapped;
+  img.decode().then(
+    () => {
+      frame.firstChild?.remove();
+      if (c.caption) frame.append(el(doc, 'div', 'zel-grid-cell__caption', el(doc, 'span', '', c.caption[0]), el(doc, 'span', '', c.caption[1])));
+      onSettled();
+    },
+    onSettled,
+  );
 }
 
 function topBar(doc: Document): HTMLElement[] {
@@ -74,23 +80,41 @@ function topBar(doc: Document): HTMLElement[] {
   return [bar, menu];
 }
 
+export interface PaintedScreen {
+  root: HTMLElement;
+  /**
+   * Puts the answer's pictures into the cells, in order, and drops the cells beyond them.
+   * `onFirstPicture` runs once, when the first picture is decoded (ready to be drawn) or failed.
+   */
+  fill(cells: readonly PaintedCell[], onFirstPicture: () => void): void;
+}
+
 /**
- * The painted first screen for these cells: hidden from assistive technology, taking no
- * input, above the app. `onFirstPicture` runs once, when the first picture has loaded or failed.
+ * The painted first screen with `count` empty cells: hidden from assistive technology, taking
+ * no input, above the app.
  */
-export function paintFirstScreen(doc: Document, cells: readonly PaintedCell[], onFirstPicture: () => void): HTMLElement {
-  let first = true;
-  const settled = () => {
-    if (!first) return;
-    first = false;
-    onFirstPicture();
-  };
-  const scroller = el(doc, 'div', '', el(doc, 'div', 'zel-app-bar-space'), el(doc, 'div', 'zel-home-grid__list', ...cells.map((c) => cell(doc, c, settled))));
+export function paintFirstScreen(doc: Document, count: number): PaintedScreen {
+  const list = el(doc, 'div', 'zel-home-grid__list', ...Array.from({ length: count }, () => cell(doc)));
+  const scroller = el(doc, 'div', '', el(doc, 'div', 'zel-app-bar-space'), list);
   scroller.style.cssText = 'position:absolute;inset:0;overflow:hidden;background:var(--zel-background)';
   const page = el(doc, 'div', 'zel-drawer__page', el(doc, 'div', 'zel-drawer__body', scroller), ...topBar(doc));
   const root = el(doc, 'div', '', el(doc, 'div', 'zel-drawer', page));
   root.id = FIRST_SCREEN_ID;
   root.setAttribute('aria-hidden', 'true');
   root.style.cssText = 'position:fixed;inset:0;z-index:2147483000;pointer-events:none;overflow:hidden';
-  return root;
+  return {
+    root,
+    fill(cells, onFirstPicture) {
+      let first = true;
+      const settled = () => {
+        if (!first) return;
+        first = false;
+        onFirstPicture();
+      };
+      const wrappers = Array.from(list.children);
+      wrappers.slice(cells.length).forEach((w) => w.remove());
+      cells.slice(0, wrappers.length).forEach((c, i) => fillCell(doc, wrappers[i], c, settled));
+      if (!cells.some((c) => c.thumbnail !== undefined)) settled();
+    },
+  };
 }

@@ -1,7 +1,8 @@
-import axios, { AxiosError, isAxiosError, isCancel, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '@/bean/json_fields';
 import { buildSettings } from '@/config/build_settings';
 import { decodeAnswerText } from '@/utils/answer_text';
+import { axiosIfLoadable, loadAxios, type AxiosLib } from '@/utils/axios_lib';
 import { takeEarlyAnswer } from '@/utils/early_answers';
 import { log } from '@/utils/log_util';
 import { firstPageFailureOf } from '@/platform/first_page/protocol';
@@ -20,8 +21,8 @@ function failureMessage(error: unknown): string {
 }
 
 /** The failure's kind and message, e.g. "AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404". */
-function failureText(error: unknown): string {
-  if (isAxiosError(error)) return `${error.name} [${error.code ?? 'UNKNOWN'}]: ${error.message}`;
+function failureText(error: unknown, lib: AxiosLib | undefined): string {
+  if (lib?.isAxiosError(error)) return `${error.name} [${error.code ?? 'UNKNOWN'}]: ${error.message}`;
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
@@ -37,13 +38,14 @@ const utf8 = new TextDecoder('utf-8');
  * A failure of the page's first script's request, as this client reports the same failure of
  * its own requests (message and code), so a taken-over request fails the same way.
  */
-function asClientFailure(error: unknown): unknown {
+async function asClientFailure(error: unknown): Promise<unknown> {
   const failure = firstPageFailureOf(error);
   if (!failure) return error;
-  if (failure.kind === 'timeout') return new AxiosError(`timeout of ${failure.timeoutMs}ms exceeded`, AxiosError.ECONNABORTED);
-  if (failure.kind === 'network') return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-  const code = failure.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  return new AxiosError(`Request failed with status code ${failure.status}`, code);
+  const lib = await axiosIfLoadable();
+  const failed = (message: string, code: string) => (lib ? new lib.AxiosError(message, code) : new Error(message));
+  if (failure.kind === 'timeout') return failed(`timeout of ${failure.timeoutMs}ms exceeded`, 'ECONNABORTED');
+  if (failure.kind === 'network') return failed('Network Error', 'ERR_NETWORK');
+  return failed(`Request failed with status code ${failure.status}`, failure.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST');
 }
 
 /**
@@ -55,12 +57,23 @@ function asClientFailure(error: unknown): unknown {
 export class DioHttp {
   private static _httpClient: DioHttp | undefined;
 
-  private readonly client: AxiosInstance;
+  /** Made with the first request of its own (the library loads then). */
+  private client: Promise<AxiosInstance> | undefined;
   /** Given to every page request; once cancelled it stays cancelled. */
   private readonly cancelToken = new AbortController();
 
-  private constructor() {
-    this.client = axios.create({ timeout: buildSettings().httpTimeoutMs, responseType: 'arraybuffer' });
+  private constructor() {}
+
+  private theClient(): Promise<AxiosInstance> {
+    if (!this.client) {
+      const made = loadAxios().then((lib) => lib.default.create({ timeout: buildSettings().httpTimeoutMs, responseType: 'arraybuffer' }));
+      // A client that could not be made (its code did not load) is made again by the next request.
+      made.catch(() => {
+        if (this.client === made) this.client = undefined;
+      });
+      this.client = made;
+    }
+    return this.client;
   }
 
   static getInstance(): DioHttp {
@@ -81,7 +94,7 @@ export class DioHttp {
       bytes = await this.answerBytes(url);
     } catch (error) {
       const message = failureMessage(error);
-      if (isCancel(error)) log(`Request canceled! ${message}`);
+      if ((await axiosIfLoadable())?.isCancel(error)) log(`Request canceled! ${message}`);
       fError?.(message);
       return undefined;
     }
@@ -96,8 +109,9 @@ export class DioHttp {
     try {
       bytes = await this.answerBytes(url);
     } catch (error) {
-      if (isCancel(error)) console.log(`Request canceled! ${failureMessage(error)}`);
-      else fError?.(failureText(error));
+      const lib = await axiosIfLoadable();
+      if (lib?.isCancel(error)) console.log(`Request canceled! ${failureMessage(error)}`);
+      else fError?.(failureText(error, lib));
       return undefined;
     }
     const value = JSON.parse(utf8.decode(bytes)) as unknown;
@@ -112,13 +126,14 @@ export class DioHttp {
   private answerBytes(url: string): Promise<Uint8Array> {
     const early = this.cancelToken.signal.aborted ? undefined : takeEarlyAnswer(url);
     if (!early) return this.fetchBytes(url);
-    return early.catch((error: unknown) => {
-      throw asClientFailure(error);
+    return early.catch(async (error: unknown) => {
+      throw await asClientFailure(error);
     });
   }
 
   private async fetchBytes(url: string): Promise<Uint8Array> {
-    const res = await this.client.get<unknown>(url, {
+    const client = await this.theClient();
+    const res = await client.get<unknown>(url, {
       signal: this.cancelToken.signal,
       // Read per request so that a shortened timeout (tests) applies to the one client.
       timeout: buildSettings().httpTimeoutMs,

@@ -1,5 +1,6 @@
-import axios from 'axios';
+import type { AxiosInstance } from 'axios';
 import { buildSettings } from '@/config/build_settings';
+import { axiosIfLoadable, loadAxios } from '@/utils/axios_lib';
 
 /** Raised when a picture download was cancelled through its token; never retried. */
 export class PictureCancelledError extends Error {
@@ -47,7 +48,19 @@ function headerText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-const client = axios.create();
+let client: Promise<AxiosInstance> | undefined;
+
+/** The picture client, made with the first download (the library loads then); made again after a failed load. */
+function pictureClient(): Promise<AxiosInstance> {
+  if (!client) {
+    const made = loadAxios().then((lib) => lib.default.create());
+    made.catch(() => {
+      if (client === made) client = undefined;
+    });
+    client = made;
+  }
+  return client;
+}
 
 /** The address actually requested: through the image proxy when the build has one. */
 export function pictureRequestUrl(url: string): string {
@@ -79,7 +92,7 @@ export async function getPicture(request: PictureGet): Promise<PictureAnswer | u
     if (attempt > 0) await pause(request.timeRetry, signal);
     if (signal.aborted) throw new PictureCancelledError(request.url);
     try {
-      const response = await client.get<ArrayBuffer>(pictureRequestUrl(request.url), {
+      const response = await (await pictureClient()).get<ArrayBuffer>(pictureRequestUrl(request.url), {
         responseType: 'arraybuffer',
         headers: request.headers,
         // Never unlimited: a stalled answer would keep the loading view up for good.
@@ -94,7 +107,7 @@ export async function getPicture(request: PictureGet): Promise<PictureAnswer | u
         cacheable: keptByHttpCache(headerText(headers['cache-control']), headerText(headers.expires)),
       };
     } catch (error) {
-      if (axios.isCancel(error) || signal.aborted) throw new PictureCancelledError(request.url);
+      if (signal.aborted || (await axiosIfLoadable())?.isCancel(error)) throw new PictureCancelledError(request.url);
     }
   }
   return undefined;

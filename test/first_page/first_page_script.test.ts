@@ -61,7 +61,7 @@ function run(stored: Record<string, string>, page: Page = {}): Run {
       return Promise.resolve(new Response((page.answer ?? EMPTY_ANSWER) as Uint8Array<ArrayBuffer>));
     },
     // The page is still being read: no body yet, so nothing is painted here (the browser tests paint).
-    document: { documentElement: { style }, body: null, addEventListener: () => {} },
+    document: { documentElement: { style }, body: null, readyState: 'loading', addEventListener: () => {} },
     addEventListener: () => {},
     removeEventListener: () => {},
     innerWidth: 412,
