@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { firstPageScript } from './first_page.config.js';
+import { precompressedCopies } from './precompress.config.js';
 import { webAppPlugins } from './pwa.config.js';
 import { buildConstants } from './build_constants.js';
 
@@ -63,7 +64,7 @@ function preloadAppModule(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstPageScript(), preloadAppModule(), ...webAppPlugins()],
+  plugins: [react(), firstPageScript(), preloadAppModule(), ...webAppPlugins(), precompressedCopies()],
   define: buildConstants(),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm loads its own wasm and worker files; pre-bundling breaks their URLs.
