@@ -48,7 +48,8 @@ function preloadAppModule(): Plugin {
           .filter((f) => f !== ctx.chunk?.fileName && !listed(f))
           .map<HtmlTagDescriptor>((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + f },
+            // Behind the first screen's request and pictures.
+            attrs: { rel: 'preload', as: 'script', crossorigin: true, fetchpriority: 'low', href: base + f },
             injectTo: 'head',
           }));
         const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !listed(f));

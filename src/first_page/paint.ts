@@ -41,7 +41,8 @@ function fillCell(doc: Document, wrapper: Element, c: PaintedCell, onSettled: ()
   const img = doc.createElement('img');
   img.className = 'zel-grid-cell__picture';
   img.alt = '';
-  img.decoding = 'async';
+  // The first screen's pictures come before everything else the page still loads.
+  img.fetchPriority = 'high';
   img.referrerPolicy = 'no-referrer';
   img.setAttribute('elementtiming', 'thumb');
   img.src = c.thumbnail;

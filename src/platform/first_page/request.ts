@@ -16,7 +16,8 @@ export async function requestFirstPage(url: string, timeoutMs: number, fetchFn: 
   let status: number;
   let body: Uint8Array;
   try {
-    const res = await fetchFn(url, { signal: controller.signal });
+    // Before the app's own files, which are fetched meanwhile.
+    const res = await fetchFn(url, { signal: controller.signal, priority: 'high' });
     status = res.status;
     body = new Uint8Array(await res.arrayBuffer());
   } catch {
