@@ -1,14 +1,15 @@
 import { dismissFirstScreen, dismissFirstScreenAfterFrames } from '@/platform/first_page/first_screen';
 
-let pictureShown = false;
+let cellSettled = false;
 
 /**
- * The grid's first picture has loaded: the painted first screen (see src/first_page/) goes two
- * frames later, once the grid's cells, which take over the same pictures, are on the screen.
+ * A cell of the grid has its first outcome (its picture loaded, which the painted cells show
+ * too, or its retry view): the painted first screen (see src/first_page/) goes two frames
+ * later, once the grid's cells are on the screen.
  */
-export function gridPictureShown(): void {
-  if (pictureShown) return;
-  pictureShown = true;
+export function gridCellSettled(): void {
+  if (cellSettled) return;
+  cellSettled = true;
   dismissFirstScreenAfterFrames(2);
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { thumbnailCopier } from '@/utils/thumbnail_cache_fill';
-import { gridPictureShown } from './first_screen_handover';
+import { gridCellSettled } from './first_screen_handover';
 
 export type GridThumbnailStatus = 'loading' | 'loaded' | 'failed';
 
@@ -45,7 +45,10 @@ export function useGridThumbnail(url: string | undefined, timeLimitMs: number): 
   useEffect(() => {
     if (url === undefined || status !== 'loading') return undefined;
     const ended = thumbnailCopier.loading();
-    const timer = setTimeout(() => setOutcome({ url, attempt, status: 'failed' }), timeLimitMs);
+    const timer = setTimeout(() => {
+      setOutcome({ url, attempt, status: 'failed' });
+      gridCellSettled();
+    }, timeLimitMs);
     return () => {
       clearTimeout(timer);
       ended();
@@ -55,11 +58,12 @@ export function useGridThumbnail(url: string | undefined, timeLimitMs: number): 
   const onLoad = useCallback(() => {
     if (url === undefined) return;
     setOutcome({ url, attempt, status: 'loaded' });
-    gridPictureShown();
+    gridCellSettled();
     if (attempt === 0) thumbnailCopier.shown(url);
   }, [url, attempt]);
   const onError = useCallback(() => {
     if (url !== undefined) setOutcome({ url, attempt, status: 'failed' });
+    gridCellSettled();
   }, [url, attempt]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const src = url === undefined ? undefined : attemptUrl(url, attempt);

@@ -100,6 +100,14 @@ test.describe('painted first screen', () => {
     });
   }
 
+  test("pictures that fail leave the app's retry views, not the painted screen", async ({ page }) => {
+    await page.route(/\/img\/.*th-/, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.goto('/');
+    await expect(page.locator('[data-testid=grid-cell][data-status=failed]').first()).toBeVisible();
+    await expect(painted(page)).toHaveCount(0);
+    await expect(page.getByRole('main').getByRole('button', { name: /X﹏X/ }).first()).toBeVisible();
+  });
+
   test('paints nothing for the list view', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('isGrid', 'false'));
     const app = await holdApp(page);
