@@ -1,6 +1,6 @@
 // The page's first script, inlined into index.html when the app is built (first_page.config.ts):
-// a program of its own that runs before any module has loaded, while the page is still being
-// read. It
+// a program of its own, like the service worker, that runs in the browser before any module
+// (and so before the app's platform layer) has loaded, while the page is still being read. It
 // - gives the page the saved theme's colours at once, so that the first frame is not white;
 // - asks for the first page of pictures with the URL the app would build (the same code builds
 //   it), so that the answer is on its way while the app's scripts download; the app takes the

@@ -25,7 +25,12 @@ export interface HomeContentProps {
 
 /** The home screen's main content for a pictures state. */
 export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen }: HomeContentProps) {
-  const showsGrid = !(state instanceof PicturesLoadEmptyState || state instanceof PicturesLoadErrorState) && !(state instanceof PicturesLoadedState && !state.isGrid);
+  // Anything but the grid (its error or empty view, the list) ends the painted first screen.
+  const showsGrid = !(
+    state instanceof PicturesLoadEmptyState ||
+    state instanceof PicturesLoadErrorState ||
+    (state instanceof PicturesLoadedState && !state.isGrid)
+  );
   useEffect(() => {
     if (!showsGrid) homeShowsNoGrid();
   }, [showsGrid]);
