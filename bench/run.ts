@@ -153,6 +153,7 @@ async function main(): Promise<number> {
         `(with new ids and picture URLs) up to page ${PAGES}.`,
       'Flinging: touch swipes of 700 px at about 4 400 px/s, released while moving, each followed by its glide; ' +
         'cells in the DOM are counted every animation frame; heap figures are taken after a forced collection.',
+      'How the start came to these figures, step by step: bench/steps.md.',
       `The machine's load average (1 minute) was ${loadBefore.toFixed(1)} when the run began and ${loadavg()[0].toFixed(1)} ` +
         `when it ended, on ${cpus().length} cores: other work shares the machine, so single starts vary; the app and the ` +
         'bare page take turns, and the medians are compared.',
