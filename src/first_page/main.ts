@@ -110,7 +110,9 @@ function start(): void {
 
   const screen = firstScreen(firstScreenCellCount(innerWidth, innerHeight));
   (globalThis as Record<string, unknown>)[FIRST_SCREEN_KEY] = screen;
-  if (!saved.isGrid) return screen.dismiss();
+  // The list view shows no thumbnails. The development server puts the app's styles in with its
+  // scripts, too late for the painted screen.
+  if (!saved.isGrid || import.meta.env.DEV) return screen.dismiss();
   whenParsed(() => screen.mount());
   const { sourceNum, isShowSizeResolution } = saved;
   answer.then(
