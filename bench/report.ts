@@ -2,7 +2,8 @@ import type { BundleSize } from './bundle_size';
 import type { FlingResult } from './fling';
 import { kib, mib } from './stats';
 
-export const TARGETS = { coldRatio: 1.2, longTaskMs: 50, screensOfCells: 3, initialJsGzipBytes: 250 * 1024 };
+/** `initialJsGzipBytes`: the initial scripts must stay below it. */
+export const TARGETS = { coldRatio: 1.2, longTaskMs: 50, screensOfCells: 3, initialJsGzipBytes: 237 * 1024 };
 
 export interface ColdFigures {
   method: string;
@@ -85,8 +86,8 @@ function bundleRows(b: Measured<BundleSize>): Row[] {
     [
       '(c) initial JS, gzip level 9',
       `${kib(size)} (${b.value.initial.length} files)`,
-      `≤ ${kib(TARGETS.initialJsGzipBytes)}`,
-      status(size <= TARGETS.initialJsGzipBytes),
+      `< ${kib(TARGETS.initialJsGzipBytes)}`,
+      status(size < TARGETS.initialJsGzipBytes),
     ],
   ];
 }

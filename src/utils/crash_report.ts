@@ -18,7 +18,7 @@ export interface FrameworkErrorDetails {
 // handlers below already send every one of them.
 const SKIPPED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-type CrashSdk = typeof import('@sentry/react');
+type CrashSdk = typeof import('@/utils/crash_sdk');
 
 /**
  * The crash-report client for an address; null (reporting off) when the address is empty.
@@ -26,7 +26,7 @@ type CrashSdk = typeof import('@sentry/react');
  * for it. An SDK that cannot be loaded is said on the console, with the error it was to send,
  * and tried again by the next report.
  */
-export function createCrashClient(dsn: string, loadSdk: () => Promise<CrashSdk> = () => import('@sentry/react')): CrashClient | null {
+export function createCrashClient(dsn: string, loadSdk: () => Promise<CrashSdk> = () => import('@/utils/crash_sdk')): CrashClient | null {
   if (dsn === '') return null;
   let sdk: Promise<CrashSdk> | undefined;
   const ready = () =>
