@@ -1,5 +1,6 @@
-// The painted first screen: the home screen as the app draws it, in the app's own classes (its
-// stylesheet is loaded before any script of the page runs), built from the first answer.
+// The painted first screen: the home screen as the app draws it, in the app's own classes (the
+// page's head loads the app's stylesheets before it shows anything): the top bar and empty
+// cells first, then the first answer's pictures in them.
 import { search } from 'ionicons/icons';
 import { FIRST_SCREEN_ID } from '@/platform/first_page/protocol';
 
