@@ -43,13 +43,15 @@ function afterNextFrame(fn: () => void): void {
 }
 
 /**
- * The painted screen's life: put up once the page has been read (with empty cells, so that the
- * styles are worked out while the answer is on its way), filled with the answer's pictures,
- * taken away once.
+ * The painted screen's life: put up, still unseen, once the page has been read (with empty
+ * cells, so that the styles are worked out while the answer is on its way), shown and filled
+ * with the answer's pictures, taken away once.
  */
 function firstScreen(cellCount: number): FirstScreenControl & { mount(): void; answer(cells: readonly PaintedCell[]): void } {
   let settle = () => {};
   const settled = new Promise<void>((resolve) => (settle = resolve));
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
   let dismissed = false;
   let screen: PaintedScreen | undefined;
   let cells: readonly PaintedCell[] | undefined;
@@ -61,6 +63,7 @@ function firstScreen(cellCount: number): FirstScreenControl & { mount(): void; a
     clearTimeout(timer);
     removeEventListener('pointerdown', dismiss, true);
     removeEventListener('keydown', dismiss, true);
+    answer();
     settle();
   };
   const show = () => {
@@ -70,6 +73,7 @@ function firstScreen(cellCount: number): FirstScreenControl & { mount(): void; a
   addEventListener('pointerdown', dismiss, { capture: true, passive: true });
   addEventListener('keydown', dismiss, true);
   return {
+    answered,
     settled,
     dismiss,
     mount() {
@@ -80,6 +84,7 @@ function firstScreen(cellCount: number): FirstScreenControl & { mount(): void; a
       show();
     },
     answer(answerCells) {
+      answer();
       if (dismissed) return;
       if (answerCells.length === 0) return dismiss();
       cells = answerCells;

@@ -93,7 +93,8 @@ export interface PaintedScreen {
 
 /**
  * The painted first screen with `count` empty cells: hidden from assistive technology, taking
- * no input, above the app.
+ * no input, above the app; not shown until its pictures are put in, so that a slow answer
+ * leaves the app's own loading picture in view.
  */
 export function paintFirstScreen(doc: Document, count: number): PaintedScreen {
   const list = el(doc, 'div', 'zel-home-grid__list', ...Array.from({ length: count }, () => cell(doc)));
@@ -103,10 +104,11 @@ export function paintFirstScreen(doc: Document, count: number): PaintedScreen {
   const root = el(doc, 'div', '', el(doc, 'div', 'zel-drawer', page));
   root.id = FIRST_SCREEN_ID;
   root.setAttribute('aria-hidden', 'true');
-  root.style.cssText = 'position:fixed;inset:0;z-index:2147483000;pointer-events:none;overflow:hidden';
+  root.style.cssText = 'position:fixed;inset:0;z-index:2147483000;pointer-events:none;overflow:hidden;visibility:hidden';
   return {
     root,
     fill(cells, onFirstPicture) {
+      root.style.visibility = 'visible';
       let first = true;
       const settled = () => {
         if (!first) return;

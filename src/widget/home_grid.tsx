@@ -20,6 +20,14 @@ export interface HomeGridProps {
 
 const components = { Header: AppBarSpace };
 
+/** How far ahead of the end the grid builds cells, and so asks for the next page. */
+const AHEAD_PX = 300;
+
+/** The scroller shows the grid's end, or is within AHEAD_PX of it. */
+function nearEnd(scroller: HTMLElement): boolean {
+  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - AHEAD_PX;
+}
+
 /** The home screen's grid: three columns of thumbnails, built as they scroll into view. */
 export function HomeGrid({ scrollParent, wallpapers, showSizeResolution, onEndReached, onOpen }: HomeGridProps) {
   // The first screen's cells are built at once, from the known layout, rather than after the
@@ -32,10 +40,12 @@ export function HomeGrid({ scrollParent, wallpapers, showSizeResolution, onEndRe
       initialItemCount={initialCount}
       components={components}
       listClassName="zel-home-grid__list"
-      increaseViewportBy={300}
+      increaseViewportBy={AHEAD_PX}
       endReached={onEndReached}
       atBottomStateChange={(atBottom) => {
-        if (atBottom) onEndReached();
+        // While it lays out its first cells the grid may count itself as at its end; only the
+        // scroller's own position says whether the user is there.
+        if (atBottom && nearEnd(scrollParent)) onEndReached();
       }}
       itemContent={(i) => {
         const w = wallpapers[i];

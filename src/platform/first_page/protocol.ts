@@ -37,6 +37,8 @@ export const FIRST_PAGE_KEY = '__zelFirstPage';
  * the app's grid takes over the same pictures and then has it taken away.
  */
 export interface FirstScreenControl {
+  /** Resolves once the first page's answer is in (or failed): only then is there something to paint. */
+  answered: Promise<void>;
   /**
    * Resolves once the painted screen shows its first picture (a frame has been drawn with
    * it), or as soon as it is clear that nothing is painted (no answer, nothing to show, list
