@@ -5,7 +5,7 @@
 import { firstScreenControl } from '@/platform/first_page/first_screen';
 
 /** The longest the app waits for the first page's answer before it starts all the same. */
-const ANSWER_WAIT_MS = 400;
+const ANSWER_WAIT_MS = 250;
 
 /**
  * With the answer in, the longest the app waits for the painted screen's first picture before

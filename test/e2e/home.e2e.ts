@@ -3,6 +3,7 @@ import {
   addRule,
   FAKE,
   cells,
+  loadedCells,
   drawer,
   expectGrid,
   openDrawer,
@@ -27,8 +28,10 @@ test.describe('home screen', () => {
 
   test('shows the loading picture, then the grid of Wallhaven thumbnails', async ({ page }) => {
     await addRule(page, tag, { target: 'wallhaven', delayMs: 800, times: 1 });
-    await page.goto('/');
-    await expect(page.getByRole('progressbar').first()).toBeVisible();
+    // Not waiting for the page's load event: that waits for the first screen's pictures too.
+    await page.goto('/', { waitUntil: 'commit' });
+    // Watched for in the page itself: it shows until the answer is in, a few tenths of a second.
+    await page.getByRole('progressbar').first().waitFor({ state: 'visible' });
     await expectGrid(page);
     const first = await requests(page, tag);
     expect(first).toHaveLength(1);
@@ -48,7 +51,7 @@ test.describe('home screen', () => {
     });
     await page.goto('/');
     await expectGrid(page);
-    await expect.poll(() => cells(page).filter({ has: page.locator('img') }).count()).toBeGreaterThanOrEqual(6);
+    await expect.poll(() => loadedCells(page).count()).toBeGreaterThanOrEqual(6);
     const header = drawer(page).getByTestId('drawer-header');
     await expect(drawer(page)).toHaveCount(0);
     expect(fullPictures).toEqual([]);
@@ -264,6 +267,7 @@ test.describe('settings drawer', () => {
 
     await source.click();
     await page.locator('ion-alert').getByRole('radio', { name: 'S站' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(source).toContainText('S站');
     await expect.poll(async () => (await requests(page, tag)).some((u) => u.includes('/sogou/pics'))).toBe(true);
     await expectGrid(page);
@@ -381,7 +385,7 @@ test.describe('screenshots for the README', () => {
   test('home grid and open drawer', async ({ page }) => {
     await page.goto('/');
     await expectGrid(page);
-    const onScreen = cells(page).filter({ has: page.locator('img') });
+    const onScreen = loadedCells(page);
     await expect.poll(() => onScreen.count()).toBeGreaterThanOrEqual(12);
     await page.screenshot({ path: 'docs/screenshots/home.png', scale: 'css' });
     await openDrawer(page);

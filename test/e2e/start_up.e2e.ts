@@ -59,8 +59,6 @@ test.describe('start-up', () => {
       if (/^\/(wallhaven|konachan|sogou)\//.test(path) || (path.startsWith('/img/') && r.resourceType() === 'image')) asked.push(r.url());
     });
     await page.goto('/');
-    const cells = page.getByTestId('grid-cell');
-    await expect.poll(() => cells.filter({ has: page.locator('img') }).count()).toBeGreaterThanOrEqual(12);
     await expect.poll(() => page.locator('[data-testid=grid-cell][data-status=loaded]').count()).toBeGreaterThanOrEqual(12);
     // (The grid may ask for its next page at any time; the first page is asked for once.)
     const firstPages = asked.filter((u) => u.includes('/api/v1/search') && /[?&]page=1(&|$)/.test(u));

@@ -39,9 +39,12 @@ export const tagOf = (testId: string) => testId.replace(/[^A-Za-z0-9]/g, '');
 
 export const cells = (page: Page) => page.getByTestId('grid-cell');
 
+/** Grid cells whose thumbnail has loaded (a cell holds its picture element while it loads, too). */
+export const loadedCells = (page: Page) => page.locator('[data-testid=grid-cell][data-status=loaded]');
+
 /** Waits for the grid to show at least one loaded thumbnail. */
 export async function expectGrid(page: Page): Promise<void> {
-  await expect(cells(page).first().locator('img')).toBeVisible();
+  await expect(loadedCells(page).first().locator('img')).toBeVisible();
 }
 
 const content = (page: Page) => page.locator('ion-content.zel-home-content');
