@@ -1,12 +1,17 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { firstPageScript } from './first_page.config.js';
+import { precompressedCopies } from './precompress.config.js';
 import { webAppPlugins } from './pwa.config.js';
 import { buildConstants } from './build_constants.js';
 
 /**
- * The page's entry script starts the early loads and then imports the app's main module;
- * listing that module (its chunks and styles too) in the page lets it download alongside.
+ * The page's entry script loads the app's start (src/app_start.ts), which imports the app's
+ * main module; listing both (the chunks they import and their styles too) in the page lets
+ * them download alongside the page. The scripts are only fetched ahead (`preload`, not
+ * `modulepreload`): compiling the main module would hold up the page's first script while it
+ * paints the first screen; the app compiles them when it starts.
  */
 function preloadAppModule(): Plugin {
   let base = '/';
@@ -18,18 +23,37 @@ function preloadAppModule(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const app = chunks.find(
-          (c) => c.isDynamicEntry && /[\\/]src[\\/]main\.tsx$/.test(c.facadeModuleId ?? '') && ctx.chunk?.dynamicImports.includes(c.fileName),
-        );
-        if (!app) return;
-        const scripts = [app.fileName, ...app.imports.filter((f) => f !== ctx.chunk?.fileName)].map<HtmlTagDescriptor>((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
-          injectTo: 'head',
-        }));
-        const styles = [...(app.viteMetadata?.importedCss ?? [])].map<HtmlTagDescriptor>((f) => ({
+        const starts = chunks.filter((c) => c.isDynamicEntry && /[\\/]src[\\/](app_start\.ts|main\.tsx)$/.test(c.facadeModuleId ?? ''));
+        // Only the page whose entry loads the app's start (not the browser tests' harness page).
+        if (!starts.some((c) => ctx.chunk?.dynamicImports.includes(c.fileName))) return;
+        // The app's chunks and every chunk they import, at any depth, with their styles: the page's
+        // first script paints with the app's styles, so all of them are in place before it runs.
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure: typeof chunks = [];
+        // Imported chunks before their importers, as the styles would be put in by the app's loader.
+        const seen = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = byName.get(name);
+          if (!chunk || seen.has(name)) return;
+          seen.add(name);
+          chunk.imports.forEach(visit);
+          closure.push(chunk);
+        };
+        starts.forEach((c) => visit(c.fileName));
+        const listed = (file: string) => html.includes(`"${base}${file}"`);
+        const scripts = closure
+          .map((c) => c.fileName)
+          .filter((f) => f !== ctx.chunk?.fileName && !listed(f))
+          .map<HtmlTagDescriptor>((f) => ({
+            tag: 'link',
+            // Behind the first screen's request and pictures.
+            attrs: { rel: 'preload', as: 'script', crossorigin: true, fetchpriority: 'low', href: base + f },
+            injectTo: 'head',
+          }));
+        const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !listed(f));
+        const styles = css.map<HtmlTagDescriptor>((f) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
           injectTo: 'head',
@@ -41,7 +65,7 @@ function preloadAppModule(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadAppModule(), ...webAppPlugins()],
+  plugins: [react(), firstPageScript(), preloadAppModule(), ...webAppPlugins(), precompressedCopies()],
   define: buildConstants(),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm loads its own wasm and worker files; pre-bundling breaks their URLs.

@@ -9,7 +9,7 @@ export interface SizedFile {
 }
 
 export interface BundleSize {
-  /** The entry script and its module preloads, as index.html lists them. */
+  /** The entry script and the scripts preloaded with it, as index.html lists them. */
   initial: SizedFile[];
   initialGzipBytes: number;
   /** Every script in the build, largest first (for finding what costs the most). */
@@ -20,7 +20,7 @@ function gzipSize(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
-/** The scripts a first visit loads before the app runs: module entries and module preloads. */
+/** The scripts a first visit loads before the app runs: module entries, module preloads and script preloads. */
 export function initialScripts(html: string): string[] {
   const found = new Set<string>();
   for (const tag of html.match(/<script\b[^>]*>/g) ?? []) {
@@ -28,7 +28,7 @@ export function initialScripts(html: string): string[] {
     if (src) found.add(src);
   }
   for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
-    if (!/\brel="modulepreload"/.test(tag)) continue;
+    if (!/\brel="modulepreload"/.test(tag) && !(/\brel="preload"/.test(tag) && /\bas="script"/.test(tag))) continue;
     const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
     if (href) found.add(href);
   }
@@ -52,9 +52,16 @@ async function scriptsUnder(dir: string, prefix = ''): Promise<string[]> {
   return nested.flat();
 }
 
+/** The scripts written into the page itself (`<script>` elements with a body), joined. */
+export function inlineScripts(html: string): string {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+}
+
 export async function measureBundle(outDir: string): Promise<BundleSize> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const initial = await Promise.all(initialScripts(html).map((f) => sized(outDir, f)));
+  const inline = Buffer.from(inlineScripts(html));
+  if (inline.length > 0) initial.unshift({ file: 'index.html (inline script)', bytes: inline.length, gzipBytes: gzipSize(inline) });
   const all = await Promise.all((await scriptsUnder(outDir)).map((f) => sized(outDir, f)));
   all.sort((a, b) => b.gzipBytes - a.gzipBytes);
   return { initial, initialGzipBytes: initial.reduce((n, f) => n + f.gzipBytes, 0), all };

@@ -4,7 +4,9 @@ import { phoneContext, type GridPage } from './phone';
 export interface ColdStart {
   /** renderTime (or loadTime where the browser withholds it) of the first `elementtiming="thumb"` picture. */
   elementMs?: number;
-  /** First frame with a decoded, visible thumbnail. */
+  /** The same for the first picture of the page's own interactive grid (`thumbSelector`). */
+  ownElementMs?: number;
+  /** First frame with a decoded, visible thumbnail of the page's own grid. */
   polledMs?: number;
 }
 
@@ -25,14 +27,15 @@ export async function coldStart(browser: Browser, target: GridPage, timeoutMs: n
       });
     // Element timing entries are queued after the paint they describe; give them a moment to arrive.
     await page
-      .waitForFunction(() => window.__bench.elementPaints.some((e) => e.identifier === 'thumb'), undefined, {
+      .waitForFunction(() => window.__bench.elementPaints.some((e) => e.identifier === 'thumb' && e.own), undefined, {
         timeout: 1000,
         polling: 'raf',
       })
       .catch(() => undefined);
     const probe = await page.evaluate(() => window.__bench);
-    const thumbs = probe.elementPaints.filter((e) => e.identifier === 'thumb').map((e) => e.renderTime || e.loadTime);
-    return { elementMs: thumbs.length > 0 ? Math.min(...thumbs) : undefined, polledMs: probe.polledPaint };
+    const thumbs = probe.elementPaints.filter((e) => e.identifier === 'thumb');
+    const first = (paints: typeof thumbs) => (paints.length > 0 ? Math.min(...paints.map((e) => e.renderTime || e.loadTime)) : undefined);
+    return { elementMs: first(thumbs), ownElementMs: first(thumbs.filter((e) => e.own)), polledMs: probe.polledPaint };
   } finally {
     await context.close();
   }

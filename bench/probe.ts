@@ -5,6 +5,8 @@ export interface ElementPaint {
   identifier: string;
   renderTime: number;
   loadTime: number;
+  /** The picture was one of the app's own interactive grid (`ownSelector`), not a stand-in painted before it. */
+  own: boolean;
 }
 
 export interface LongTask {
@@ -30,9 +32,13 @@ interface ElementTimingEntry extends PerformanceEntry {
   identifier: string;
   renderTime: number;
   loadTime: number;
+  element: Element | null;
 }
 
-/** Installed before any page script: element timing, long tasks and a paint poll for `thumbSelector`. */
+/**
+ * Installed before any page script: element timing, long tasks and a paint poll for
+ * `thumbSelector`, the thumbnails of the page's own interactive grid.
+ */
 export function installProbe(thumbSelector: string): void {
   const probe: BenchProbe = { elementPaints: [], longTasks: [], cells: { running: false, max: 0, samples: 0 } };
   window.__bench = probe;
@@ -45,7 +51,8 @@ export function installProbe(thumbSelector: string): void {
   };
   observe('element', (e) => {
     const t = e as ElementTimingEntry;
-    probe.elementPaints.push({ identifier: t.identifier, renderTime: t.renderTime, loadTime: t.loadTime });
+    const own = t.element?.matches(thumbSelector) ?? false;
+    probe.elementPaints.push({ identifier: t.identifier, renderTime: t.renderTime, loadTime: t.loadTime, own });
   });
   observe('longtask', (e) => probe.longTasks.push({ start: e.startTime, duration: e.duration }));
 

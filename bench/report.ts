@@ -3,11 +3,12 @@ import type { FlingResult } from './fling';
 import { kib, mib } from './stats';
 import type { ViewerResult } from './viewer';
 
+/** `initialJsGzipBytes`: the initial scripts must stay below it. */
 export const TARGETS = {
   coldRatio: 1.2,
   longTaskMs: 50,
   screensOfCells: 3,
-  initialJsGzipBytes: 250 * 1024,
+  initialJsGzipBytes: 237 * 1024,
   fullCacheRatio: 1.2,
   viewerPictures: 5,
   viewerHeapRatio: 1.5,
@@ -17,8 +18,11 @@ export interface ColdFigures {
   method: string;
   appMs: number[];
   baselineMs: number[];
+  /** Until the first picture of the app's own interactive grid (not a stand-in painted before it). */
+  appOwnMs: number[];
   appMedianMs: number;
   baselineMedianMs: number;
+  appOwnMedianMs: number;
 }
 
 /** Cold starts of the app over a picture cache filled by earlier runs, against an empty one. */
@@ -41,6 +45,9 @@ export interface Results {
   browser: string;
   latencyMs: number;
   cold: Measured<ColdFigures>;
+  /** The same cold starts on a slow network. */
+  slowLatencyMs: number;
+  slowCold: Measured<ColdFigures>;
   fling: Measured<FlingResult>;
   bundle: Measured<BundleSize>;
   fullCache: Measured<CacheFigures>;
@@ -55,14 +62,23 @@ const status = (met: boolean) => (met ? 'met' : 'missed');
 const ms = (v: number) => `${Math.round(v)} ms`;
 const notMeasured = (what: string, error: string): Row => [what, `not measured: ${error.split('\n')[0]}`, '', 'not measured'];
 
-function coldRows(c: Measured<ColdFigures>): Row[] {
-  if (!c.ok) return [notMeasured('(a) cold start to first thumbnail', c.error)];
+function coldRows(c: Measured<ColdFigures>, latency = ''): Row[] {
+  const at = latency ? `, ${latency}` : '';
+  if (!c.ok) return [notMeasured(`(a) cold start to first thumbnail${at}`, c.error)];
   const ratio = c.value.appMedianMs / c.value.baselineMedianMs;
+  const ownRatio = c.value.appOwnMedianMs / c.value.baselineMedianMs;
   const n = c.value.appMs.length;
+  const target = latency ? '' : `≤ ${TARGETS.coldRatio}`;
   return [
-    ['(a) cold start to first thumbnail, app', `${ms(c.value.appMedianMs)} (median of ${n})`, '', ''],
-    ['(a) cold start to first thumbnail, bare page', `${ms(c.value.baselineMedianMs)} (median of ${n})`, '', ''],
-    ['(a) ratio app / bare page', ratio.toFixed(2), `≤ ${TARGETS.coldRatio}`, status(ratio <= TARGETS.coldRatio)],
+    [`(a) cold start to first thumbnail${at}, app`, `${ms(c.value.appMedianMs)} (median of ${n})`, '', ''],
+    [`(a) cold start to first thumbnail${at}, bare page`, `${ms(c.value.baselineMedianMs)} (median of ${n})`, '', ''],
+    [`(a) ratio app / bare page${at}`, ratio.toFixed(2), target, latency ? '' : status(ratio <= TARGETS.coldRatio)],
+    [
+      `(a) cold start to the first picture of the app's own interactive grid${at}`,
+      `${ms(c.value.appOwnMedianMs)} (median of ${n}; ${ownRatio.toFixed(2)} × bare page)`,
+      '',
+      '',
+    ],
   ];
 }
 
@@ -106,8 +122,8 @@ function bundleRows(b: Measured<BundleSize>): Row[] {
     [
       '(c) initial JS, gzip level 9',
       `${kib(size)} (${b.value.initial.length} files)`,
-      `≤ ${kib(TARGETS.initialJsGzipBytes)}`,
-      status(size <= TARGETS.initialJsGzipBytes),
+      `< ${kib(TARGETS.initialJsGzipBytes)}`,
+      status(size < TARGETS.initialJsGzipBytes),
     ],
   ];
 }
@@ -159,11 +175,17 @@ function table(rows: Row[]): string {
 
 function details(r: Results): string {
   const out: string[] = [];
-  if (r.cold.ok) {
+  for (const [c, latency] of [
+    [r.cold, r.latencyMs],
+    [r.slowCold, r.slowLatencyMs],
+  ] as const) {
+    if (!c.ok) continue;
+    if (out.length > 0) out.push('');
     out.push(
-      `Cold starts (fresh browser context, empty cache and storage; ${r.cold.value.method}):`,
-      `- app: ${r.cold.value.appMs.map(ms).join(', ')}`,
-      `- bare page: ${r.cold.value.baselineMs.map(ms).join(', ')}`,
+      `Cold starts with ${latency} ms latency (fresh browser context, empty cache and storage; ${c.value.method}), in run order:`,
+      `- app: ${c.value.appMs.map(ms).join(', ')}`,
+      `- app's own interactive grid: ${c.value.appOwnMs.map(ms).join(', ')}`,
+      `- bare page: ${c.value.baselineMs.map(ms).join(', ')}`,
     );
   }
   if (r.fling.ok) {
@@ -210,7 +232,14 @@ export function renderResults(r: Results): string {
     `Measured ${r.when} with ${r.browser}, headless, phone viewport 412 × 915 with touch, en-US; ` +
       `fake services answering with ${r.latencyMs} ms added latency. Produced by \`npm run bench\`.`,
     '',
-    table([...coldRows(r.cold), ...flingRows(r.fling), ...bundleRows(r.bundle), ...cacheRows(r.fullCache), ...viewerRows(r.viewer)]),
+    table([
+      ...coldRows(r.cold),
+      ...coldRows(r.slowCold, `${r.slowLatencyMs} ms latency`),
+      ...flingRows(r.fling),
+      ...bundleRows(r.bundle),
+      ...cacheRows(r.fullCache),
+      ...viewerRows(r.viewer),
+    ]),
     '',
     details(r),
     '',

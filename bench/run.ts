@@ -1,11 +1,13 @@
 // Measures the app against a bare page and its own targets; writes bench/results.md.
 // It reports and does not gate: a missed target still exits 0; a measurement that could
 // not be taken exits 1.
-// Settings: BENCH_FAKE_PORT (4380), BENCH_APP_PORT (4381), BENCH_RUNS (5 cold starts a page),
-// BENCH_CACHE_RUNS (7 starts each over a full and an empty picture cache: the two differ little,
-// so more starts keep a busy machine's noise out of their ratio),
-// BENCH_TRACE=1 prints the grid's position after every fling.
+// Settings: BENCH_FAKE_PORT (4380), BENCH_APP_PORT (4381), BENCH_RUNS (5 cold starts a page
+// at each latency), BENCH_CACHE_RUNS (7 starts each over a full and an empty picture cache: the
+// two differ little, so more starts keep a busy machine's noise out of their ratio),
+// BENCH_TRACE=1 prints the grid's position after every fling, BENCH_SKIP_FLING=1 leaves the
+// fling out (for quick looks at the cold starts).
 import { writeFile } from 'node:fs/promises';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
@@ -17,7 +19,7 @@ import { QUIET_BROWSER_ARGS } from './browser_args';
 import { measureBundle } from './bundle_size';
 import { coldStarts, type ColdStart } from './cold_start';
 import { fillPictureCache, type CacheFill } from './full_cache';
-import { flingThrough } from './fling';
+import { flingThrough, type FlingResult } from './fling';
 import type { GridPage } from './phone';
 import { startPagingFront } from './paging_front';
 import { renderResults, type CacheFigures, type ColdFigures, type Measured, type Results } from './report';
@@ -30,10 +32,13 @@ const OUT_DIR = 'dist-bench';
 const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 4380);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4381);
 const LATENCY_MS = 50;
+/** A slow network, where the start's own work matters less than its round trips. */
+const SLOW_LATENCY_MS = 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CACHE_RUNS = Number(process.env.BENCH_CACHE_RUNS ?? 7);
+const SKIP_FLING = process.env.BENCH_SKIP_FLING === '1';
 const PAGES = 20;
-const OVERALL_LIMIT_MS = 300_000;
+const OVERALL_LIMIT_MS = 600_000;
 /** The picture cache of a user who has scrolled about 120 pages. */
 const FULL_CACHE: CacheFill = { files: 3000, bytesEach: 16 * 1024 };
 const VIEWER_SWIPES = 100;
@@ -60,29 +65,33 @@ async function measured<T>(what: string, run: () => Promise<T>): Promise<Measure
   }
 }
 
-/** The figure of each run: Element Timing when every run has it, else the polled first frame. */
-function picker(series: ColdStart[][]): { method: string; pick: (r: ColdStart) => number } {
+/** The figures of each run: Element Timing when every run has it, else the polled first frame. */
+function picker(series: ColdStart[][]): { method: string; pick: (r: ColdStart) => number; ownPick: (r: ColdStart) => number } {
   const useElement = series.flat().every((r) => r.elementMs !== undefined);
   return {
     method: useElement
       ? 'Element Timing, render time of the first picture marked elementtiming="thumb"'
       : 'first animation frame with a decoded thumbnail on screen (Element Timing not available on both pages)',
     pick: (r) => (useElement ? r.elementMs : r.polledMs) ?? Number.NaN,
+    ownPick: (r) => (useElement ? r.ownElementMs : r.polledMs) ?? Number.NaN,
   };
 }
 
 function coldFigures(runs: Map<string, { runs: ColdStart[] }>): ColdFigures {
   const app = runs.get('app')?.runs ?? [];
   const bare = runs.get('bare page')?.runs ?? [];
-  const { method, pick } = picker([app, bare]);
+  const { method, pick, ownPick } = picker([app, bare]);
   const appMs = app.map(pick);
   const baselineMs = bare.map(pick);
+  const appOwnMs = app.map(ownPick);
   return {
     method,
     appMs,
     baselineMs,
+    appOwnMs,
     appMedianMs: median(appMs),
     baselineMedianMs: median(baselineMs),
+    appOwnMedianMs: median(appOwnMs),
   };
 }
 
@@ -104,6 +113,7 @@ function cacheFigures(runs: Map<string, { runs: ColdStart[] }>, empty: string, f
 }
 
 async function main(): Promise<number> {
+  const loadBefore = loadavg()[0];
   // The fake services keep only a few Wallhaven pages; the front on the fake services' port
   // stretches them to the pages the fling goes through and passes everything else on.
   const backend = await startFakeServices({ port: 0, latencyMs: LATENCY_MS });
@@ -142,7 +152,15 @@ async function main(): Promise<number> {
   const cold = await measured(`Cold starts (${RUNS} runs each)`, async () =>
     coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)),
   );
-  const fling = await measured(`Flinging through ${PAGES} pages`, () =>
+  const setLatency = (latencyMs: number) => {
+    backend.control.latencyMs = latencyMs;
+  };
+  setLatency(SLOW_LATENCY_MS);
+  const slowCold = await measured(`Cold starts with ${SLOW_LATENCY_MS} ms latency (${RUNS} runs each)`, async () =>
+    coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)),
+  );
+  setLatency(LATENCY_MS);
+  const fling: Measured<FlingResult> = SKIP_FLING ? { ok: false, error: 'left out (BENCH_SKIP_FLING=1)' } : await measured(`Flinging through ${PAGES} pages`, () =>
     flingThrough(browser, app, {
       pages: PAGES,
       pageRequest: /\/wallhaven\/api\/v1\/search\?/,
@@ -173,6 +191,8 @@ async function main(): Promise<number> {
     browser: `Chromium ${browser.version()}`,
     latencyMs: LATENCY_MS,
     cold,
+    slowLatencyMs: SLOW_LATENCY_MS,
+    slowCold,
     fling,
     bundle,
     fullCache: cacheStarts,
@@ -192,12 +212,16 @@ async function main(): Promise<number> {
         'then the page is reloaded (memory empty, disk cache kept) and it is opened once more, its frames sampled ' +
         'from the tap. Swiping: touch swipes of 600 px, one page each, each waited until the pager rests; ' +
         'full-size pictures in the page are counted every animation frame.',
+      'How the start came to these figures, step by step: bench/steps.md.',
+      `The machine's load average (1 minute) was ${loadBefore.toFixed(1)} when the run began and ${loadavg()[0].toFixed(1)} ` +
+        `when it ended, on ${cpus().length} cores: other work shares the machine, so single starts vary; the app and the ` +
+        'bare page take turns, and the medians are compared.',
     ],
   };
   const text = renderResults(results);
   await writeFile(join(PROJECT, 'bench', 'results.md'), text);
   console.log(`\n${text}`);
-  return cold.ok && fling.ok && cacheStarts.ok && viewer.ok ? 0 : 1;
+  return cold.ok && slowCold.ok && (fling.ok || SKIP_FLING) && cacheStarts.ok && viewer.ok ? 0 : 1;
 }
 
 const watchdog = setTimeout(() => {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** What a browser build is made from: a change to any of these calls for a new build. */
-const SOURCES = ['index.html', 'src', 'public', 'vite.config.ts', 'pwa.config.ts', 'build_constants.ts', 'package.json', 'tsconfig.json', 'tsconfig.base.json', 'tsconfig.app.json'];
+const SOURCES = ['index.html', 'src', 'public', 'vite.config.ts', 'pwa.config.ts', 'first_page.config.ts', 'precompress.config.ts', 'build_constants.ts', 'package.json', 'tsconfig.json', 'tsconfig.base.json', 'tsconfig.app.json'];
 
 function newestMtime(file: string): number {
   if (!existsSync(file)) return 0;

@@ -3,7 +3,9 @@ import type http from 'node:http';
 export const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
 // Cookies, Host, Origin and Referer stay behind: the services see this server, not the page.
-const REQUEST_HEADERS = ['accept', 'accept-language', 'if-none-match', 'if-modified-since'];
+// The accepted encodings go on, so that a service that compresses its answers sends them
+// compressed, and they are passed on as they came.
+const REQUEST_HEADERS = ['accept', 'accept-encoding', 'accept-language', 'if-none-match', 'if-modified-since'];
 // Only a request with a body says what it is and how long: a body-less GET that announced a
 // length would leave the kept-alive service connection waiting for bytes that never come.
 const BODY_HEADERS = ['content-type', 'content-length'];

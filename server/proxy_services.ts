@@ -1,6 +1,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import { pipeline } from 'node:stream';
+import { compressedAnswer } from './answer_compression';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { byteLimit, declaredLength, TooLargeError } from './byte_limit';
 import { forwardedHeaders, isPageType, localLocation, REDIRECTS } from './forward_rules';
@@ -134,7 +135,13 @@ async function forwardOne(
     if (local !== undefined) out.location = local;
     const limited = byteLimit(opts.maxAnswerBytes);
     pipeline(answer, limited, () => {});
-    return reply.code(status).headers(out).send(limited);
+    // What is sent depends on what the browser accepts, whoever compresses it.
+    out.vary = 'accept-encoding';
+    const compressed = compressedAnswer(limited, request.headers['accept-encoding'], answer.headers);
+    if (!compressed) return reply.code(status).headers(out).send(limited);
+    delete out['content-length'];
+    out['content-encoding'] = compressed.encoding;
+    return reply.code(status).headers(out).send(compressed.body);
   } catch (e) {
     if (e instanceof TooLargeError) return tooLarge(reply, opts.maxUploadBytes);
     if (e instanceof UploadTimeoutError) {

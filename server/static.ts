@@ -14,16 +14,24 @@ const REVALIDATE = 'no-cache';
 // So must the page, the web app manifest and above all the service worker's script, which lie
 // beside index.html: a worker script kept by a cache would hold back every new version.
 const HASHED = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+/** The build's compressed copies of a file (see precompress.config.ts) end so. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
-/** Serves the built app; unknown page paths get index.html so that deep links reach the app. */
+/**
+ * Serves the built app; unknown page paths get index.html so that deep links reach the app.
+ * A browser that accepts brotli or gzip gets the build's compressed copy of a file where
+ * there is one.
+ */
 export async function staticFiles(app: FastifyInstance, opts: StaticOptions): Promise<void> {
   const root = path.resolve(opts.distDir);
   const assets = path.join(root, 'assets');
   await app.register(fastifyStatic, {
     root,
     cacheControl: false,
+    preCompressed: true,
     setHeaders(reply, file) {
-      const hashed = path.dirname(file) === assets && HASHED.test(path.basename(file));
+      const name = path.basename(file).replace(COMPRESSED_COPY, '');
+      const hashed = path.dirname(file) === assets && HASHED.test(name);
       reply.header('cache-control', hashed ? YEAR : REVALIDATE);
     },
   });

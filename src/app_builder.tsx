@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useBlocState } from '@/blocs/bloc_react';
 import type { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { SettingsInitEvent } from '@/blocs/settings/settings_event';
-import { SettingsInitState } from '@/blocs/settings/settings_state';
+import { SettingsInitState, type SettingsState } from '@/blocs/settings/settings_state';
 import type { AppTheme } from '@/config/theme';
 import { NavigatorHost } from '@/navigation';
 import { HomePage } from '@/screens/home_page';
@@ -16,9 +16,13 @@ export interface AppBuilderProps {
   theme: AppTheme;
 }
 
+/** Only whether the settings have been read changes what is built here; each view below follows the settings itself. */
+const readOrNot = (previous: SettingsState, next: SettingsState) =>
+  previous instanceof SettingsInitState !== next instanceof SettingsInitState;
+
 /** Below the providers: the loading picture until the first settings, then the pages and notices. */
 export function AppBuilder({ settings, theme }: AppBuilderProps) {
-  const state = useBlocState(settings);
+  const state = useBlocState(settings, readOrNot);
 
   useEffect(() => {
     settings.add(new SettingsInitEvent(true));

@@ -1,16 +1,32 @@
-// Entry of the page: starts the database open, the translations read and the request for the
-// first page of pictures right away, then loads the app (src/main.tsx), whose start-up takes
-// each over when it gets to it.
-import { firstPageUrl } from '@/blocs/pictures/first_page_url';
-import { buildSettings } from '@/config/build_settings';
-import { localeAssetPath } from '@/config/locale_asset';
-import { resolveLanguage } from '@/locale_resolution';
-import { startEarlyLoads } from '@/platform/early_loads';
-import { deviceLanguageTag } from '@/platform/locale';
-import { databaseFilePath } from '@/utils/db_path';
-import { DioHttp } from '@/utils/http_util';
+// Entry of the page. Where the page's first script paints the grid's first screen, the rest
+// waits until that shows its first picture, so that none of the app's work holds back drawing
+// it; then the app starts (src/app_start.ts). While the first page's answer is still out the
+// wait is short, so that the app's own loading picture shows on a slow network.
+import { firstScreenControl } from '@/platform/first_page/first_screen';
 
-startEarlyLoads(localeAssetPath(resolveLanguage(deviceLanguageTag())), databaseFilePath, (saved) => {
-  DioHttp.getInstance().startEarly(firstPageUrl(saved, buildSettings()));
-});
-void import('@/main');
+/** The longest the app waits for the first page's answer before it starts all the same. */
+const ANSWER_WAIT_MS = 250;
+
+/**
+ * With the answer in, the longest the app waits for the painted screen's first picture before
+ * it starts all the same (a busy device): the painted screen shows the grid meanwhile.
+ */
+const FIRST_SCREEN_WAIT_MS = 1500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Resolves when the app is to start, as above; at once where nothing is painted. */
+function startWhenPainted(): Promise<void> {
+  const screen = firstScreenControl();
+  if (!screen) return Promise.resolve();
+  let answered = false;
+  const painted = screen.answered.then(() => {
+    answered = true;
+    return Promise.race([screen.settled, delay(FIRST_SCREEN_WAIT_MS)]);
+  });
+  // No answer yet after the short wait: start now. Else keep waiting for the first picture.
+  const noAnswer = delay(ANSWER_WAIT_MS).then(() => (answered ? painted : undefined));
+  return Promise.race([painted, noAnswer]);
+}
+
+void startWhenPainted().then(() => import('@/app_start'));

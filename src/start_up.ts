@@ -11,7 +11,10 @@ import { openDatabaseWithRoom, startPictureCacheUpkeep } from '@/utils/storage_s
 /** The steps of the start-up sequence, injectable so that their order can be checked. */
 export interface StartUpSteps {
   installObserver(): void;
-  /** Opens the local database; its result does not change what follows. */
+  /**
+   * Starts opening the local database; nothing waits for it (the first screen needs no
+   * database, and every query waits for the open itself).
+   */
   openDatabase(): Promise<unknown>;
   /** Asks for portrait orientation; nobody waits for the answer. */
   lockPortrait(): Promise<void>;
@@ -24,14 +27,13 @@ export interface StartUpSteps {
   reportError(error: unknown): void;
 }
 
-/** The start-up sequence: each step begins only when the one before it has completed. */
+/**
+ * The start-up sequence. The database open is begun first and runs in the background; the
+ * other steps follow one another, each when the one before it has completed.
+ */
 export async function startUp(steps: StartUpSteps): Promise<void> {
   steps.installObserver();
-  try {
-    await steps.openDatabase();
-  } catch (e) {
-    steps.reportError(e);
-  }
+  steps.openDatabase().catch((e: unknown) => steps.reportError(e));
   steps.lockPortrait().catch(() => {
     // a host that cannot lock the orientation simply keeps following the device
   });

@@ -6,6 +6,7 @@ import { SimpleBlocObserver } from '@/blocs/bloc_delegate';
 import { platform } from '@/platform/index';
 import type { KvValue } from '@/platform/kv/types';
 import { appStartUpSteps, startUp, type StartUpSteps } from '@/start_up';
+import { DbHelper } from '@/utils/db_util';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -39,29 +40,30 @@ function recordingSteps() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('startUp', () => {
-  it('opens the database before reading the theme, and attaches the root only after both', async () => {
+  it('begins opening the database first and attaches the root without waiting for it', async () => {
     const { steps, calls, db, theme } = recordingSteps();
     const done = startUp(steps);
-    await flush();
-    expect(calls).toEqual(['observer', 'database']);
-    db.resolve(false);
     await flush();
     expect(calls).toEqual(['observer', 'database', 'portrait', 'theme']);
     theme.resolve(true);
     await done;
     expect(calls).toEqual(['observer', 'database', 'portrait', 'theme', 'zone', 'root:true']);
+    // The open ends later; nothing of the start-up is left to run then.
+    db.resolve(true);
+    await flush();
+    expect(calls).toHaveLength(6);
   });
 
   it('goes on when the database cannot be opened, or the theme cannot be read (dark, reported)', async () => {
     const { steps, calls, db, theme, errors } = recordingSteps();
     const failure = new Error('store unreadable');
     const done = startUp(steps);
-    db.reject(new Error('no database'));
-    await flush();
     theme.reject(failure);
     await done;
     expect(calls.slice(-2)).toEqual(['zone', 'root:false']);
-    expect(errors.map((e) => (e as Error).message)).toEqual(['no database', 'store unreadable']);
+    db.reject(new Error('no database'));
+    await flush();
+    expect(errors.map((e) => (e as Error).message)).toEqual(['store unreadable', 'no database']);
   });
 
   it('a refused orientation request is swallowed', async () => {
@@ -100,6 +102,7 @@ describe('appStartUpSteps', () => {
     await startUp(steps);
     expect(attached).toEqual([expected]);
     expect(Bloc.observer).toBeInstanceOf(SimpleBlocObserver);
+    expect(await DbHelper.getInstance().opened()).toBe(true);
     expect(existsSync(join(await platform().files.databasesDirectory(), 'zel.db'))).toBe(true);
     expect((platform().orientation as unknown as { requests: string[] }).requests).toEqual(['portrait']);
   });

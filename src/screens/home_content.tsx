@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import type { DbBloc } from '@/blocs/db/db_bloc';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
@@ -12,6 +13,7 @@ import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
 import { EmptyView } from '@/widget/empty_view';
+import { homeShowsNoGrid } from '@/widget/first_screen_handover';
 import { HomeGrid } from '@/widget/home_grid';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { LoadingImage } from '@/widget/loading_image';
@@ -34,6 +36,15 @@ export interface HomeContentProps {
 /** The home screen's main content for a pictures state. */
 export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen, viewerBlocs, loadMore }: HomeContentProps) {
   const t = useTranslations();
+  // Anything but the grid (its error or empty view, the list) ends the painted first screen.
+  const showsGrid = !(
+    state instanceof PicturesLoadEmptyState ||
+    state instanceof PicturesLoadErrorState ||
+    (state instanceof PicturesLoadedState && !state.isGrid)
+  );
+  useEffect(() => {
+    if (!showsGrid) homeShowsNoGrid();
+  }, [showsGrid]);
   if (state instanceof PicturesLoadingState) {
     return (
       <div className="zel-home-fill">

@@ -22,7 +22,7 @@ export function HomeLogo({ onScrollToTop }: HomeLogoProps) {
   };
   return (
     <button type="button" className="zel-home-logo" aria-label={t.text(UI_KEYS.scrollToTop) || undefined} onClick={onClick}>
-      <img className="zel-home-logo__picture" src="/assets/images/logo_icon.png" alt="Zel" width={75} draggable={false} />
+      <img className="zel-home-logo__picture" src="/assets/images/logo_icon.png" alt="Zel" width={75} height={25} draggable={false} />
     </button>
   );
 }

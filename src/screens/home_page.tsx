@@ -12,7 +12,6 @@ import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { onBackAtRoot } from '@/navigation';
 import { WallpaperPlugin } from '@/plugin/wallpaper';
 import { log } from '@/utils/log_util';
-import { HomeDrawer } from '@/widget/home_drawer';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { InnerDrawer, type InnerDrawerHandle } from '@/widget/my_drawer';
 import { animateScrollToTop } from '@/widget/scroll_to_top';
@@ -20,6 +19,7 @@ import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
 import { openWallpaperPage } from './wallpaper_opener';
 import { HomeContent } from './home_content';
 import { useHomeContentState } from './home_content_state';
+import { HomeDrawerPane } from './home_drawer_pane';
 import { HomeLogo } from './home_logo';
 import { HomeSearchButton } from './home_search_button';
 import { useHomeReactions } from './home_reactions';
@@ -106,7 +106,7 @@ export function HomePage({ onOpen }: HomePageProps) {
       ref={drawer}
       title={<HomeLogo onScrollToTop={toTop} />}
       actions={<HomeSearchButton onOpen={() => openSearchPage(pictures)} />}
-      leftChild={<HomeDrawer wallpaper={drawerHeaderWallpaper(state)} />}
+      leftChild={<HomeDrawerPane wallpaper={drawerHeaderWallpaper(state)} />}
       scaffold={
         <IonContent ref={content} className="zel-home-content" scrollY>
           {state instanceof PicturesLoadedState && (

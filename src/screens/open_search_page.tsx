@@ -2,29 +2,35 @@ import { BlocProvider } from '@/blocs/bloc_react';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { SearchBloc } from '@/blocs/search/search_bloc';
 import { SearchLoadHistoryEvent } from '@/blocs/search/search_event';
-import { push } from '@/navigation';
-import { SearchPage } from './search_page';
+import { openPage } from '@/widget/open_page';
 
 /**
  * Pushes the search screen with a new SearchBloc over the pictures controller, which reads
- * the history at once. The controller closes with the screen, but only after the events
- * already sent to it are handled: a search started as the screen closes still runs.
- * Resolves once the controller is closed.
+ * the history at once. The screen's code loads when it is first opened (a load that fails
+ * says so, and the next tap tries again). The controller closes with the screen, but only
+ * after the events already sent to it are handled: a search started as the screen closes
+ * still runs. Resolves once the controller is closed.
  */
 export async function openSearchPage(pictures: PicturesBloc): Promise<void> {
-  const bloc = new SearchBloc(pictures);
-  bloc.add(new SearchLoadHistoryEvent());
-  await push(
-    <BlocProvider type={SearchBloc} bloc={bloc}>
-      <SearchPage
-        size={pictures.size}
-        ratios={pictures.ratios}
-        color={pictures.color}
-        sourceNum={pictures.sourceNum}
-        query={pictures.query ?? ''}
-      />
-    </BlocProvider>,
-  );
+  let bloc: SearchBloc | undefined;
+  await openPage(async () => {
+    const { SearchPage } = await import('./search_page');
+    const search = new SearchBloc(pictures);
+    bloc = search;
+    search.add(new SearchLoadHistoryEvent());
+    return (
+      <BlocProvider type={SearchBloc} bloc={search}>
+        <SearchPage
+          size={pictures.size}
+          ratios={pictures.ratios}
+          color={pictures.color}
+          sourceNum={pictures.sourceNum}
+          query={pictures.query ?? ''}
+        />
+      </BlocProvider>
+    );
+  });
+  if (!bloc) return;
   await bloc.settled();
   await bloc.close();
 }

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react';
 import { buildSettings } from '@/config/build_settings';
 import { stackOf } from '@/platform/error_stack';
 
@@ -19,17 +18,41 @@ export interface FrameworkErrorDetails {
 // handlers below already send every one of them.
 const SKIPPED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-/** The crash-report client for an address; null (reporting off) when the address is empty. */
-export function createCrashClient(dsn: string): CrashClient | null {
+type CrashSdk = typeof import('@/utils/crash_sdk');
+
+/**
+ * The crash-report client for an address; null (reporting off) when the address is empty.
+ * The service's SDK is loaded by the first report, not at start; reports made meanwhile wait
+ * for it. An SDK that cannot be loaded is said on the console, with the error it was to send,
+ * and tried again by the next report.
+ */
+export function createCrashClient(dsn: string, loadSdk: () => Promise<CrashSdk> = () => import('@/utils/crash_sdk')): CrashClient | null {
   if (dsn === '') return null;
-  Sentry.init({
-    dsn,
-    integrations: (defaults) => defaults.filter((i) => !SKIPPED_INTEGRATIONS.has(i.name)),
-  });
+  let sdk: Promise<CrashSdk> | undefined;
+  const ready = () =>
+    (sdk ??= loadSdk().then(
+      (Sentry) => {
+        Sentry.init({
+          dsn,
+          integrations: (defaults) => defaults.filter((i) => !SKIPPED_INTEGRATIONS.has(i.name)),
+        });
+        return Sentry;
+      },
+      (loadError: unknown) => {
+        sdk = undefined;
+        throw loadError;
+      },
+    ));
   return {
     send: (error, stack) => {
       const extra = stack && !(error instanceof Error) ? { extra: { stack } } : undefined;
-      Sentry.captureException(error, extra);
+      ready().then(
+        (Sentry) => Sentry.captureException(error, extra),
+        (loadError: unknown) => {
+          console.error(`Sending the report to the crash-report service failed: ${textOf(loadError)}`);
+          console.error(`Original error: ${textOf(error)}`);
+        },
+      );
     },
   };
 }

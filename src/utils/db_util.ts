@@ -1,6 +1,6 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 import { platform } from '@/platform/index';
-import type { SqliteConnection, SqlResult, SqlStatement, SqlValue } from '@/platform/sqlite/types';
+import type { SqliteApi, SqliteConnection, SqlResult, SqlStatement, SqlValue } from '@/platform/sqlite/types';
 import { stackOf } from '@/platform/error_stack';
 import { handleZoneError } from '@/utils/crash_report';
 import { databaseFilePath } from '@/utils/db_path';
@@ -32,7 +32,8 @@ function report(error: unknown): void {
 /** The app's one access to its database: favorite wallpapers and the search history. */
 export class DbHelper {
   private static _dbHelper: DbHelper | undefined;
-  private db: SqliteConnection | undefined;
+  /** The latest open, and the SQLite layer it was made on; every query waits for it. */
+  private opening: { sqlite: SqliteApi; connection: Promise<SqliteConnection | undefined> } | undefined;
   /** Set when the file's layout is newer than this version knows: reads work, writes are refused. */
   private _readOnly: NewerDatabaseError | null = null;
 
@@ -50,19 +51,40 @@ export class DbHelper {
   /**
    * Opens "zel.db" and brings it to this version's layout (both tables included); false on
    * any failure, which is logged and reported first. A file of a newer layout is opened for
-   * reading only, and true.
+   * reading only, and true. Queries made meanwhile wait for this open.
    */
   async initDataBase(): Promise<boolean> {
+    const connection = this._open();
+    this.opening = { sqlite: platform().sqlite, connection };
+    return (await connection) !== undefined;
+  }
+
+  /**
+   * The outcome of the open under way or last made (starting one when none was): true once
+   * the database is usable, false when that open failed (reported by the open itself).
+   */
+  async opened(): Promise<boolean> {
+    return (await this.connection()) !== undefined;
+  }
+
+  private async _open(): Promise<SqliteConnection | undefined> {
     try {
       const path = databaseFilePath(await platform().files.databasesDirectory());
-      this.db = await platform().sqlite.open(path);
-      this._readOnly = await prepareSchema(this.db);
+      const db = await platform().sqlite.open(path);
+      this._readOnly = await prepareSchema(db);
       if (this._readOnly) log(this._readOnly.message);
-      return true;
+      return db;
     } catch (e) {
       report(e);
-      return false;
+      return undefined;
     }
+  }
+
+  /** The connection of the latest open on the platform in use; an open is started when there is none. */
+  private connection(): Promise<SqliteConnection | undefined> {
+    const sqlite = platform().sqlite;
+    if (this.opening?.sqlite !== sqlite) this.opening = { sqlite, connection: this._open() };
+    return this.opening.connection;
   }
 
   /** Why the database can only be read (its message is meant for the user), or null. */
@@ -70,23 +92,27 @@ export class DbHelper {
     return this._readOnly;
   }
 
-  private conn(): SqliteConnection {
-    if (!this.db) throw new Error('the database has not been opened');
-    return this.db;
+  /** The open connection, once the open under way has finished; fails when it could not be opened. */
+  private async conn(): Promise<SqliteConnection> {
+    const db = await this.connection();
+    if (!db) throw new Error('the database could not be opened');
+    return db;
   }
 
   private async read(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return this.conn().execute(sql, params);
+    return (await this.conn()).execute(sql, params);
   }
 
   private async write(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    const db = await this.conn();
     if (this._readOnly) throw this._readOnly;
-    return this.conn().execute(sql, params);
+    return db.execute(sql, params);
   }
 
   private async writeAll(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+    const db = await this.conn();
     if (this._readOnly) throw this._readOnly;
-    return this.conn().transaction(statements);
+    return db.transaction(statements);
   }
 
   /**

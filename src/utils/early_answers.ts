@@ -1,5 +1,6 @@
 // Page answers requested before the app asked for them (the first page, requested by the
-// page's first script). Each is handed over once, to the first request for its URL.
+// page's first script, see src/first_page/). Each is handed over once, to the first request
+// of the app's HTTP client for its URL, which takes it as its own request, failure included.
 
 /** How long an answer waits to be taken over before it is dropped. */
 export const EARLY_ANSWER_LIFETIME_MS = 30_000;

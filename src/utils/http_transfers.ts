@@ -1,4 +1,5 @@
-import { isCancel, type AxiosInstance } from 'axios';
+import * as axiosLib from 'axios';
+import type { AxiosInstance } from 'axios';
 import { buildSettings } from '@/config/build_settings';
 import { platform } from '@/platform/index';
 import { getApkDownloadPath, getFileName, getPictureDownloadPath } from '@/utils/file_util';
@@ -34,7 +35,7 @@ export async function postFile(client: AxiosInstance, { filePath, fError }: Uplo
     return gbk.decode(toBytes(res.data));
   } catch (error) {
     const message = failureMessage(error);
-    if (isCancel(error)) log(`Request canceled! ${message}`);
+    if (axiosLib.isCancel(error)) log(`Request canceled! ${message}`);
     log(error);
     fError(message);
     return undefined;
@@ -58,7 +59,7 @@ export async function download(client: AxiosInstance, url: string): Promise<stri
     await files.write(target, toBytes(res.data));
     return target;
   } catch (error) {
-    log(`Download failed: ${url}: ${failureText(error)}`);
+    log(`Download failed: ${url}: ${failureText(error, axiosLib)}`);
     await files.remove(target).catch((removeError: unknown) => log(removeError));
     return undefined;
   }

@@ -1,9 +1,11 @@
-import axios, { CanceledError, isAxiosError, isCancel, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '@/bean/json_fields';
 import { buildSettings } from '@/config/build_settings';
 import { decodeAnswerText } from '@/utils/answer_text';
-import { keepEarlyAnswer, takeEarlyAnswer } from '@/utils/early_answers';
+import { axiosIfLoadable, loadAxios, type AxiosLib } from '@/utils/axios_lib';
+import { takeEarlyAnswer } from '@/utils/early_answers';
 import { log } from '@/utils/log_util';
+import { firstPageFailureOf } from '@/platform/first_page/protocol';
 
 export type ErrorCallback = (message: string) => void;
 
@@ -31,8 +33,8 @@ export function failureMessage(error: unknown): string {
 }
 
 /** The failure's kind and message, e.g. "AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404". */
-export function failureText(error: unknown): string {
-  if (isAxiosError(error)) return `${error.name} [${error.code ?? 'UNKNOWN'}]: ${error.message}`;
+export function failureText(error: unknown, lib: AxiosLib | undefined): string {
+  if (lib?.isAxiosError(error)) return `${error.name} [${error.code ?? 'UNKNOWN'}]: ${error.message}`;
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
@@ -50,12 +52,30 @@ const transfers = () => import('./http_transfers');
 /** `answer`, or a cancellation as soon as `signal` aborts (the answer is then left unread). */
 function untilAborted(answer: Promise<Uint8Array>, signal: AbortSignal | undefined): Promise<Uint8Array> {
   if (!signal) return answer;
-  if (signal.aborted) return Promise.reject(new CanceledError());
+  const canceled = async () => {
+    const lib = await axiosIfLoadable();
+    return lib ? new lib.CanceledError() : new DOMException('The request was cancelled', 'AbortError');
+  };
+  if (signal.aborted) return canceled().then((error) => Promise.reject(error));
   return new Promise((resolve, reject) => {
-    const onAbort = () => reject(new CanceledError());
+    const onAbort = () => void canceled().then(reject);
     signal.addEventListener('abort', onAbort, { once: true });
     answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
   });
+}
+
+/**
+ * A failure of the page's first script's request, as this client reports the same failure of
+ * its own requests (message and code), so a taken-over request fails the same way.
+ */
+async function asClientFailure(error: unknown): Promise<unknown> {
+  const failure = firstPageFailureOf(error);
+  if (!failure) return error;
+  const lib = await axiosIfLoadable();
+  const failed = (message: string, code: string) => (lib ? new lib.AxiosError(message, code) : new Error(message));
+  if (failure.kind === 'timeout') return failed(`timeout of ${failure.timeoutMs}ms exceeded`, 'ECONNABORTED');
+  if (failure.kind === 'network') return failed('Network Error', 'ERR_NETWORK');
+  return failed(`Request failed with status code ${failure.status}`, failure.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST');
 }
 
 /**
@@ -67,12 +87,23 @@ function untilAborted(answer: Promise<Uint8Array>, signal: AbortSignal | undefin
 export class DioHttp {
   private static _httpClient: DioHttp | undefined;
 
-  private readonly client: AxiosInstance;
+  /** Made with the first request of its own (the library loads then). */
+  private client: Promise<AxiosInstance> | undefined;
   /** Given to every page request; once cancelled it stays cancelled. */
   private readonly cancelToken = new AbortController();
 
-  private constructor() {
-    this.client = axios.create({ timeout: buildSettings().httpTimeoutMs, responseType: 'arraybuffer' });
+  private constructor() {}
+
+  private theClient(): Promise<AxiosInstance> {
+    if (!this.client) {
+      const made = loadAxios().then((lib) => lib.default.create({ timeout: buildSettings().httpTimeoutMs, responseType: 'arraybuffer' }));
+      // A client that could not be made (its code did not load) is made again by the next request.
+      made.catch(() => {
+        if (this.client === made) this.client = undefined;
+      });
+      this.client = made;
+    }
+    return this.client;
   }
 
   static getInstance(): DioHttp {
@@ -85,15 +116,6 @@ export class DioHttp {
     this.cancelToken.abort();
   }
 
-  /**
-   * Starts the request for `url` ahead of the app: the first `get` or `getKonachan` of the
-   * same URL takes it over as its own request, its failure included (the same URL, client,
-   * timeout and token, only sent sooner).
-   */
-  startEarly(url: string): void {
-    keepEarlyAnswer(url, this.fetchBytes(url));
-  }
-
   /** A JSON object from Wallhaven or Sogou; UTF-8 or GBK. */
   async get({ url, fError, signal }: PageRequest): Promise<JsonMap | undefined> {
     log(url);
@@ -102,7 +124,7 @@ export class DioHttp {
       bytes = await this.answerBytes(url, signal);
     } catch (error) {
       const message = failureMessage(error);
-      if (isCancel(error)) log(`Request canceled! ${message}`);
+      if ((await axiosIfLoadable())?.isCancel(error)) log(`Request canceled! ${message}`);
       fError?.(message);
       return undefined;
     }
@@ -117,8 +139,9 @@ export class DioHttp {
     try {
       bytes = await this.answerBytes(url, signal);
     } catch (error) {
-      if (isCancel(error)) console.log(`Request canceled! ${failureMessage(error)}`);
-      else fError?.(failureText(error));
+      const lib = await axiosIfLoadable();
+      if (lib?.isCancel(error)) console.log(`Request canceled! ${failureMessage(error)}`);
+      else fError?.(failureText(error, lib));
       return undefined;
     }
     const value = JSON.parse(utf8.decode(bytes)) as unknown;
@@ -132,7 +155,8 @@ export class DioHttp {
    * answer text, read as GBK. A file that cannot be read fails the call itself.
    */
   async postFile(request: UploadRequest): Promise<string | undefined> {
-    return (await transfers()).postFile(this.client, request);
+    const [{ postFile }, client] = await Promise.all([transfers(), this.theClient()]);
+    return postFile(client, request);
   }
 
   /**
@@ -142,17 +166,26 @@ export class DioHttp {
    * file behind and completes with nothing.
    */
   async download(url: string): Promise<string | undefined> {
-    return (await transfers()).download(this.client, url);
+    const [{ download }, client] = await Promise.all([transfers(), this.theClient()]);
+    return download(client, url);
   }
 
-  /** The bytes of the early request for `url` when one is under way, else of a request made now. */
+  /**
+   * The bytes of the early request for `url` when one is under way (made by the page's first
+   * script, see early_answers.ts), else of a request made now. A cancelled client takes none.
+   */
   private answerBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
-    const early = takeEarlyAnswer(url);
-    return early ? untilAborted(early, signal) : this.fetchBytes(url, signal);
+    const early = this.cancelToken.signal.aborted ? undefined : takeEarlyAnswer(url);
+    if (!early) return this.fetchBytes(url, signal);
+    const taken = early.catch(async (error: unknown) => {
+      throw await asClientFailure(error);
+    });
+    return untilAborted(taken, signal);
   }
 
   private async fetchBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
-    const res = await this.client.get<unknown>(url, {
+    const client = await this.theClient();
+    const res = await client.get<unknown>(url, {
       signal: signal ? AbortSignal.any([this.cancelToken.signal, signal]) : this.cancelToken.signal,
       // Read per request so that a shortened timeout (tests) applies to the one client.
       timeout: buildSettings().httpTimeoutMs,

@@ -1,5 +1,6 @@
-import axios from 'axios';
+import type { AxiosInstance } from 'axios';
 import { buildSettings } from '@/config/build_settings';
+import { axiosIfLoadable, loadAxios } from '@/utils/axios_lib';
 
 /** Raised when a picture download was cancelled through its token; never retried. */
 export class PictureCancelledError extends Error {
@@ -24,9 +25,42 @@ export interface PictureGet {
 export interface PictureAnswer {
   status: number;
   bytes: Uint8Array;
+  /** The answer's own headers let an HTTP cache keep it, so asking for it again costs no download. */
+  cacheable: boolean;
 }
 
-const client = axios.create();
+/**
+ * Whether an answer with these headers may be kept and reused by an HTTP cache without asking
+ * the server again: a freshness lifetime (max-age above 0, or an Expires date) and nothing
+ * that forbids keeping or reusing it as it stands.
+ */
+export function keptByHttpCache(cacheControl: string | undefined, expires: string | undefined): boolean {
+  const cc = (cacheControl ?? '').toLowerCase();
+  if (/(^|[\s,])(no-store|no-cache)\b/.test(cc)) return false;
+  const maxAge = /(^|[\s,])max-age\s*=\s*"?(\d+)/.exec(cc);
+  if (maxAge) return Number(maxAge[2]) > 0;
+  if (expires === undefined) return false;
+  const until = Date.parse(expires);
+  return Number.isFinite(until) && until > Date.now();
+}
+
+function headerText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+let client: Promise<AxiosInstance> | undefined;
+
+/** The picture client, made with the first download (the library loads then); made again after a failed load. */
+function pictureClient(): Promise<AxiosInstance> {
+  if (!client) {
+    const made = loadAxios().then((lib) => lib.default.create());
+    made.catch(() => {
+      if (client === made) client = undefined;
+    });
+    client = made;
+  }
+  return client;
+}
 
 /** The address actually requested: through the image proxy when the build has one. */
 export function pictureRequestUrl(url: string): string {
@@ -58,7 +92,7 @@ export async function getPicture(request: PictureGet): Promise<PictureAnswer | u
     if (attempt > 0) await pause(request.timeRetry, signal);
     if (signal.aborted) throw new PictureCancelledError(request.url);
     try {
-      const response = await client.get<ArrayBuffer>(pictureRequestUrl(request.url), {
+      const response = await (await pictureClient()).get<ArrayBuffer>(pictureRequestUrl(request.url), {
         responseType: 'arraybuffer',
         headers: request.headers,
         // Never unlimited: a stalled answer would keep the loading view up for good.
@@ -66,9 +100,14 @@ export async function getPicture(request: PictureGet): Promise<PictureAnswer | u
         signal,
         validateStatus: () => true,
       });
-      return { status: response.status, bytes: new Uint8Array(response.data) };
+      const headers = response.headers as Record<string, unknown>;
+      return {
+        status: response.status,
+        bytes: new Uint8Array(response.data),
+        cacheable: keptByHttpCache(headerText(headers['cache-control']), headerText(headers.expires)),
+      };
     } catch (error) {
-      if (axios.isCancel(error) || signal.aborted) throw new PictureCancelledError(request.url);
+      if (signal.aborted || (await axiosIfLoadable())?.isCancel(error)) throw new PictureCancelledError(request.url);
     }
   }
   return undefined;

@@ -1,8 +1,7 @@
-import { HttpResponse } from '@/bean/http_response';
-import { asJsonMap } from '@/bean/json_fields';
-import { Wallpaper } from '@/bean/wallpaper';
+import type { Wallpaper } from '@/bean/wallpaper';
 import { Source } from '@/constant/constant_value';
 import { DioHttp, type ErrorCallback } from '@/utils/http_util';
+import { pageRecords } from '@/utils/page_records';
 
 /**
  * The records of one page of a picture list, in the order of the answer. `sourceNum` says
@@ -21,10 +20,8 @@ export async function fetchPicturesPage(
   const http = DioHttp.getInstance();
   if (sourceNum === Source.KONACHAN) {
     const posts = await http.getKonachan({ url, fError, signal });
-    return posts?.map((post, i) => Wallpaper.fromKoachanJsonMap(asJsonMap(post, `posts[${i}]`)));
+    return posts && pageRecords(sourceNum, posts);
   }
   const answer = await http.get({ url, fError, signal });
-  if (answer === undefined) return undefined;
-  const page = sourceNum === Source.WALLHAVEN ? HttpResponse.fromJsonMap(answer) : HttpResponse.fromSougouJsonMap(answer);
-  return page.data;
+  return answer && pageRecords(sourceNum, answer);
 }

@@ -24,7 +24,7 @@ export function DrawerHeader({ wallpaper }: { wallpaper?: Wallpaper }) {
           failed={(retry) => <EmptyView fontSize={30} onTap={retry} />}
         />
       ) : (
-        <img className="zel-drawer-header__logo" src="/assets/images/logo_icon.png" alt="Zel" width={120} />
+        <img className="zel-drawer-header__logo" src="/assets/images/logo_icon.png" alt="Zel" width={120} height={40} />
       )}
     </div>
   );

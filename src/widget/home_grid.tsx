@@ -1,8 +1,10 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { Wallpaper } from '@/bean/wallpaper';
+import { screenHeight, screenWidth } from '@/platform/screen';
 import { AppBarSpace } from './app_bar_space';
 import { GridCell } from './grid_cell';
+import { firstScreenCellCount } from './grid_geometry';
 import { useListEnd } from './list_end';
 import { LoadMoreFooter, type LoadMoreContext, type LoadMoreStatus } from './load_more_footer';
 import './home_grid.css';
@@ -31,11 +33,15 @@ export function HomeGrid({ scrollParent, wallpapers, showSizeResolution, onEndRe
   const count = useCallback(() => wallpapers.length, [wallpapers]);
   const { ref: box, endReached, atBottomChange } = useListEnd(scrollParent, count, onEndReached);
   const context = useMemo<LoadMoreContext>(() => ({ loadMore, onRetryMore }), [loadMore, onRetryMore]);
+  // The first screen's cells are built at once, from the known layout, rather than after the
+  // grid has measured a first cell.
+  const [initialCount] = useState(() => Math.min(wallpapers.length, firstScreenCellCount(screenWidth(), screenHeight())));
   return (
     <div ref={box}>
       <VirtuosoGrid
         customScrollParent={scrollParent}
         totalCount={wallpapers.length}
+        initialItemCount={initialCount}
         components={components}
         context={context}
         listClassName="zel-home-grid__list"

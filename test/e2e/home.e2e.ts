@@ -3,6 +3,7 @@ import {
   addRule,
   FAKE,
   cells,
+  loadedCells,
   drawer,
   expectGrid,
   closeDrawer,
@@ -53,7 +54,7 @@ test.describe('home screen', () => {
     expect(boxes[3].x).toBeCloseTo(boxes[0].x, 0);
   });
 
-  test('the drawer header picture is loaded only once the drawer is opened', async ({ page }) => {
+  test('the drawer is built, and its header picture loaded, only once the drawer is opened', async ({ page }) => {
     // Thumbnails are the "th-" pictures; anything else under /img/ is a full-size one.
     const fullPictures: string[] = [];
     page.on('request', (r) => {
@@ -61,9 +62,9 @@ test.describe('home screen', () => {
     });
     await page.goto('/');
     await expectGrid(page);
-    await expect.poll(() => cells(page).filter({ has: page.locator('img') }).count()).toBeGreaterThanOrEqual(6);
+    await expect.poll(() => loadedCells(page).count()).toBeGreaterThanOrEqual(6);
     const header = drawer(page).getByTestId('drawer-header');
-    await expect(header.getByRole('img', { name: 'Zel' })).toBeAttached();
+    await expect(drawer(page)).toHaveCount(0);
     expect(fullPictures).toEqual([]);
     await openDrawer(page);
     await expect.poll(() => fullPictures.length).toBe(1);
@@ -380,7 +381,7 @@ test.describe('home screen', () => {
     // The list rows, parallax and plain alike.
     await openDrawer(page);
     await toggle(page, 'Grid view').click();
-    await page.locator('.zel-drawer__menu').click();
+    await page.locator('#root .zel-drawer__menu').click();
     await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
     for (const testId of ['parallax-image', 'plain-row']) {
       const row = opener.filter({ has: page.getByTestId(testId) }).first();
@@ -395,7 +396,7 @@ test.describe('home screen', () => {
       if (testId === 'parallax-image') {
         await openDrawer(page);
         await toggle(page, 'Parallax').click();
-        await page.locator('.zel-drawer__menu').click();
+        await page.locator('#root .zel-drawer__menu').click();
         await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
       }
     }
@@ -427,6 +428,7 @@ test.describe('settings drawer', () => {
 
     await source.click();
     await page.locator('ion-alert').getByRole('radio', { name: 'S站' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(source).toContainText('S站');
     await expect.poll(async () => (await requests(page, tag)).some((u) => u.includes('/sogou/pics'))).toBe(true);
     await expectGrid(page);
@@ -575,7 +577,7 @@ test.describe('screenshots for the README', () => {
   test('home grid and open drawer', async ({ page }) => {
     await page.goto('/');
     await expectGrid(page);
-    const onScreen = cells(page).filter({ has: page.locator('img') });
+    const onScreen = loadedCells(page);
     await expect.poll(() => onScreen.count()).toBeGreaterThanOrEqual(12);
     await page.screenshot({ path: 'docs/screenshots/home.png', scale: 'css' });
     await openDrawer(page);

@@ -30,7 +30,7 @@ async function chooseSource(page: Page, name: string): Promise<void> {
   await drawer(page).getByRole('button', { name: /Source/ }).click();
   await page.locator('ion-alert').getByRole('radio', { name }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await page.locator('.zel-drawer__menu').click();
+  await page.locator('#root .zel-drawer__menu').click();
   await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
 }
 
@@ -233,7 +233,7 @@ test.describe('search screen', () => {
     await openDrawer(page);
     await toggle(page, 'Light theme').click();
     await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
-    await page.locator('.zel-drawer__menu').click();
+    await page.locator('#root .zel-drawer__menu').click();
     await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
     await openSearch(page);
     expect(await axeViolations(page, { within: '[data-testid=search-page]' })).toEqual([]);

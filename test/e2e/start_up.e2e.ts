@@ -51,6 +51,23 @@ test.describe('start-up', () => {
     expect(pageRequests[0]).toContain('/wallhaven/api/v1/search?categories=010&purity=111&page=1');
   });
 
+  test("the first page's answer is taken over, and each thumbnail of the first screen is asked for once", async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      // Pictures as the page shows them (the disk cache's copies are read by script, from the HTTP cache).
+      if (/^\/(wallhaven|konachan|sogou)\//.test(path) || (path.startsWith('/img/') && r.resourceType() === 'image')) asked.push(r.url());
+    });
+    await page.goto('/');
+    await expect.poll(() => page.locator('[data-testid=grid-cell][data-status=loaded]').count()).toBeGreaterThanOrEqual(12);
+    // (The grid may ask for its next page at any time; the first page is asked for once.)
+    const firstPages = asked.filter((u) => u.includes('/api/v1/search') && /[?&]page=1(&|$)/.test(u));
+    expect(firstPages).toHaveLength(1);
+    const thumbnails = asked.filter((u) => u.includes('/img/'));
+    expect(thumbnails.length).toBeGreaterThanOrEqual(12);
+    expect(new Set(thumbnails).size).toBe(thumbnails.length);
+  });
+
   test('a failed read of the locale file shows the loading picture and is tried again', async ({ page }) => {
     let refused = 0;
     await page.route('**/assets/locale/en.json', (route) => {

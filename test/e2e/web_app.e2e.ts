@@ -108,7 +108,7 @@ test.describe('installable web app', () => {
 
     // Back online, a tap on the failure view loads the pictures.
     await context.setOffline(false);
-    await page.locator('.zel-drawer__menu').click();
+    await page.locator('#root .zel-drawer__menu').click();
     await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
     await failure.click();
     await expectGrid(page);

@@ -15,7 +15,8 @@ export const images: FakeRoute = {
     if (!m || width < 1 || height < 1 || width * height > MAX_PIXELS) {
       return { status: 404, contentType: 'text/plain', body: 'no such picture' };
     }
-    const headers = { 'Cache-Control': 'no-store' };
+    // Wallhaven's thumbnail host lets caches keep its pictures; the other pictures are never kept.
+    const headers = { 'Cache-Control': m[3].startsWith('th-') ? 'public, max-age=86400' : 'no-store' };
     if (fault === 'empty') return { contentType: 'image/jpeg', body: new Uint8Array(0), headers };
     if (fault) return { contentType: 'image/jpeg', body: 'this is not a picture', headers };
     return { contentType: 'image/jpeg', body: await jpegBytes(width, height, variantOf(m[3])), headers };

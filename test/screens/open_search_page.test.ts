@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchBloc } from '@/blocs/search/search_bloc';
 import { SearchInputEvent, SearchLoadEvent } from '@/blocs/search/search_event';
 import { pageStack, pop } from '@/navigation';
@@ -17,8 +17,9 @@ afterEach(() => {
   }
 });
 
-/** The pushed page: the controller it provides and the props of the screen inside. */
-function topPage(): { bloc: SearchBloc; props: SearchPageProps } {
+/** The pushed page, once its code has loaded: the controller it provides and the props of the screen inside. */
+async function topPage(): Promise<{ bloc: SearchBloc; props: SearchPageProps }> {
+  await vi.waitFor(() => expect(pageStack.pages).toHaveLength(1), { timeout: 10_000 });
   const provider = pageStack.pages.at(-1)?.node as ReactElement<{ type: unknown; bloc: SearchBloc; children: ReactElement<SearchPageProps> }>;
   expect(provider.props.type).toBe(SearchBloc);
   return { bloc: provider.props.bloc, props: provider.props.children.props };
@@ -30,7 +31,7 @@ describe('openSearchPage', () => {
     await DbHelper.getInstance().insertHistory('SAO');
     const pictures = picturesBloc({ sourceNum: 1, query: 'One Piece', color: '663399', size: WallpaperSize.QHD, ratios: WallpaperRatios.R1_2 });
     const closed = openSearchPage(pictures);
-    const { bloc, props } = topPage();
+    const { bloc, props } = await topPage();
     expect(props).toEqual({ size: 'QHD', ratios: 'R1_2', color: '663399', sourceNum: 1, query: 'One Piece' });
     await bloc.settled();
     expect(bloc.state).toMatchObject({ history: ['SAO'] });
@@ -43,7 +44,7 @@ describe('openSearchPage', () => {
     expect(await DbHelper.getInstance().initDataBase()).toBe(true);
     const pictures = picturesBloc();
     const closed = openSearchPage(pictures);
-    const { bloc, props } = topPage();
+    const { bloc, props } = await topPage();
     expect(props.query).toBe('');
     // The history read is still running: both events wait in the queue as the screen closes.
     bloc.add(new SearchInputEvent('NARUTO'));

@@ -1,6 +1,8 @@
 import http from 'node:http';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { acceptedEncoding } from '../../server/answer_compression';
 import { buildServer } from '../../server/app';
 import { drip, startStandIn } from './stand_in';
 
@@ -8,6 +10,8 @@ import { drip, startStandIn } from './stand_in';
 const GBK = Buffer.from([0xc3, 0xc0, 0xc5, 0xae]);
 
 const ANSWER_CAP = 4096;
+/** A list answer that compresses well. */
+const LIST = JSON.stringify({ data: Array.from({ length: 30 }, (_, i) => ({ id: `w${i}`, path: `https://w.example/full/${i}.jpg` })) });
 const DEADLINE_MS = 2000;
 const UPLOAD_TIMEOUT_MS = 1500;
 
@@ -43,6 +47,12 @@ beforeAll(async () => {
       res.end(Buffer.alloc(ANSWER_CAP));
     },
     '/konachan/drip': (_req, res) => drip(res, 200, { 'content-type': 'application/json' }),
+    // Compresses its answer itself when the request allows it.
+    '/wallhaven/api/v1/zipped': (req, res) =>
+      /gzip/.test(req.headers['accept-encoding'] ?? '')
+        ? res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' }).end(gzipSync(LIST))
+        : res.writeHead(200, { 'content-type': 'application/json' }).end(LIST),
+    '/wallhaven/api/v1/long': (_req, res) => res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(LIST),
     '/konachan/late': () => {},
   });
   app = buildServer({
@@ -129,6 +139,63 @@ describe('service forwarding', () => {
     const next = await fetch(`${base}/proxy/wallhaven/api/v1/search?q=b`);
     expect(next.status).toBe(200);
     expect(lastSeen().url).toBe('/wallhaven/api/v1/search?q=b');
+  });
+});
+
+/** A GET with exactly these request headers (fetch would add and undo encodings of its own). */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('compressed answers', () => {
+  it.each<[string, string | undefined, string | undefined, (b: Buffer) => Buffer]>([
+    ['brotli to a browser that takes it', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip to one that takes only gzip', 'gzip;q=1.0, br;q=0', 'gzip', gunzipSync],
+    ['as it came to one that takes neither', 'identity', undefined, (b) => b],
+    ['as it came to one that says nothing', undefined, undefined, (b) => b],
+  ])('an uncompressed list answer goes %s', async (_name, accept, encoding, decode) => {
+    const res = await rawGet(`${base}/proxy/wallhaven/api/v1/long`, accept === undefined ? {} : { 'accept-encoding': accept });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    if (encoding) {
+      expect(res.headers['content-length']).toBeUndefined();
+      expect(res.body.length).toBeLessThan(LIST.length / 2);
+    }
+    expect(decode(res.body).toString()).toBe(LIST);
+  });
+
+  it('an answer the service compressed itself, asked with the browser\'s encodings, is passed on as it came', async () => {
+    const res = await rawGet(`${base}/proxy/wallhaven/api/v1/zipped`, { 'accept-encoding': 'gzip, br' });
+    expect(lastSeen().headers['accept-encoding']).toBe('gzip, br');
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.body).toEqual(gzipSync(LIST));
+  });
+
+  it('pictures and other bytes are passed on uncompressed', async () => {
+    const res = await rawGet(`${base}/proxy/sogou/ris?type=image/png`, { 'accept-encoding': 'br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toBe('<p>x</p>');
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip;q=0.5', 'gzip'],
+    ['deflate', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j gives %j', (accept, encoding) => {
+    expect(acceptedEncoding(accept)).toBe(encoding);
   });
 });
 

@@ -3,6 +3,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server/app';
 
@@ -20,6 +21,12 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'assets', 'locale', 'en.json'), '{"a":"b"}');
   writeFileSync(path.join(dist, 'service_worker.js'), 'self.x = 1');
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"app"}');
+  // The build's compressed copies, for the page and one hashed script.
+  for (const file of ['index.html', 'assets/main-AbC_d12-.js']) {
+    const text = file === 'index.html' ? INDEX : 'console.log(1)';
+    writeFileSync(path.join(dist, `${file}.br`), brotliCompressSync(text));
+    writeFileSync(path.join(dist, `${file}.gz`), gzipSync(text));
+  }
   app = buildServer({ distDir: dist, publicHosts: ['Wallpapers.example.org', 'app.example.net:8443'] });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
   port = Number(new URL(base).port);
@@ -45,6 +52,39 @@ describe('static files', () => {
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('cache-control')).toBe(cache);
     expect(await res.text()).toBe(body);
+  });
+});
+
+/** A GET with exactly these request headers (fetch would add and undo encodings of its own). */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('compressed copies', () => {
+  const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+  it.each<[string, string, string, string, string]>([
+    ['/assets/main-AbC_d12-.js', 'br, gzip', 'br', 'public, max-age=31536000, immutable', 'console.log(1)'],
+    ['/assets/main-AbC_d12-.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable', 'console.log(1)'],
+    ['/assets/main-AbC_d12-.js', 'identity', 'none', 'public, max-age=31536000, immutable', 'console.log(1)'],
+    ['/', 'gzip, deflate, br', 'br', 'no-cache', INDEX],
+    ['/favorites', 'gzip', 'gzip', 'no-cache', INDEX],
+    ['/assets/locale/en.json', 'br', 'none', 'no-cache', '{"a":"b"}'],
+  ])('GET %s accepting %j is sent as %s, kept %s', async (url, accept, encoding, cache, text) => {
+    const res = await rawGet(base + url, { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers['content-type']).toMatch(url.endsWith('.js') ? /javascript/ : url.endsWith('.json') ? /json/ : /text\/html/);
+    if (encoding !== 'none') expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(decoders[encoding](res.body).toString()).toBe(text);
   });
 });
 

@@ -97,6 +97,22 @@ describe('createCrashClient', () => {
     expect(createCrashClient('')).toBeNull();
   });
 
+  it("loads the service's SDK with the first report only; an SDK that does not load is said with the error, and asked for again", async () => {
+    let loads = 0;
+    const client = createCrashClient('http://key@127.0.0.1:9/1', () => {
+      loads++;
+      return Promise.reject(new Error('chunk not found'));
+    });
+    expect(loads).toBe(0);
+    client?.send(new Error('first problem'), undefined);
+    await vi.waitFor(() => expect(lines()).toHaveLength(2));
+    expect(lines()[0]).toMatch(/^Sending the report to the crash-report service failed: .*chunk not found/);
+    expect(lines()[1]).toMatch(/^Original error: .*first problem/);
+    client?.send(new Error('second problem'), undefined);
+    await vi.waitFor(() => expect(lines()).toHaveLength(4));
+    expect(loads).toBe(2);
+  });
+
   it('sends the error to the configured address', async () => {
     const bodies: string[] = [];
     const server = createServer((req, res) => {

@@ -105,6 +105,38 @@ describe('initDataBase', () => {
   });
 });
 
+describe('queries and the open', () => {
+  it('a query made while the open is under way waits for it, whether it is one or several', async () => {
+    restart();
+    await db().insertHistory('early');
+    restart();
+    const opening = db().initDataBase();
+    const reads = [db().findAllHistory(), db().isHistoryExist('early'), db().insertHistory('later')];
+    expect(await opening).toBe(true);
+    expect(await Promise.all(reads)).toEqual([['early'], true, 2]);
+  });
+
+  it('a query on a platform nothing was opened on starts the open itself, and opened() follows it', async () => {
+    restart();
+    await expect(db().findAllHistory()).resolves.toEqual([]);
+    const open = vi.spyOn(platform().sqlite, 'open');
+    expect(await db().opened()).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('after an open that failed, queries fail and writes store nothing; the failure is reported once', async () => {
+    installPlatform({ ...platform(), files: { ...platform().files, databasesDirectory: () => Promise.reject(new Error('no folder')) } });
+    vi.mocked(handleZoneError).mockClear();
+    const opening = db().initDataBase();
+    const write = db().insert(full());
+    expect(await opening).toBe(false);
+    await expect(write).rejects.toThrow(/could not be opened/);
+    expect(await db().findAll()).toBeNull();
+    expect(await db().opened()).toBe(false);
+    expect(reported().map((e) => (e as Error).message)).toEqual(['no folder', 'the database could not be opened']);
+  });
+});
+
 describe('favorites', () => {
   it('insert sets each column from its field, and findAll reads them back', async () => {
     const id = await db().insert(full());

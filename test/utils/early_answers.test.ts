@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings, overrideBuildSettings } from '@/config/build_settings';
+import { requestFirstPage } from '@/platform/first_page/request';
 import { EARLY_ANSWER_LIFETIME_MS, keepEarlyAnswer, takeEarlyAnswer } from '@/utils/early_answers';
 import { DioHttp, type PageRequest } from '@/utils/http_util';
 import { withFakeServices } from '../blocs/pictures/pictures_fixture';
@@ -13,6 +15,11 @@ const konachan = (page = 1) => `${services.fake.origin}/konachan/post.json?tags=
 const requested = () => services.fake.requests.map((r) => r.url);
 
 type Call = (r: PageRequest) => Promise<unknown>;
+
+/** The request the page's first script makes for `url`, kept for the app as the page keeps it. */
+function startEarly(url: string): void {
+  keepEarlyAnswer(url, requestFirstPage(url, buildSettings().httpTimeoutMs));
+}
 const clients: Array<[string, 'wallhaven' | 'konachan', (page?: number) => string, Call]> = [
   ['get', 'wallhaven', wallhaven, (r) => DioHttp.getInstance().get(r)],
   ['getKonachan', 'konachan', konachan, (r) => DioHttp.getInstance().getKonachan(r)],
@@ -28,10 +35,10 @@ async function normally(call: Call, url: string): Promise<{ value?: unknown; err
   }
 }
 
-describe.each(clients)('DioHttp.%s after startEarly', (_name, target, urlOf, call) => {
+describe.each(clients)("DioHttp.%s after the page's first script asked", (_name, target, urlOf, call) => {
   it('takes the early answer over once: the first call makes no request, the next one does', async () => {
     const url = urlOf();
-    DioHttp.getInstance().startEarly(url);
+    startEarly(url);
     const first = await normally(call, url);
     expect(requested()).toHaveLength(1);
     const second = await normally(call, url);
@@ -42,27 +49,34 @@ describe.each(clients)('DioHttp.%s after startEarly', (_name, target, urlOf, cal
   });
 
   it('leaves another URL to its own request and keeps the early answer for its own', async () => {
-    DioHttp.getInstance().startEarly(urlOf(1));
+    startEarly(urlOf(1));
     await normally(call, urlOf(2));
     await normally(call, urlOf(1));
     expect(requested().sort()).toEqual([urlOf(1), urlOf(2)].map((u) => u.slice(services.fake.origin.length)).sort());
   });
 
-  it('reports a failed early request as the failure of the call, without asking again', async () => {
-    services.fake.control.add({ target, status: 503, times: 1 });
+  // (A refused connection is worded by the browser, "Network Error", as the browser's client
+  // words it; Node's client words it otherwise, so it is not compared here.)
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['an error status', { status: 503 }, /status code 503/],
+    ['no answer within the time limit', { delayMs: 1500 }, /^(AxiosError \[ECONNABORTED\]: )?timeout of 300ms exceeded$/],
+  ])('reports %s of the early request as the call would report it, without asking again', async (_kind, rule, message) => {
+    overrideBuildSettings({ httpTimeoutMs: 300 });
+    services.fake.control.add({ target, ...rule, times: 2 });
     const url = urlOf();
-    DioHttp.getInstance().startEarly(url);
-    const answer = await normally(call, url);
+    startEarly(url);
+    const early = await normally(call, url);
     expect(requested()).toHaveLength(1);
-    expect(answer.value).toBeUndefined();
-    expect(answer.fError).toHaveLength(1);
-    expect(answer.fError[0]).toMatch(/status code 503/);
+    expect(early.value).toBeUndefined();
+    expect(early.fError).toHaveLength(1);
+    expect(early.fError[0]).toMatch(message);
+    expect(early).toEqual(await normally(call, url));
   });
 
   it('treats a malformed early answer as a malformed answer: it throws, nothing is asked again', async () => {
     services.fake.control.add({ target, body: 'malformed', times: 2 });
     const url = urlOf();
-    DioHttp.getInstance().startEarly(url);
+    startEarly(url);
     const early = await normally(call, url);
     expect(requested()).toHaveLength(1);
     expect(early.error).toBeInstanceOf(SyntaxError);

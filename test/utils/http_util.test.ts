@@ -28,10 +28,13 @@ async function freshDioHttp(): Promise<typeof DioHttp> {
 }
 
 describe('DioHttp.getInstance', () => {
-  it('gives one object with one client', async () => {
+  it('gives one object with one client, made by its first request', async () => {
     const create = vi.spyOn(axios, 'create');
     const Fresh = await freshDioHttp();
     expect(Fresh.getInstance()).toBe(Fresh.getInstance());
+    expect(create).not.toHaveBeenCalled();
+    await Fresh.getInstance().get({ url: wallhaven() });
+    await Fresh.getInstance().getKonachan({ url: konachan() });
     expect(create).toHaveBeenCalledTimes(1);
   });
 });

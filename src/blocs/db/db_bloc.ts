@@ -26,8 +26,9 @@ export class DbBloc extends Bloc<DbEvent, DbState> {
     else unhandledEvent(event);
   }
 
+  /** Follows the open the start-up began (or begins one): the same outcome, not a second open. */
   private async *_init(): AsyncGenerator<DbState> {
-    const opened = await DbHelper.getInstance().initDataBase();
+    const opened = await DbHelper.getInstance().opened();
     yield opened ? new DbInitCompleteState() : new DbInitFailedState();
   }
 

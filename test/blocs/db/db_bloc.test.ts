@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Thumbs } from '@/bean/thumbs';
 import { Wallpaper } from '@/bean/wallpaper';
 import { Bloc, type BlocObserver } from '@/blocs/bloc';
@@ -69,6 +69,14 @@ describe('DbInitEvent', () => {
       expect: [DbInitCompleteState],
       verify: async () => expect(await favorites()).toEqual([]),
     }));
+
+  it('follows the open the start-up began instead of opening again', async () => {
+    const open = vi.spyOn(platform().sqlite, 'open');
+    const starting = DbHelper.getInstance().initDataBase();
+    await blocTest({ build: () => new DbBloc(), act: (b) => b.add(new DbInitEvent()), expect: [DbInitCompleteState] });
+    expect(await starting).toBe(true);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
 
   it('reports failure when the database file cannot be opened', async () => {
     // A folder where the database file should be: SQLite cannot open it.

@@ -8,7 +8,8 @@ import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { buildSettings } from '@/config/build_settings';
 import { platform } from '@/platform/index';
 import type { KvValue } from '@/platform/kv/types';
-import { DioHttp } from '@/utils/http_util';
+import { requestFirstPage } from '@/platform/first_page/request';
+import { keepEarlyAnswer } from '@/utils/early_answers';
 import { withFakeServices } from './pictures_fixture';
 
 const services = withFakeServices();
@@ -40,7 +41,7 @@ describe('firstPageUrl', () => {
     const url = firstPageUrl(platform().kv.get, buildSettings());
     expect(url.startsWith(`${services.fake.origin}${expected}`)).toBe(true);
 
-    DioHttp.getInstance().startEarly(url);
+    keepEarlyAnswer(url, requestFirstPage(url, buildSettings().httpTimeoutMs));
     const pictures = await startUp();
     expect(pictures.lastUrl).toBe(url);
     expect(pictures.state).toBeInstanceOf(PicturesLoadedState);

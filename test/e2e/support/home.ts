@@ -42,9 +42,12 @@ export const tagOf = (testId: string) => testId.replace(/[^A-Za-z0-9]/g, '');
 
 export const cells = (page: Page) => page.getByTestId('grid-cell');
 
+/** Grid cells whose thumbnail has loaded (a cell holds its picture element while it loads, too). */
+export const loadedCells = (page: Page) => page.locator('[data-testid=grid-cell][data-status=loaded]');
+
 /** Waits for the grid to show at least one loaded thumbnail. */
 export async function expectGrid(page: Page): Promise<void> {
-  await expect(cells(page).first().locator('img')).toBeVisible();
+  await expect(loadedCells(page).first().locator('img')).toBeVisible();
 }
 
 const content = (page: Page) => page.locator('ion-content.zel-home-content');
@@ -80,8 +83,9 @@ export async function touchDrag(page: Page, x: number, y0: number, y1: number): 
   await cdp.detach();
 }
 
+/** Opens the drawer through the app's menu button (the painted first screen, if still there, has one that is only drawn). */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.locator('.zel-drawer__menu').click();
+  await page.locator('#root .zel-drawer__menu').click();
   await expect(page.locator('[data-drawer-phase=open]')).toBeAttached();
 }
 

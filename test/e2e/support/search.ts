@@ -10,7 +10,7 @@ export const searchButton = (page: Page, name = 'Search') =>
 
 /** Opens the search screen from the home screen's top bar. */
 export async function openSearch(page: Page, name = 'Search'): Promise<void> {
-  await page.locator('.zel-drawer__bar').getByRole('button', { name, exact: true }).click();
+  await page.locator('#root .zel-drawer__bar').getByRole('button', { name, exact: true }).click();
   await expect(searchPage(page)).toBeVisible();
 }
 

@@ -1,0 +1,62 @@
+// The page's first script (src/first_page/main.ts), built on its own as one classic script and
+// written into index.html in place of its mark, so that it runs while the page is still being
+// read, before any module has loaded. It is built with the same mode and settings as the app.
+import { fileURLToPath } from 'node:url';
+import { build, type Plugin, type Rollup } from 'vite';
+import { buildConstants } from './build_constants.js';
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const ENTRY = fileURLToPath(new URL('./src/first_page/main.ts', import.meta.url));
+
+/** Where index.html wants the script: before the stylesheets, which would hold a classic script back. */
+export const FIRST_PAGE_MARK = '<!-- first page script -->';
+
+function isChunk(o: Rollup.OutputChunk | Rollup.OutputAsset): o is Rollup.OutputChunk {
+  return o.type === 'chunk';
+}
+
+/** The first script's code for a build of `mode` (read with that mode's env files, as the app's). */
+export async function buildFirstPageScript(mode: string, root = ROOT): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root,
+    mode,
+    logLevel: 'warn',
+    publicDir: false,
+    define: buildConstants(),
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      reportCompressedSize: false,
+      lib: { entry: ENTRY, formats: ['iife'], name: 'zelFirstPage', fileName: 'first_page' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find(isChunk);
+  if (!chunk) throw new Error('The first page script was not built');
+  // Inside a <script> element the text may not close it.
+  return chunk.code.trim().replaceAll('</script', '<\\/script');
+}
+
+/** Puts the first script in place of its mark in index.html. */
+export function firstPageScript(): Plugin {
+  let mode = 'production';
+  let root = ROOT;
+  return {
+    name: 'first-page-script',
+    configResolved(config) {
+      mode = config.mode;
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        if (!html.includes(FIRST_PAGE_MARK)) return html;
+        const code = await buildFirstPageScript(mode, root);
+        return html.replace(FIRST_PAGE_MARK, () => `<script>${code}</script>`);
+      },
+    },
+  };
+}

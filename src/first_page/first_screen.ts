@@ -1,0 +1,17 @@
+// What the first script paints from its answer: the cells of the grid's first screen.
+import { answerJson, pageRecords } from '@/utils/page_records';
+import { firstScreenCellCount } from '@/widget/grid_geometry';
+import { sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
+import type { PaintedCell } from './paint';
+
+/**
+ * The cells the grid's first screen shows for this answer, in grid order, as the app's grid
+ * shows them: each record's thumbnail and, when the grid shows them, its size caption.
+ */
+export function firstScreenCells(sourceNum: number, bytes: Uint8Array, width: number, height: number, withCaptions: boolean): PaintedCell[] {
+  const records = pageRecords(sourceNum, answerJson(sourceNum, bytes));
+  return records.slice(0, firstScreenCellCount(width, height)).map((w) => ({
+    thumbnail: thumbnailUrl(w),
+    caption: withCaptions ? ([w.resolution ?? '', sizeLabel(w.file_size)] as const) : undefined,
+  }));
+}

@@ -1,0 +1,139 @@
+// The page's first script, inlined into index.html when the app is built (first_page.config.ts):
+// a program of its own, like the service worker, that runs in the browser before any module
+// (and so before the app's platform layer) has loaded, while the page is still being read. It
+// - gives the page the saved theme's colours at once, so that the first frame is not white;
+// - asks for the first page of pictures with the URL the app would build (the same code builds
+//   it), so that the answer is on its way while the app's scripts download; the app takes the
+//   request over when it starts;
+// - paints the grid's first screen (paint.ts), empty as soon as the page has been read, with
+//   the answer's pictures once it is in; the app's grid takes them over and then has it taken
+//   away; a touch, a key or a time limit takes it away too.
+import { firstPageUrl } from '@/blocs/pictures/first_page_url';
+import { readBuildSettings, type BuildEnv } from '@/config/read_build_settings';
+import { applyTheme, CustomTheme } from '@/config/theme';
+import { leaveFirstPage, requestFirstPage } from '@/platform/first_page/request';
+import { FIRST_SCREEN_KEY, type FirstScreenControl } from '@/platform/first_page/protocol';
+import { browserKv } from '@/platform/kv/browser';
+import { decodeSettings, FRESH_INSTALL, type SavedSettings } from '@/utils/sp_util';
+import { firstScreenCellCount } from '@/widget/grid_geometry';
+import { firstScreenCells } from './first_screen';
+import { paintFirstScreen, type PaintedCell, type PaintedScreen } from './paint';
+
+/** The longest the painted screen stays when the app does not take it away. */
+const PAINTED_LIMIT_MS = 10_000;
+
+interface NativeShell {
+  Capacitor?: { isNativePlatform?: () => boolean };
+}
+
+/** Runs `fn` once the page has been read (its body exists), before its deferred scripts run. */
+function whenParsed(fn: () => void): void {
+  if (document.readyState !== 'loading') return fn();
+  const check = () => {
+    if (document.readyState === 'loading') return;
+    document.removeEventListener('readystatechange', check);
+    fn();
+  };
+  document.addEventListener('readystatechange', check);
+}
+
+/** Runs `fn` after the next frame has been drawn. */
+function afterNextFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/**
+ * The painted screen's life: put up, still unseen, once the page has been read (with empty
+ * cells, so that the styles are worked out while the answer is on its way), shown and filled
+ * with the answer's pictures, taken away once.
+ */
+function firstScreen(cellCount: number): FirstScreenControl & { mount(): void; answer(cells: readonly PaintedCell[]): void } {
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let dismissed = false;
+  let screen: PaintedScreen | undefined;
+  let cells: readonly PaintedCell[] | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const dismiss = () => {
+    dismissed = true;
+    screen?.root.remove();
+    screen = undefined;
+    clearTimeout(timer);
+    removeEventListener('pointerdown', dismiss, true);
+    removeEventListener('keydown', dismiss, true);
+    answer();
+    settle();
+  };
+  const show = () => {
+    if (screen && cells) screen.fill(cells, () => afterNextFrame(settle));
+  };
+  // The painted screen takes no input: the first touch or key goes to the app, and ends it.
+  addEventListener('pointerdown', dismiss, { capture: true, passive: true });
+  addEventListener('keydown', dismiss, true);
+  return {
+    answered,
+    settled,
+    dismiss,
+    mount() {
+      if (dismissed) return;
+      screen = paintFirstScreen(document, cellCount);
+      document.body.append(screen.root);
+      timer = setTimeout(dismiss, PAINTED_LIMIT_MS);
+      show();
+    },
+    answer(answerCells) {
+      answer();
+      if (dismissed) return;
+      if (answerCells.length === 0) return dismiss();
+      cells = answerCells;
+      show();
+    },
+  };
+}
+
+function start(): void {
+  // The phone's shell puts its bridge in place before the page's scripts run; there the saved
+  // settings are the native store's, which loads later, so the app asks for its page itself.
+  if ((globalThis as NativeShell).Capacitor?.isNativePlatform?.() === true) return;
+  let saved: SavedSettings = FRESH_INSTALL;
+  let url: string | undefined;
+  const settings = readBuildSettings(import.meta.env as BuildEnv, false, location.origin);
+  try {
+    saved = decodeSettings(browserKv.get).settings;
+    url = firstPageUrl(browserKv.get, settings);
+  } catch {
+    // An unreadable store: the app's start-up meets and reports it, and asks for its page then.
+  }
+  // The request first: nothing else here is as slow to come back.
+  const answer = url === undefined ? undefined : requestFirstPage(url, settings.httpTimeoutMs);
+  if (url !== undefined && answer) leaveFirstPage({ url, answer });
+  applyTheme(saved.isLightTheme ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());
+  document.documentElement.style.backgroundColor = 'var(--zel-background)';
+  if (!answer) return;
+
+  const screen = firstScreen(firstScreenCellCount(innerWidth, innerHeight));
+  (globalThis as Record<string, unknown>)[FIRST_SCREEN_KEY] = screen;
+  // The list view shows no thumbnails. The development server puts the app's styles in with its
+  // scripts, too late for the painted screen.
+  if (!saved.isGrid || import.meta.env.DEV) return screen.dismiss();
+  whenParsed(() => screen.mount());
+  const { sourceNum, isShowSizeResolution } = saved;
+  answer.then(
+    (bytes) => {
+      let cells: PaintedCell[];
+      try {
+        cells = firstScreenCells(sourceNum, bytes, innerWidth, innerHeight, isShowSizeResolution);
+      } catch {
+        // An answer that cannot be read: the app reads it too, and reports and shows it.
+        return screen.dismiss();
+      }
+      screen.answer(cells);
+    },
+    // The app takes the failure over and shows it.
+    () => screen.dismiss(),
+  );
+}
+
+start();

@@ -1,0 +1,124 @@
+// The painted first screen: the home screen as the app draws it, in the app's own classes (the
+// page's head loads the app's stylesheets before it shows anything): the top bar and empty
+// cells first, then the first answer's pictures in them.
+import { search } from 'ionicons/icons';
+import { FIRST_SCREEN_ID } from '@/platform/first_page/protocol';
+
+export interface PaintedCell {
+  /** None: the record names no thumbnail, and the cell stays empty. */
+  thumbnail?: string;
+  /** The size caption (resolution, file size), when the grid shows captions. */
+  caption?: readonly [string, string];
+}
+
+type Child = Node | string;
+
+function el(doc: Document, tag: string, className: string, ...children: Child[]): HTMLElement {
+  const node = doc.createElement(tag);
+  if (className) node.className = className;
+  node.append(...children);
+  return node;
+}
+
+/** The grid cell's loading placeholder (LoadingImage of size 70 on the card colour). */
+function placeholder(doc: Document): HTMLElement {
+  const picture = el(doc, 'div', 'zel-loading__picture');
+  picture.style.width = '70px';
+  picture.style.height = '70px';
+  const box = el(doc, 'div', 'zel-loading', picture);
+  box.style.background = 'var(--zel-card, #ffffff)';
+  return box;
+}
+
+/** An empty cell: the loading placeholder until its picture is put in. */
+function cell(doc: Document): HTMLElement {
+  return el(doc, 'div', '', el(doc, 'div', 'zel-grid-cell', el(doc, 'div', 'zel-grid-cell__frame', placeholder(doc))));
+}
+
+/** Puts the picture (and the caption, once it shows) into a cell; `onSettled` once it is decoded or failed. */
+function fillCell(doc: Document, wrapper: Element, c: PaintedCell, onSettled: () => void): void {
+  const frame = wrapper.querySelector('.zel-grid-cell__frame');
+  if (!frame || c.thumbnail === undefined) return;
+  const img = doc.createElement('img');
+  img.className = 'zel-grid-cell__picture';
+  img.alt = '';
+  // The first screen's pictures come before everything else the page still loads.
+  img.fetchPriority = 'high';
+  img.referrerPolicy = 'no-referrer';
+  img.setAttribute('elementtiming', 'thumb');
+  img.src = c.thumbnail;
+  frame.append(img);
+  img.decode().then(
+    () => {
+      frame.firstChild?.remove();
+      if (c.caption) frame.append(el(doc, 'div', 'zel-grid-cell__caption', el(doc, 'span', '', c.caption[0]), el(doc, 'span', '', c.caption[1])));
+      onSettled();
+    },
+    onSettled,
+  );
+}
+
+function topBar(doc: Document): HTMLElement[] {
+  const logo = doc.createElement('img');
+  logo.className = 'zel-home-logo__picture';
+  logo.src = '/assets/images/logo_icon.png';
+  logo.alt = '';
+  logo.width = 75;
+  logo.height = 25;
+  const searchMark = el(doc, 'span', '');
+  const mask = `url("${search}") center / contain no-repeat`;
+  searchMark.style.cssText = 'display:inline-block;width:1em;height:1em;background:currentColor';
+  searchMark.style.setProperty('mask', mask);
+  searchMark.style.setProperty('-webkit-mask', mask);
+  const bar = el(
+    doc,
+    'header',
+    'zel-drawer__bar',
+    el(doc, 'div', 'zel-drawer__leading'),
+    el(doc, 'div', 'zel-drawer__title', el(doc, 'span', 'zel-home-logo', logo)),
+    el(doc, 'div', 'zel-drawer__actions', el(doc, 'span', 'zel-home-search', searchMark)),
+  );
+  const menu = el(doc, 'span', 'zel-drawer__menu', el(doc, 'span', 'zel-menu-icon', el(doc, 'span', ''), el(doc, 'span', ''), el(doc, 'span', '')));
+  return [bar, menu];
+}
+
+export interface PaintedScreen {
+  root: HTMLElement;
+  /**
+   * Puts the answer's pictures into the cells, in order, and drops the cells beyond them.
+   * `onFirstPicture` runs once, when the first picture is decoded (ready to be drawn) or failed.
+   */
+  fill(cells: readonly PaintedCell[], onFirstPicture: () => void): void;
+}
+
+/**
+ * The painted first screen with `count` empty cells: hidden from assistive technology, taking
+ * no input, above the app; not shown until its pictures are put in, so that a slow answer
+ * leaves the app's own loading picture in view.
+ */
+export function paintFirstScreen(doc: Document, count: number): PaintedScreen {
+  const list = el(doc, 'div', 'zel-home-grid__list', ...Array.from({ length: count }, () => cell(doc)));
+  const scroller = el(doc, 'div', '', el(doc, 'div', 'zel-app-bar-space'), list);
+  scroller.style.cssText = 'position:absolute;inset:0;overflow:hidden;background:var(--zel-background)';
+  const page = el(doc, 'div', 'zel-drawer__page', el(doc, 'div', 'zel-drawer__body', scroller), ...topBar(doc));
+  const root = el(doc, 'div', '', el(doc, 'div', 'zel-drawer', page));
+  root.id = FIRST_SCREEN_ID;
+  root.setAttribute('aria-hidden', 'true');
+  root.style.cssText = 'position:fixed;inset:0;z-index:2147483000;pointer-events:none;overflow:hidden;visibility:hidden';
+  return {
+    root,
+    fill(cells, onFirstPicture) {
+      root.style.visibility = 'visible';
+      let first = true;
+      const settled = () => {
+        if (!first) return;
+        first = false;
+        onFirstPicture();
+      };
+      const wrappers = Array.from(list.children);
+      wrappers.slice(cells.length).forEach((w) => w.remove());
+      cells.slice(0, wrappers.length).forEach((c, i) => fillCell(doc, wrappers[i], c, settled));
+      if (!cells.some((c) => c.thumbnail !== undefined)) settled();
+    },
+  };
+}

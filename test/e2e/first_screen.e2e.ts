@@ -1,0 +1,139 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { addRule, tagOf, tagServiceRequests } from './support/home';
+
+const painted = (page: Page) => page.locator('#zel-first-screen');
+
+/**
+ * Holds back the app's main module (the page's first script still runs) until `release` is
+ * called. The page's load event waits for it too: go to the page with `waitUntil: 'commit'`.
+ */
+async function holdApp(page: Page): Promise<{ release: () => void }> {
+  const html = await (await page.request.get('/')).text();
+  const app = /<link rel="modulepreload"[^>]*href="([^"]+)"/.exec(html)?.[1];
+  expect(app).toBeTruthy();
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${app}`, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The boxes of the first `n` grid cells and of the top bar's parts, within `root`. */
+function layoutOf(page: Page, root: string, n: number): Promise<{ cells: Box[]; logo: Box; menu: Box; search: Box }> {
+  return page.evaluate(
+    ({ root, n }) => {
+      const box = (el: Element | null) => {
+        const r = (el as Element).getBoundingClientRect();
+        return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) };
+      };
+      const scope = document.querySelector(root) as Element;
+      return {
+        cells: Array.from(scope.querySelectorAll('.zel-grid-cell')).slice(0, n).map(box),
+        logo: box(scope.querySelector('.zel-home-logo__picture')),
+        menu: box(scope.querySelector('.zel-drawer__menu')),
+        search: box(scope.querySelector('.zel-home-search')),
+      };
+    },
+    { root, n },
+  );
+}
+
+test.describe('painted first screen', () => {
+  let tag = '';
+  test.beforeEach(async ({ page }, info) => {
+    tag = tagOf(info.testId);
+    await tagServiceRequests(page, tag);
+  });
+
+  test('shows the first cells before the app has loaded, where the app then draws them, and goes once the app shows its grid', async ({ page }) => {
+    const app = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(painted(page)).toBeVisible();
+    await expect(painted(page)).toHaveAttribute('aria-hidden', 'true');
+    expect(await painted(page).evaluate((e) => getComputedStyle(e).pointerEvents)).toBe('none');
+    await expect(painted(page).locator('img[elementtiming=thumb]').first()).toBeVisible();
+    await expect.poll(() => painted(page).locator('img.zel-grid-cell__picture').count()).toBe(12);
+    const before = await layoutOf(page, '#zel-first-screen', 12);
+    const pictures = (root: string) =>
+      page.locator(`${root} img.zel-grid-cell__picture`).evaluateAll((els) => els.slice(0, 12).map((e) => (e as HTMLImageElement).src));
+    const paintedPictures = await pictures('#zel-first-screen');
+    await expect(page.getByTestId('grid-cell')).toHaveCount(0);
+
+    app.release();
+    await expect(painted(page)).toHaveCount(0);
+    await expect(page.locator('[data-testid=grid-cell][data-status=loaded]').first()).toBeVisible();
+    const after = await layoutOf(page, '#root', 12);
+    expect(after).toEqual(before);
+    // The grid took the painted pictures over: the same addresses, in the same places.
+    expect(await pictures('#root')).toEqual(paintedPictures);
+  });
+
+  test('a touch takes it away at once, before the app has loaded', async ({ page }) => {
+    const app = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(painted(page).locator('img').first()).toBeVisible();
+    await page.touchscreen.tap(200, 400);
+    await expect(painted(page)).toHaveCount(0);
+    app.release();
+    await expect(page.locator('[data-testid=grid-cell][data-status=loaded]').first()).toBeVisible();
+  });
+
+  const nothingPainted: Array<[string, Record<string, unknown>, string]> = [
+    ['a failed first page', { status: 500 }, 'X﹏X'],
+    ['an empty first page', { body: 'empty' }, 'No more pictures'],
+  ];
+  for (const [what, rule, text] of nothingPainted) {
+    test(`paints nothing for ${what}; the app says so`, async ({ page }) => {
+      await addRule(page, tag, { target: 'wallhaven', times: 1, ...rule });
+      await page.goto('/');
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(painted(page)).toHaveCount(0);
+    });
+  }
+
+  test("pictures that fail leave the app's retry views, not the painted screen", async ({ page }) => {
+    await page.route(/\/img\/.*th-/, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.goto('/');
+    await expect(page.locator('[data-testid=grid-cell][data-status=failed]').first()).toBeVisible();
+    await expect(painted(page)).toHaveCount(0);
+    await expect(page.getByRole('main').getByRole('button', { name: /X﹏X/ }).first()).toBeVisible();
+  });
+
+  test('paints nothing for the list view', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('isGrid', 'false'));
+    const app = await holdApp(page);
+    const answered = page.waitForResponse((r) => r.url().includes('/wallhaven/api/v1/search'));
+    await page.goto('/', { waitUntil: 'commit' });
+    await answered;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(painted(page)).toHaveCount(0);
+    app.release();
+    await expect(page.getByTestId('parallax-image').first()).toBeVisible();
+  });
+
+  for (const [theme, light, background] of [
+    ['dark', false, 'rgb(0, 0, 0)'],
+    ['light', true, 'rgb(255, 255, 255)'],
+  ] as const) {
+    test(`the page has the ${theme} theme's background from its first frame, and the painted screen its colours`, async ({ page }) => {
+      if (light) await page.addInitScript(() => localStorage.setItem('isLightTheme', 'true'));
+      const app = await holdApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(background);
+      await expect(painted(page).locator('img').first()).toBeVisible();
+      const bar = await painted(page).locator('.zel-app-bar-space').evaluate((e) => getComputedStyle(e).backgroundColor);
+      app.release();
+      await expect(painted(page)).toHaveCount(0);
+      expect(await page.locator('#root .zel-app-bar-space').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(bar);
+    });
+  }
+});

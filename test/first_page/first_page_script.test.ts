@@ -1,0 +1,126 @@
+import { runInNewContext } from 'node:vm';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { firstPageUrl } from '@/blocs/pictures/first_page_url';
+import { readBuildSettings } from '@/config/read_build_settings';
+import { FIRST_PAGE_KEY, type FirstPageRequest } from '@/platform/first_page/protocol';
+import { decodeKv, encodeKv } from '@/platform/kv/codec';
+import type { KvValue } from '@/platform/kv/types';
+import { buildFirstPageScript } from '../../first_page.config';
+
+// The build settings the script is built with, as the environment of a build gives them.
+const ENV = {
+  VITE_WALLHAVEN_ORIGIN: 'https://wh.example/base',
+  VITE_KONACHAN_ORIGIN: 'https://kc.example',
+  VITE_SOGOU_ORIGIN: 'https://sg.example',
+  VITE_HTTP_TIMEOUT_MS: '4321',
+};
+const PAGE_ORIGIN = 'https://app.example';
+
+let script = '';
+beforeAll(async () => {
+  Object.assign(process.env, ENV);
+  script = await buildFirstPageScript('test');
+}, 60_000);
+
+interface Run {
+  fetched: string[];
+  left?: FirstPageRequest;
+  /** The style properties the script gave the page's root element. */
+  rootStyle: Record<string, string>;
+}
+
+interface Page {
+  native?: boolean;
+  storageRefused?: boolean;
+  /** The answer's body; an empty list by default. */
+  answer?: Uint8Array;
+}
+
+const EMPTY_ANSWER = new TextEncoder().encode('{"data":[],"meta":{"current_page":1,"last_page":1,"per_page":24,"total":0}}');
+
+/** Runs the built script in a 412 × 915 page of its own with this stored text per key. */
+function run(stored: Record<string, string>, page: Page = {}): Run {
+  const fetched: string[] = [];
+  const rootStyle: Record<string, string> = {};
+  const style = {
+    setProperty: (name: string, value: string) => void (rootStyle[name] = value),
+    set backgroundColor(value: string) {
+      rootStyle['background-color'] = value;
+    },
+  };
+  const context: Record<string, unknown> = {
+    location: { origin: PAGE_ORIGIN },
+    localStorage: {
+      getItem(key: string) {
+        if (page.storageRefused) throw new Error('SecurityError: storage is off');
+        return stored[key] ?? null;
+      },
+    },
+    fetch: (url: string) => {
+      fetched.push(String(url));
+      return Promise.resolve(new Response((page.answer ?? EMPTY_ANSWER) as Uint8Array<ArrayBuffer>));
+    },
+    // The page is still being read: no body yet, so nothing is painted here (the browser tests paint).
+    document: { documentElement: { style }, body: null, readyState: 'loading', addEventListener: () => {} },
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    innerWidth: 412,
+    innerHeight: 915,
+    setTimeout,
+    clearTimeout,
+    AbortController,
+    TextDecoder,
+    Capacitor: page.native ? { isNativePlatform: () => true } : undefined,
+  };
+  runInNewContext(script, context);
+  return { fetched, rootStyle, left: context[FIRST_PAGE_KEY] as FirstPageRequest | undefined };
+}
+
+describe('the page\'s first script', () => {
+  it.each<[string, Record<string, KvValue>]>([
+    ['a fresh install', {}],
+    ['adult content on', { isNsfw: true }],
+    ['Konachan', { sourceNum: 1, isNsfw: true }],
+    ['Sogou', { sourceNum: 2 }],
+    ['Sogou, light theme and list view', { sourceNum: 2, isLightTheme: true, isGrid: false }],
+    ['a source saved as text', { sourceNum: '1', isNsfw: true }],
+    ['an unknown source number and an adult-content choice saved as text', { sourceNum: 7, isNsfw: 'yes' }],
+  ])('with %s asks for the URL that firstPageUrl gives, and leaves the request for the app', async (_name, saved) => {
+    const stored = Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, encodeKv(v)]));
+    const expected = firstPageUrl(
+      (key) => (stored[key] === undefined ? undefined : decodeKv(stored[key])),
+      readBuildSettings(ENV, false, PAGE_ORIGIN),
+    );
+    const { fetched, left } = run(stored);
+    expect(fetched).toEqual([expected]);
+    expect(left?.url).toBe(expected);
+    expect(Array.from((await left?.answer) ?? [])).toEqual(Array.from(EMPTY_ANSWER));
+  });
+
+  it('a stored text that is not JSON reads as that text, as the app reads it', () => {
+    const stored = { sourceNum: 'two', isNsfw: 'true' };
+    const expected = firstPageUrl((key) => decodeKv(stored[key as keyof typeof stored] ?? 'null'), readBuildSettings(ENV, false, PAGE_ORIGIN));
+    expect(run(stored).fetched).toEqual([expected]);
+    expect(expected).toBe('https://wh.example/base/api/v1/search?categories=010&purity=111&page=1');
+  });
+
+  it.each<[string, { native?: boolean; storageRefused?: boolean }]>([
+    ["inside the phone's shell", { native: true }],
+    ['when the page may not read its storage', { storageRefused: true }],
+  ])('asks for nothing %s: the app asks for its page itself', (_name, page) => {
+    const r = run({}, page);
+    expect([r.fetched, r.left]).toEqual([[], undefined]);
+  });
+
+  it.each<[string, Record<string, string>, { native?: boolean; storageRefused?: boolean }, string | undefined]>([
+    ['a fresh install: dark', {}, {}, '#000000'],
+    ['the light theme saved: light', { isLightTheme: 'true' }, {}, '#FFFFFF'],
+    ['an unusable theme value: dark', { isLightTheme: '"light"' }, {}, '#000000'],
+    ['a store that cannot be read: dark', { isLightTheme: 'true' }, { storageRefused: true }, '#000000'],
+    ["the phone's shell: left to the app", { isLightTheme: 'true' }, { native: true }, undefined],
+  ])("gives the page the saved theme's colours before anything is drawn, with %s", (_name, stored, page, background) => {
+    const { rootStyle } = run(stored, page);
+    expect(rootStyle['--zel-background']).toBe(background);
+    expect(rootStyle['background-color']).toBe(background && 'var(--zel-background)');
+  });
+});
