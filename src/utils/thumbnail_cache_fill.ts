@@ -29,6 +29,8 @@ export class ThumbnailCopier {
   private loadingCells = 0;
   private running = false;
   private cancelIdle: (() => void) | undefined;
+  /** Moves on when the cache is cleared: a copy begun before then is not written after it. */
+  private generation = 0;
   /** Callers of `settled` waiting for the copies to be done. */
   private readonly settledWaiters: Array<() => void> = [];
 
@@ -49,6 +51,16 @@ export class ThumbnailCopier {
     if (this.seen.has(url) || !this.cheap(url)) return;
     this.seen.add(url);
     this.waiting.push(url);
+    this.schedule();
+  }
+
+  /**
+   * The cache is being cleared: the thumbnails waiting to be copied, and one being copied now,
+   * are not written into it afterwards (they stay counted as seen, so they are not queued again).
+   */
+  dropPending(): void {
+    this.generation += 1;
+    this.waiting.length = 0;
     this.schedule();
   }
 
@@ -96,13 +108,14 @@ export class ThumbnailCopier {
   }
 
   private async copy(url: string): Promise<void> {
+    const generation = this.generation;
     const file = await cacheFilePath(pictureFileName(url));
     if ((await cacheFileLength(file)) !== null) return;
     const answer = await getPicture({ url, cancelToken: new AbortController(), retries: 0, timeRetry: 0 });
     if (!answer || answer.status < 200 || answer.status >= 300 || answer.bytes.length === 0) return;
     // Kept all the same, as it came; later pictures of this host are not fetched a second time.
     if (!answer.cacheable && !isNativePlatform()) this.uncacheableHosts.add(hostOf(url));
-    await writeCacheFile(file, answer.bytes);
+    if (generation === this.generation) await writeCacheFile(file, answer.bytes);
   }
 }
 

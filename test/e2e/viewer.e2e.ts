@@ -187,7 +187,8 @@ test.describe('wallpaper viewer', () => {
     await expect(toast(page)).toHaveText(`Saved to ${name}`);
     const served = await (await page.request.get(records[2].path)).body();
     expect(await readFile((await download.path())!)).toEqual(served);
-    expect(fetched).toEqual([]);
+    // The grid's thumbnails may be copied into the disk cache meanwhile; the picture itself is not fetched.
+    expect(fetched.filter((url) => !new URL(url).pathname.split('/').pop()?.startsWith('th-'))).toEqual([]);
   });
 
   test('set as wallpaper saves the viewed part at the picture\'s resolution and says so', async ({ page }) => {

@@ -1,6 +1,8 @@
 import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overrideBuildSettings } from '@/config/build_settings';
+import { buildSettings, overrideBuildSettings } from '@/config/build_settings';
+import { requestFirstPage } from '@/platform/first_page/request';
+import { keepEarlyAnswer } from '@/utils/early_answers';
 import { DioHttp } from '@/utils/http_util';
 import { startFakeServices } from '../fake_services/server';
 import { withFakeServices } from '../blocs/pictures/pictures_fixture';
@@ -166,10 +168,10 @@ describe("a request's own abort", () => {
     await expect(http.get({ url: wallhaven(3) })).resolves.toMatchObject({ data: expect.any(Array) });
   });
 
-  it('stops the wait for an answer started early', async () => {
+  it("stops the wait for the page's early request", async () => {
     const http = DioHttp.getInstance();
     services.fake.control.add({ target: 'wallhaven', delayMs: 3000, times: 1 });
-    http.startEarly(wallhaven(4));
+    keepEarlyAnswer(wallhaven(4), requestFirstPage(wallhaven(4), buildSettings().httpTimeoutMs));
     const own = new AbortController();
     const fError = vi.fn();
     const taken = http.get({ url: wallhaven(4), fError, signal: own.signal });

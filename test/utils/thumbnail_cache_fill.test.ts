@@ -83,4 +83,19 @@ describe('thumbnail copies into the disk cache', () => {
     expect(await platform().files.exists(await cacheFilePath(pictureFileName(a.url)))).toBe(false);
     expect(hits(a.path)).toBe(1);
   });
+
+  it('a clearing of the cache drops the waiting copies and the one under way', async () => {
+    const [slow, waiting] = [thumbnail('th'), thumbnail('th')];
+    services.control.add({ target: 'img', match: slow.path, delayMs: 300 });
+    fill.shown(slow.url);
+    fill.shown(waiting.url);
+    await expect.poll(() => hits(slow.path)).toBe(1);
+    fill.dropPending();
+    expect(await cached(slow.url)).toBeNull();
+    expect(await cached(waiting.url)).toBeNull();
+    expect(hits(waiting.path)).toBe(0);
+    // Seen before the clearing: not queued again by being shown again.
+    fill.shown(waiting.url);
+    expect(await cached(waiting.url)).toBeNull();
+  });
 });

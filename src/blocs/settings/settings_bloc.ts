@@ -8,6 +8,7 @@ import { R } from '@/config/r';
 import { log } from '@/utils/log_util';
 import * as SpUtil from '@/utils/sp_util';
 import { clearPictureCache, pictureCacheBytes } from '@/utils/picture_cache';
+import { thumbnailCopier } from '@/utils/thumbnail_cache_fill';
 import {
   SettingsCacheMeasuredEvent,
   SettingsCacheSizeEvent,
@@ -194,6 +195,8 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   private async *_clearCache(): AsyncIterable<SettingsState> {
     this.clearings += 1;
     this.tipBloc.add(new ShowProgressEvent());
+    // Shown thumbnails still waiting to be copied in would fill the cleared cache again at once.
+    thumbnailCopier.dropPending();
     try {
       await clearPictureCache();
     } catch (error) {
