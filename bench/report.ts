@@ -1,9 +1,25 @@
 import type { BundleSize } from './bundle_size';
 import type { FlingResult } from './fling';
+import { LIGHTHOUSE_CATEGORIES, type LighthouseCategory, type LighthouseFigures } from './lighthouse';
 import { kib, mib } from './stats';
 
 /** `initialJsGzipBytes`: the initial scripts must stay below it. */
 export const TARGETS = { coldRatio: 1.2, longTaskMs: 50, screensOfCells: 3, initialJsGzipBytes: 237 * 1024 };
+
+/** The least Lighthouse score (0–100) of each category. */
+export const LIGHTHOUSE_TARGETS: Record<LighthouseCategory, number> = {
+  performance: 95,
+  accessibility: 100,
+  'best-practices': 100,
+  seo: 100,
+};
+
+const CATEGORY_NAMES: Record<LighthouseCategory, string> = {
+  performance: 'performance',
+  accessibility: 'accessibility',
+  'best-practices': 'best practices',
+  seo: 'SEO',
+};
 
 export interface ColdFigures {
   method: string;
@@ -18,6 +34,12 @@ export interface ColdFigures {
 
 export type Measured<T> = { ok: true; value: T } | { ok: false; error: string };
 
+/** Lighthouse on one build of the app. */
+export interface LighthouseTarget {
+  name: string;
+  figures: Measured<LighthouseFigures>;
+}
+
 export interface Results {
   when: string;
   browser: string;
@@ -28,6 +50,7 @@ export interface Results {
   slowCold: Measured<ColdFigures>;
   fling: Measured<FlingResult>;
   bundle: Measured<BundleSize>;
+  lighthouse: Measured<LighthouseTarget[]>;
   /** How the figures were taken, where it is not obvious. */
   notes: string[];
 }
@@ -92,6 +115,46 @@ function bundleRows(b: Measured<BundleSize>): Row[] {
   ];
 }
 
+const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
+
+function lighthouseRows(l: Measured<LighthouseTarget[]>): Row[] {
+  if (!l.ok) return [notMeasured('(d) Lighthouse', l.error)];
+  return l.value.flatMap(({ name, figures: f }): Row[] => {
+    if (!f.ok) return [notMeasured(`(d) Lighthouse, ${name}`, f.error)];
+    const m = f.value.metrics;
+    return [
+      ...LIGHTHOUSE_CATEGORIES.map((c): Row => [
+        `(d) Lighthouse ${CATEGORY_NAMES[c]}, ${name}`,
+        `${f.value.scores[c]} (median of ${f.value.runs})`,
+        `≥ ${LIGHTHOUSE_TARGETS[c]}`,
+        status(f.value.scores[c] >= LIGHTHOUSE_TARGETS[c]),
+      ]),
+      [
+        `(d) Lighthouse FCP / LCP / TBT / CLS / Speed Index, ${name}`,
+        `${seconds(m.fcpMs)} / ${seconds(m.lcpMs)} / ${ms(m.tbtMs)} / ${m.cls.toFixed(3)} / ${seconds(m.speedIndexMs)} (medians)`,
+        '',
+        '',
+      ],
+    ];
+  });
+}
+
+function lighthouseDetails(l: Measured<LighthouseTarget[]>): string[] {
+  if (!l.ok) return [];
+  const out: string[] = [];
+  for (const { name, figures: f } of l.value) {
+    if (!f.ok) continue;
+    out.push('', `Lighthouse, ${name}: the audits that count and scored below 1, in the run with the median performance score:`);
+    for (const c of LIGHTHOUSE_CATEGORIES) {
+      const missed = f.value.missed[c];
+      const list = missed.map((a) => `${a.title} (\`${a.id}\`, ${a.score === null ? 'error' : a.score.toFixed(2)})`);
+      out.push(`- ${CATEGORY_NAMES[c]}: ${list.length === 0 ? 'none' : list.join('; ')}`);
+    }
+    for (const w of f.value.warnings) out.push(`- Lighthouse warned: ${w}`);
+  }
+  return out;
+}
+
 function table(rows: Row[]): string {
   const lines = ['| measure | figure | target | status |', '|---|---|---|---|'];
   for (const r of rows) lines.push(`| ${r.join(' | ')} |`);
@@ -132,6 +195,7 @@ function details(r: Results): string {
     out.push('', 'Largest scripts in the build (gzip level 9):');
     for (const f of r.bundle.value.all.slice(0, 8)) out.push(`- ${f.file}: ${kib(f.gzipBytes)}`);
   }
+  out.push(...lighthouseDetails(r.lighthouse));
   return out.join('\n');
 }
 
@@ -147,6 +211,7 @@ export function renderResults(r: Results): string {
       ...coldRows(r.slowCold, `${r.slowLatencyMs} ms latency`),
       ...flingRows(r.fling),
       ...bundleRows(r.bundle),
+      ...lighthouseRows(r.lighthouse),
     ]),
     '',
     details(r),

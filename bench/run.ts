@@ -3,7 +3,10 @@
 // not be taken exits 1.
 // Settings: BENCH_FAKE_PORT (4380), BENCH_APP_PORT (4381), BENCH_RUNS (5 cold starts a page
 // at each latency), BENCH_TRACE=1 prints the grid's position after every fling,
-// BENCH_SKIP_FLING=1 leaves the fling out (for quick looks at the cold starts).
+// BENCH_SKIP_FLING=1 leaves the fling out (for quick looks at the cold starts),
+// BENCH_SKIP_LIGHTHOUSE=1 leaves Lighthouse out, BENCH_ONLY_LIGHTHOUSE=1 runs Lighthouse alone;
+// BENCH_START_PORT (4382) is the companion server's port and BENCH_DEBUG_PORT (4383) the
+// remote-debugging port of Lighthouse's browser.
 import { writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -12,28 +15,38 @@ import { chromium, type Browser } from '@playwright/test';
 import { startFakeServices } from '../test/fake_services/server';
 import { WALLHAVEN_LAST_PAGE } from '../test/fake_services/wallhaven';
 import { chromiumPath } from '../tools/chromium_path';
+import { fakeServiceOrigins } from '../test/fake_services/origins';
+import { buildServer } from '../server/app';
 import { buildApp } from './build_app';
 import { QUIET_BROWSER_ARGS } from './browser_args';
 import { measureBundle } from './bundle_size';
 import { coldStarts, type ColdStart } from './cold_start';
 import { flingThrough, type FlingResult } from './fling';
+import { lighthouseFigures } from './lighthouse';
 import type { GridPage } from './phone';
 import { startPagingFront } from './paging_front';
-import { renderResults, type ColdFigures, type Measured, type Results } from './report';
+import { renderResults, type ColdFigures, type LighthouseTarget, type Measured, type Results } from './report';
 import { serveStatic } from './static_server';
 import { median } from './stats';
 
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench';
+/** The build `npm start` makes (production mode, services through the companion server). */
+const START_OUT_DIR = 'dist-bench-start';
 const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 4380);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4381);
+const START_PORT = Number(process.env.BENCH_START_PORT ?? 4382);
+const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 4383);
 const LATENCY_MS = 50;
 /** A slow network, where the start's own work matters less than its round trips. */
 const SLOW_LATENCY_MS = 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SKIP_FLING = process.env.BENCH_SKIP_FLING === '1';
+const ONLY_LIGHTHOUSE = process.env.BENCH_ONLY_LIGHTHOUSE === '1';
+const SKIP_LIGHTHOUSE = process.env.BENCH_SKIP_LIGHTHOUSE === '1' && !ONLY_LIGHTHOUSE;
+const SKIP_FLING = process.env.BENCH_SKIP_FLING === '1' || ONLY_LIGHTHOUSE;
+const LIGHTHOUSE_RUNS = 3;
 const PAGES = 20;
-const OVERALL_LIMIT_MS = 300_000;
+const OVERALL_LIMIT_MS = 300_000 + (SKIP_LIGHTHOUSE ? 0 : 240_000);
 
 const cleanups: Array<() => Promise<unknown>> = [];
 async function cleanUp(): Promise<void> {
@@ -79,6 +92,47 @@ function coldFigures(runs: Map<string, { runs: ColdStart[] }>): ColdFigures {
   };
 }
 
+const leftOut = (why: string): Measured<never> => ({ ok: false, error: `left out (${why})` });
+
+/** The companion server of `npm start` on its production build, its forwarding pointed at the fake services. */
+async function startCompanion(fakeOrigin: string): Promise<string> {
+  const app = buildServer({
+    distDir: join(PROJECT, START_OUT_DIR),
+    origins: fakeServiceOrigins(fakeOrigin),
+    // The fake services' pictures are on loopback, which the picture proxy otherwise refuses.
+    imageAgentOptions: { allowIPAddressList: ['127.0.0.1'] },
+  });
+  cleanups.push(() => app.close());
+  await app.listen({ port: START_PORT, host: '127.0.0.1' });
+  return `http://127.0.0.1:${START_PORT}/`;
+}
+
+async function lighthouseTargets(demoUrl: string, fakeOrigin: string): Promise<LighthouseTarget[]> {
+  const options = { runs: LIGHTHOUSE_RUNS, debugPort: DEBUG_PORT };
+  const demo = await measured(`Lighthouse on the demo-like build (${LIGHTHOUSE_RUNS} runs)`, () => lighthouseFigures(demoUrl, options));
+  const built = await measured('Building the npm start build', () => buildApp(PROJECT, START_OUT_DIR, { mode: 'production' }));
+  const start = built.ok
+    ? await measured(`Lighthouse on the npm start build (${LIGHTHOUSE_RUNS} runs)`, async () =>
+        lighthouseFigures(await startCompanion(fakeOrigin), options),
+      )
+    : built;
+  return [
+    { name: 'demo-like build (bench build, static server)', figures: demo },
+    { name: '`npm start` build (companion server)', figures: start },
+  ];
+}
+
+function lighthouseNotes(lighthouse: Results['lighthouse']): string[] {
+  const first = lighthouse.ok ? lighthouse.value.find((t) => t.figures.ok)?.figures : undefined;
+  if (!first?.ok) return [];
+  return [
+    `Lighthouse ${first.value.version} on the same Chromium: mobile form factor with Lighthouse's own simulated throttling, ` +
+      `${LIGHTHOUSE_RUNS} runs a build, each in a fresh browser; scores and metrics are medians of the runs. The demo-like ` +
+      'build is the build measured above on the same static server; the `npm start` build is the production build served ' +
+      'by the companion server (server/app.ts), forwarding to the fake services.',
+  ];
+}
+
 async function main(): Promise<number> {
   const loadBefore = loadavg()[0];
   // The fake services keep only a few Wallhaven pages; the front on the fake services' port
@@ -89,7 +143,7 @@ async function main(): Promise<number> {
   cleanups.push(() => fake.close());
 
   const bundle = await measured('Building the app', async () => {
-    await buildApp(PROJECT, OUT_DIR, fake.origin);
+    await buildApp(PROJECT, OUT_DIR, { fakeOrigin: fake.origin });
     return measureBundle(join(PROJECT, OUT_DIR));
   });
   if (!bundle.ok) return 1;
@@ -115,26 +169,31 @@ async function main(): Promise<number> {
     cellSelector: '#grid img',
   };
 
-  const cold = await measured(`Cold starts (${RUNS} runs each)`, async () =>
-    coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)),
-  );
+  const coldRun = (what: string) =>
+    ONLY_LIGHTHOUSE
+      ? Promise.resolve(leftOut('BENCH_ONLY_LIGHTHOUSE=1'))
+      : measured(what, async () => coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)));
+  const cold = await coldRun(`Cold starts (${RUNS} runs each)`);
   const setLatency = (latencyMs: number) => {
     backend.control.latencyMs = latencyMs;
   };
   setLatency(SLOW_LATENCY_MS);
-  const slowCold = await measured(`Cold starts with ${SLOW_LATENCY_MS} ms latency (${RUNS} runs each)`, async () =>
-    coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)),
-  );
+  const slowCold = await coldRun(`Cold starts with ${SLOW_LATENCY_MS} ms latency (${RUNS} runs each)`);
   setLatency(LATENCY_MS);
-  const fling: Measured<FlingResult> = SKIP_FLING ? { ok: false, error: 'left out (BENCH_SKIP_FLING=1)' } : await measured(`Flinging through ${PAGES} pages`, () =>
-    flingThrough(browser, app, {
-      pages: PAGES,
-      pageRequest: /\/wallhaven\/api\/v1\/search\?/,
-      deadlineMs: 70_000,
-      nextPageTimeoutMs: 6_000,
-      trace: process.env.BENCH_TRACE ? (line) => console.log(line) : undefined,
-    }),
-  );
+  const fling: Measured<FlingResult> = SKIP_FLING
+    ? leftOut(ONLY_LIGHTHOUSE ? 'BENCH_ONLY_LIGHTHOUSE=1' : 'BENCH_SKIP_FLING=1')
+    : await measured(`Flinging through ${PAGES} pages`, () =>
+        flingThrough(browser, app, {
+          pages: PAGES,
+          pageRequest: /\/wallhaven\/api\/v1\/search\?/,
+          deadlineMs: 70_000,
+          nextPageTimeoutMs: 6_000,
+          trace: process.env.BENCH_TRACE ? (line) => console.log(line) : undefined,
+        }),
+      );
+  const lighthouse: Results['lighthouse'] = SKIP_LIGHTHOUSE
+    ? leftOut('BENCH_SKIP_LIGHTHOUSE=1')
+    : { ok: true, value: await lighthouseTargets(app.url, fake.origin) };
 
   const results: Results = {
     when: new Date().toISOString().slice(0, 10),
@@ -145,6 +204,7 @@ async function main(): Promise<number> {
     slowCold,
     fling,
     bundle,
+    lighthouse,
     notes: [
       'The bare page (bench/baseline.html) makes the same first Wallhaven request and shows its thumbnails ' +
         'as plain <img> elements in a 3-column 9:16 grid; both pages are served by the same static server.',
@@ -154,6 +214,7 @@ async function main(): Promise<number> {
       'Flinging: touch swipes of 700 px at about 4 400 px/s, released while moving, each followed by its glide; ' +
         'cells in the DOM are counted every animation frame; heap figures are taken after a forced collection.',
       'How the start came to these figures, step by step: bench/steps.md.',
+      ...lighthouseNotes(lighthouse),
       `The machine's load average (1 minute) was ${loadBefore.toFixed(1)} when the run began and ${loadavg()[0].toFixed(1)} ` +
         `when it ended, on ${cpus().length} cores: other work shares the machine, so single starts vary; the app and the ` +
         'bare page take turns, and the medians are compared.',
@@ -162,7 +223,8 @@ async function main(): Promise<number> {
   const text = renderResults(results);
   await writeFile(join(PROJECT, 'bench', 'results.md'), text);
   console.log(`\n${text}`);
-  return cold.ok && slowCold.ok && (fling.ok || SKIP_FLING) ? 0 : 1;
+  const lighthouseOk = !lighthouse.ok || lighthouse.value.every((t) => t.figures.ok);
+  return (ONLY_LIGHTHOUSE || (cold.ok && slowCold.ok)) && (fling.ok || SKIP_FLING) && lighthouseOk ? 0 : 1;
 }
 
 const watchdog = setTimeout(() => {
