@@ -1,6 +1,8 @@
 // Lighthouse on a page: mobile form factor and Lighthouse's own (simulated) throttling, each run in
 // a fresh Chromium, medians over the runs.
 import { once } from 'node:events';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import { chromiumPath } from '../tools/chromium_path';
@@ -45,6 +47,8 @@ export interface LighthouseOptions {
   runs: number;
   /** Chromium's remote-debugging port. */
   debugPort: number;
+  /** Where the median run's full report (JSON, for Lighthouse's viewer) is written, if anywhere. */
+  reportFile?: string;
 }
 
 /** One Lighthouse run in a Chromium of its own, closed afterwards. */
@@ -104,6 +108,10 @@ export async function lighthouseFigures(url: string, opts: LighthouseOptions): P
   for (let i = 0; i < opts.runs; i++) results.push(await runOnce(url, opts.debugPort));
   const byPerformance = [...results].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
   const middle = byPerformance[Math.floor((byPerformance.length - 1) / 2)];
+  if (opts.reportFile) {
+    await mkdir(dirname(opts.reportFile), { recursive: true });
+    await writeFile(opts.reportFile, JSON.stringify(middle));
+  }
   return {
     version: middle.lighthouseVersion,
     runs: results.length,

@@ -33,6 +33,8 @@ const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench';
 /** The build `npm start` makes (production mode, services through the companion server). */
 const START_OUT_DIR = 'dist-bench-start';
+/** The median runs' full Lighthouse reports, kept out of the repository. */
+const REPORT_DIR = 'bench/.cache';
 const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 4380);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4381);
 const START_PORT = Number(process.env.BENCH_START_PORT ?? 4382);
@@ -108,12 +110,18 @@ async function startCompanion(fakeOrigin: string): Promise<string> {
 }
 
 async function lighthouseTargets(demoUrl: string, fakeOrigin: string): Promise<LighthouseTarget[]> {
-  const options = { runs: LIGHTHOUSE_RUNS, debugPort: DEBUG_PORT };
-  const demo = await measured(`Lighthouse on the demo-like build (${LIGHTHOUSE_RUNS} runs)`, () => lighthouseFigures(demoUrl, options));
+  const options = (name: string) => ({
+    runs: LIGHTHOUSE_RUNS,
+    debugPort: DEBUG_PORT,
+    reportFile: join(PROJECT, REPORT_DIR, `lighthouse-${name}.json`),
+  });
+  const demo = await measured(`Lighthouse on the demo-like build (${LIGHTHOUSE_RUNS} runs)`, () =>
+    lighthouseFigures(demoUrl, options('demo-like')),
+  );
   const built = await measured('Building the npm start build', () => buildApp(PROJECT, START_OUT_DIR, { mode: 'production' }));
   const start = built.ok
     ? await measured(`Lighthouse on the npm start build (${LIGHTHOUSE_RUNS} runs)`, async () =>
-        lighthouseFigures(await startCompanion(fakeOrigin), options),
+        lighthouseFigures(await startCompanion(fakeOrigin), options('npm-start')),
       )
     : built;
   return [
@@ -127,7 +135,8 @@ function lighthouseNotes(lighthouse: Results['lighthouse']): string[] {
   if (!first?.ok) return [];
   return [
     `Lighthouse ${first.value.version} on the same Chromium: mobile form factor with Lighthouse's own simulated throttling, ` +
-      `${LIGHTHOUSE_RUNS} runs a build, each in a fresh browser; scores and metrics are medians of the runs. The demo-like ` +
+      `${LIGHTHOUSE_RUNS} runs a build, each in a fresh browser; scores and metrics are medians of the runs (the full report ` +
+      `of the run with the median performance score is left in ${REPORT_DIR}/). The demo-like ` +
       'build is the build measured above on the same static server; the `npm start` build is the production build served ' +
       'by the companion server (server/app.ts), forwarding to the fake services.',
   ];
