@@ -31,7 +31,13 @@ const CODINGS = [
 
 /** The compressed copy of `file` the browser takes, as the companion server sends it; undefined for none. */
 async function compressedCopy(file: string, acceptEncoding: string | undefined): Promise<{ encoding: string; file: string } | undefined> {
-  const accepted = new Set((acceptEncoding ?? '').split(',').map((c) => c.split(';')[0].trim().toLowerCase()));
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((c) => c.trim().toLowerCase().split(/\s*;\s*q=/))
+      .filter(([, q]) => q === undefined || Number(q) > 0)
+      .map(([coding]) => coding),
+  );
   for (const { encoding, suffix } of CODINGS) {
     if (!accepted.has(encoding)) continue;
     const info = await stat(file + suffix).catch(() => undefined);
