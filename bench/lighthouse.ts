@@ -27,6 +27,8 @@ export interface MissedAudit {
   title: string;
   /** 0–1; null for an audit that failed to run or only reports. */
   score: number | null;
+  /** For a performance hint: what Lighthouse estimates it would save, e.g. "LCP 450 ms". */
+  savings?: string;
 }
 
 export interface LighthouseFigures {
@@ -39,6 +41,13 @@ export interface LighthouseFigures {
   metrics: Record<LighthouseMetric, number>;
   /** The audits of the median run (by performance) that count towards a category and scored below 1. */
   missed: Record<LighthouseCategory, MissedAudit[]>;
+  /**
+   * The median run's performance audits that count only through the metrics, with an estimated
+   * saving on one of them: where the missing performance would come from.
+   */
+  hints: MissedAudit[];
+  /** Audits of the median run that Lighthouse could not run. */
+  errored: string[];
   /** Lighthouse's warnings of the median run (e.g. about the page's redirects or the throttling). */
   warnings: string[];
 }
@@ -99,6 +108,19 @@ function missedAudits(lhr: Result, category: LighthouseCategory): MissedAudit[] 
     .map((a) => ({ id: a.id, title: a.title, score: a.score }));
 }
 
+function performanceHints(lhr: Result): MissedAudit[] {
+  return (lhr.categories.performance?.auditRefs ?? [])
+    .filter((ref) => ref.weight === 0)
+    .map((ref) => lhr.audits[ref.id])
+    .flatMap((a) => {
+      if (a === undefined || a.score === null || a.score >= 1) return [];
+      const saved = Object.entries(a.metricSavings ?? {}).filter(([, v]) => v !== undefined && v > 0);
+      if (saved.length === 0) return [];
+      const savings = saved.map(([k, v]) => (k === 'CLS' ? `CLS ${v}` : `${k} ${Math.round(v ?? 0)} ms`)).join(', ');
+      return [{ id: a.id, title: a.title, score: a.score, savings }];
+    });
+}
+
 const byCategory = <T>(f: (c: LighthouseCategory) => T) =>
   Object.fromEntries(LIGHTHOUSE_CATEGORIES.map((c) => [c, f(c)])) as Record<LighthouseCategory, T>;
 
@@ -120,6 +142,10 @@ export async function lighthouseFigures(url: string, opts: LighthouseOptions): P
       Object.entries(METRICS).map(([key, id]) => [key, median(results.map((r) => metric(r, id)))]),
     ) as Record<LighthouseMetric, number>,
     missed: byCategory((c) => missedAudits(middle, c)),
+    hints: performanceHints(middle),
+    errored: Object.values(middle.audits)
+      .filter((a) => a.scoreDisplayMode === 'error')
+      .map((a) => a.id),
     warnings: middle.runWarnings,
   };
 }

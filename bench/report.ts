@@ -150,6 +150,11 @@ function lighthouseDetails(l: Measured<LighthouseTarget[]>): string[] {
       const list = missed.map((a) => `${a.title} (\`${a.id}\`, ${a.score === null ? 'error' : a.score.toFixed(2)})`);
       out.push(`- ${CATEGORY_NAMES[c]}: ${list.length === 0 ? 'none' : list.join('; ')}`);
     }
+    if (f.value.hints.length > 0) {
+      const hints = f.value.hints.map((a) => `${a.title} (\`${a.id}\`, ${a.savings ?? ''})`);
+      out.push(`- performance hints (these count only through the metrics; Lighthouse's estimated savings): ${hints.join('; ')}`);
+    }
+    if (f.value.errored.length > 0) out.push(`- Lighthouse could not run: ${f.value.errored.map((id) => `\`${id}\``).join(', ')}`);
     for (const w of f.value.warnings) out.push(`- Lighthouse warned: ${w}`);
   }
   return out;
