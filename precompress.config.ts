@@ -43,8 +43,9 @@ export async function precompressFolder(dir: string): Promise<number> {
 }
 
 /**
- * Makes the compressed copies once the build is written, in the builds the companion server
- * serves (`npm start`, `npm run demo`); the test and benchmark builds are served otherwise.
+ * Makes the compressed copies once the build is written, in the builds served as a browser
+ * gets them: by the companion server (`npm start`, `npm run demo`) and by the benchmark's
+ * static server. The browser tests' build is served otherwise.
  */
 export function precompressedCopies(): Plugin {
   let outDir = '';
@@ -54,7 +55,7 @@ export function precompressedCopies(): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
-      skip = config.mode === 'e2e' || config.mode === 'bench';
+      skip = config.mode === 'e2e';
     },
     closeBundle: {
       order: 'post',

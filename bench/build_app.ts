@@ -8,16 +8,28 @@ export interface BuildResult {
   output: string;
 }
 
-/** Builds the app in bench mode into `outDir`, with the service origins pointed at the fake services. */
-export function buildApp(projectDir: string, outDir: string, fakeOrigin: string, timeoutMs = 120_000): Promise<BuildResult> {
+export interface BuildOptions {
+  /** Vite's mode: `bench` (the default), or `production` for the build `npm start` serves. */
+  mode?: string;
+  /**
+   * Where the build's service requests go: the fake services at this origin (directly, as the demo
+   * does), or, when absent, the build's defaults (in a browser, the companion server's forwarding).
+   */
+  fakeOrigin?: string;
+  timeoutMs?: number;
+}
+
+/** Builds the app into `outDir`. */
+export function buildApp(projectDir: string, outDir: string, opts: BuildOptions = {}): Promise<BuildResult> {
+  const { mode = 'bench', fakeOrigin, timeoutMs = 120_000 } = opts;
   const viteBin = join(dirname(createRequire(`${projectDir}/package.json`).resolve('vite/package.json')), 'bin', 'vite.js');
   const env = {
     ...process.env,
-    ...fakeServiceBuildEnv(fakeOrigin),
+    ...(fakeOrigin === undefined ? {} : fakeServiceBuildEnv(fakeOrigin)),
     NO_COLOR: '1',
   };
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [viteBin, 'build', '--mode', 'bench', '--outDir', outDir, '--emptyOutDir'], {
+    const child = spawn(process.execPath, [viteBin, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir'], {
       cwd: projectDir,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],

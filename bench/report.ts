@@ -1,5 +1,6 @@
 import type { BundleSize } from './bundle_size';
 import type { FlingResult } from './fling';
+import { LIGHTHOUSE_CATEGORIES, type LighthouseCategory, type LighthouseFigures } from './lighthouse';
 import { kib, mib } from './stats';
 import type { ViewerResult } from './viewer';
 
@@ -12,6 +13,21 @@ export const TARGETS = {
   fullCacheRatio: 1.2,
   viewerPictures: 5,
   viewerHeapRatio: 1.5,
+};
+
+/** The least Lighthouse score (0–100) of each category. */
+export const LIGHTHOUSE_TARGETS: Record<LighthouseCategory, number> = {
+  performance: 95,
+  accessibility: 100,
+  'best-practices': 100,
+  seo: 100,
+};
+
+const CATEGORY_NAMES: Record<LighthouseCategory, string> = {
+  performance: 'performance',
+  accessibility: 'accessibility',
+  'best-practices': 'best practices',
+  seo: 'SEO',
 };
 
 export interface ColdFigures {
@@ -40,6 +56,12 @@ export interface CacheFigures {
 
 export type Measured<T> = { ok: true; value: T } | { ok: false; error: string };
 
+/** Lighthouse on one build of the app. */
+export interface LighthouseTarget {
+  name: string;
+  figures: Measured<LighthouseFigures>;
+}
+
 export interface Results {
   when: string;
   browser: string;
@@ -52,6 +74,7 @@ export interface Results {
   bundle: Measured<BundleSize>;
   fullCache: Measured<CacheFigures>;
   viewer: Measured<ViewerResult>;
+  lighthouse: Measured<LighthouseTarget[]>;
   /** How the figures were taken, where it is not obvious. */
   notes: string[];
 }
@@ -167,6 +190,51 @@ function viewerRows(m: Measured<ViewerResult>): Row[] {
   ];
 }
 
+const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
+
+function lighthouseRows(l: Measured<LighthouseTarget[]>): Row[] {
+  if (!l.ok) return [notMeasured('(f) Lighthouse', l.error)];
+  return l.value.flatMap(({ name, figures: f }): Row[] => {
+    if (!f.ok) return [notMeasured(`(f) Lighthouse, ${name}`, f.error)];
+    const m = f.value.metrics;
+    return [
+      ...LIGHTHOUSE_CATEGORIES.map((c): Row => [
+        `(f) Lighthouse ${CATEGORY_NAMES[c]}, ${name}`,
+        `${f.value.scores[c]} (median of ${f.value.runs})`,
+        `≥ ${LIGHTHOUSE_TARGETS[c]}`,
+        status(f.value.scores[c] >= LIGHTHOUSE_TARGETS[c]),
+      ]),
+      [
+        `(f) Lighthouse FCP / LCP / TBT / CLS / Speed Index, ${name}`,
+        `${seconds(m.fcpMs)} / ${seconds(m.lcpMs)} / ${ms(m.tbtMs)} / ${m.cls.toFixed(3)} / ${seconds(m.speedIndexMs)} (medians)`,
+        '',
+        '',
+      ],
+    ];
+  });
+}
+
+function lighthouseDetails(l: Measured<LighthouseTarget[]>): string[] {
+  if (!l.ok) return [];
+  const out: string[] = [];
+  for (const { name, figures: f } of l.value) {
+    if (!f.ok) continue;
+    out.push('', `Lighthouse, ${name}: the audits that count and scored below 1, in the run with the median performance score:`);
+    for (const c of LIGHTHOUSE_CATEGORIES) {
+      const missed = f.value.missed[c];
+      const list = missed.map((a) => `${a.title} (\`${a.id}\`, ${a.score === null ? 'error' : a.score.toFixed(2)})`);
+      out.push(`- ${CATEGORY_NAMES[c]}: ${list.length === 0 ? 'none' : list.join('; ')}`);
+    }
+    if (f.value.hints.length > 0) {
+      const hints = f.value.hints.map((a) => `${a.title} (\`${a.id}\`, ${a.savings ?? ''})`);
+      out.push(`- performance hints (these count only through the metrics; Lighthouse's estimated savings): ${hints.join('; ')}`);
+    }
+    if (f.value.errored.length > 0) out.push(`- Lighthouse could not run: ${f.value.errored.map((id) => `\`${id}\``).join(', ')}`);
+    for (const w of f.value.warnings) out.push(`- Lighthouse warned: ${w}`);
+  }
+  return out;
+}
+
 function table(rows: Row[]): string {
   const lines = ['| measure | figure | target | status |', '|---|---|---|---|'];
   for (const r of rows) lines.push(`| ${r.join(' | ')} |`);
@@ -222,6 +290,7 @@ function details(r: Results): string {
     out.push('', 'Largest scripts in the build (gzip level 9):');
     for (const f of r.bundle.value.all.slice(0, 8)) out.push(`- ${f.file}: ${kib(f.gzipBytes)}`);
   }
+  out.push(...lighthouseDetails(r.lighthouse));
   return out.join('\n');
 }
 
@@ -239,6 +308,7 @@ export function renderResults(r: Results): string {
       ...bundleRows(r.bundle),
       ...cacheRows(r.fullCache),
       ...viewerRows(r.viewer),
+      ...lighthouseRows(r.lighthouse),
     ]),
     '',
     details(r),

@@ -5,7 +5,9 @@
 // at each latency), BENCH_CACHE_RUNS (7 starts each over a full and an empty picture cache: the
 // two differ little, so more starts keep a busy machine's noise out of their ratio),
 // BENCH_TRACE=1 prints the grid's position after every fling, BENCH_SKIP_FLING=1 leaves the
-// fling out (for quick looks at the cold starts).
+// fling out (for quick looks at the cold starts), BENCH_SKIP_LIGHTHOUSE=1 leaves Lighthouse out,
+// BENCH_ONLY_LIGHTHOUSE=1 runs Lighthouse alone; BENCH_START_PORT (4382) is the companion
+// server's port and BENCH_DEBUG_PORT (4383) the remote-debugging port of Lighthouse's browser.
 import { writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -14,31 +16,43 @@ import { chromium, type Browser } from '@playwright/test';
 import { startFakeServices } from '../test/fake_services/server';
 import { WALLHAVEN_LAST_PAGE } from '../test/fake_services/wallhaven';
 import { chromiumPath } from '../tools/chromium_path';
+import { fakeServiceOrigins } from '../test/fake_services/origins';
+import { buildServer } from '../server/app';
 import { buildApp } from './build_app';
 import { QUIET_BROWSER_ARGS } from './browser_args';
 import { measureBundle } from './bundle_size';
 import { coldStarts, type ColdStart } from './cold_start';
 import { fillPictureCache, type CacheFill } from './full_cache';
 import { flingThrough, type FlingResult } from './fling';
+import { lighthouseFigures } from './lighthouse';
 import type { GridPage } from './phone';
 import { startPagingFront } from './paging_front';
-import { renderResults, type CacheFigures, type ColdFigures, type Measured, type Results } from './report';
+import { renderResults, type CacheFigures, type ColdFigures, type LighthouseTarget, type Measured, type Results } from './report';
 import { serveStatic } from './static_server';
 import { median } from './stats';
-import { measureViewer } from './viewer';
+import { measureViewer, type ViewerResult } from './viewer';
 
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench';
+/** The build `npm start` makes (production mode, services through the companion server). */
+const START_OUT_DIR = 'dist-bench-start';
+/** The median runs' full Lighthouse reports, kept out of the repository. */
+const REPORT_DIR = 'bench/.cache';
 const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 4380);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4381);
+const START_PORT = Number(process.env.BENCH_START_PORT ?? 4382);
+const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 4383);
 const LATENCY_MS = 50;
 /** A slow network, where the start's own work matters less than its round trips. */
 const SLOW_LATENCY_MS = 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CACHE_RUNS = Number(process.env.BENCH_CACHE_RUNS ?? 7);
-const SKIP_FLING = process.env.BENCH_SKIP_FLING === '1';
+const ONLY_LIGHTHOUSE = process.env.BENCH_ONLY_LIGHTHOUSE === '1';
+const SKIP_LIGHTHOUSE = process.env.BENCH_SKIP_LIGHTHOUSE === '1' && !ONLY_LIGHTHOUSE;
+const SKIP_FLING = process.env.BENCH_SKIP_FLING === '1' || ONLY_LIGHTHOUSE;
+const LIGHTHOUSE_RUNS = 3;
 const PAGES = 20;
-const OVERALL_LIMIT_MS = 600_000;
+const OVERALL_LIMIT_MS = 600_000 + (SKIP_LIGHTHOUSE ? 0 : 240_000);
 /** The picture cache of a user who has scrolled about 120 pages. */
 const FULL_CACHE: CacheFill = { files: 3000, bytesEach: 16 * 1024 };
 const VIEWER_SWIPES = 100;
@@ -112,6 +126,54 @@ function cacheFigures(runs: Map<string, { runs: ColdStart[] }>, empty: string, f
   };
 }
 
+const leftOut = (why: string): Measured<never> => ({ ok: false, error: `left out (${why})` });
+
+/** The companion server of `npm start` on its production build, its forwarding pointed at the fake services. */
+async function startCompanion(fakeOrigin: string): Promise<string> {
+  const app = buildServer({
+    distDir: join(PROJECT, START_OUT_DIR),
+    origins: fakeServiceOrigins(fakeOrigin),
+    // The fake services' pictures are on loopback, which the picture proxy otherwise refuses.
+    imageAgentOptions: { allowIPAddressList: ['127.0.0.1'] },
+  });
+  cleanups.push(() => app.close());
+  await app.listen({ port: START_PORT, host: '127.0.0.1' });
+  return `http://127.0.0.1:${START_PORT}/`;
+}
+
+async function lighthouseTargets(demoUrl: string, fakeOrigin: string): Promise<LighthouseTarget[]> {
+  const options = (name: string) => ({
+    runs: LIGHTHOUSE_RUNS,
+    debugPort: DEBUG_PORT,
+    reportFile: join(PROJECT, REPORT_DIR, `lighthouse-${name}.json`),
+  });
+  const demo = await measured(`Lighthouse on the demo-like build (${LIGHTHOUSE_RUNS} runs)`, () =>
+    lighthouseFigures(demoUrl, options('demo-like')),
+  );
+  const built = await measured('Building the npm start build', () => buildApp(PROJECT, START_OUT_DIR, { mode: 'production' }));
+  const start = built.ok
+    ? await measured(`Lighthouse on the npm start build (${LIGHTHOUSE_RUNS} runs)`, async () =>
+        lighthouseFigures(await startCompanion(fakeOrigin), options('npm-start')),
+      )
+    : built;
+  return [
+    { name: 'demo-like build (bench build, static server)', figures: demo },
+    { name: '`npm start` build (companion server)', figures: start },
+  ];
+}
+
+function lighthouseNotes(lighthouse: Results['lighthouse']): string[] {
+  const first = lighthouse.ok ? lighthouse.value.find((t) => t.figures.ok)?.figures : undefined;
+  if (!first?.ok) return [];
+  return [
+    `Lighthouse ${first.value.version} on the same Chromium: mobile form factor with Lighthouse's own simulated throttling, ` +
+      `${LIGHTHOUSE_RUNS} runs a build, each in a fresh browser; scores and metrics are medians of the runs (the full report ` +
+      `of the run with the median performance score is left in ${REPORT_DIR}/). The demo-like ` +
+      'build is the build measured above on the same static server; the `npm start` build is the production build served ' +
+      'by the companion server (server/app.ts), forwarding to the fake services.',
+  ];
+}
+
 async function main(): Promise<number> {
   const loadBefore = loadavg()[0];
   // The fake services keep only a few Wallhaven pages; the front on the fake services' port
@@ -122,7 +184,7 @@ async function main(): Promise<number> {
   cleanups.push(() => fake.close());
 
   const bundle = await measured('Building the app', async () => {
-    await buildApp(PROJECT, OUT_DIR, fake.origin);
+    await buildApp(PROJECT, OUT_DIR, { fakeOrigin: fake.origin });
     return measureBundle(join(PROJECT, OUT_DIR));
   });
   if (!bundle.ok) return 1;
@@ -149,26 +211,31 @@ async function main(): Promise<number> {
     cellSelector: '#grid img',
   };
 
-  const cold = await measured(`Cold starts (${RUNS} runs each)`, async () =>
-    coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)),
-  );
+  const coldRun = (what: string) =>
+    ONLY_LIGHTHOUSE
+      ? Promise.resolve(leftOut('BENCH_ONLY_LIGHTHOUSE=1'))
+      : measured(what, async () => coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)));
+  const cold = await coldRun(`Cold starts (${RUNS} runs each)`);
   const setLatency = (latencyMs: number) => {
     backend.control.latencyMs = latencyMs;
   };
   setLatency(SLOW_LATENCY_MS);
-  const slowCold = await measured(`Cold starts with ${SLOW_LATENCY_MS} ms latency (${RUNS} runs each)`, async () =>
-    coldFigures(await coldStarts(browser, [app, bare], RUNS, 20_000)),
-  );
+  const slowCold = await coldRun(`Cold starts with ${SLOW_LATENCY_MS} ms latency (${RUNS} runs each)`);
   setLatency(LATENCY_MS);
-  const fling: Measured<FlingResult> = SKIP_FLING ? { ok: false, error: 'left out (BENCH_SKIP_FLING=1)' } : await measured(`Flinging through ${PAGES} pages`, () =>
-    flingThrough(browser, app, {
-      pages: PAGES,
-      pageRequest: /\/wallhaven\/api\/v1\/search\?/,
-      deadlineMs: 70_000,
-      nextPageTimeoutMs: 6_000,
-      trace: process.env.BENCH_TRACE ? (line) => console.log(line) : undefined,
-    }),
-  );
+  const fling: Measured<FlingResult> = SKIP_FLING
+    ? leftOut(ONLY_LIGHTHOUSE ? 'BENCH_ONLY_LIGHTHOUSE=1' : 'BENCH_SKIP_FLING=1')
+    : await measured(`Flinging through ${PAGES} pages`, () =>
+        flingThrough(browser, app, {
+          pages: PAGES,
+          pageRequest: /\/wallhaven\/api\/v1\/search\?/,
+          deadlineMs: 70_000,
+          nextPageTimeoutMs: 6_000,
+          trace: process.env.BENCH_TRACE ? (line) => console.log(line) : undefined,
+        }),
+      );
+  const lighthouse: Results['lighthouse'] = SKIP_LIGHTHOUSE
+    ? leftOut('BENCH_SKIP_LIGHTHOUSE=1')
+    : { ok: true, value: await lighthouseTargets(app.url, fake.origin) };
 
   const fillMs: number[] = [];
   const emptyCache: GridPage = { ...app, name: 'app, empty cache' };
@@ -179,12 +246,14 @@ async function main(): Promise<number> {
       fillMs.push(await fillPictureCache(context, `${server.origin}/bench-blank.html`, FULL_CACHE));
     },
   };
-  const cacheStarts = await measured(`Cold starts over ${FULL_CACHE.files} cached pictures and over none (${CACHE_RUNS} runs each)`, async () =>
-    cacheFigures(await coldStarts(browser, [emptyCache, fullCache], CACHE_RUNS, 30_000), emptyCache.name, fullCache.name, fillMs),
-  );
-  const viewer = await measured(`Viewer: reopening, a cached first frame, ${VIEWER_SWIPES} swipes`, () =>
-    measureViewer(browser, app, VIEWER_SWIPES),
-  );
+  const cacheStarts: Measured<CacheFigures> = ONLY_LIGHTHOUSE
+    ? leftOut('BENCH_ONLY_LIGHTHOUSE=1')
+    : await measured(`Cold starts over ${FULL_CACHE.files} cached pictures and over none (${CACHE_RUNS} runs each)`, async () =>
+        cacheFigures(await coldStarts(browser, [emptyCache, fullCache], CACHE_RUNS, 30_000), emptyCache.name, fullCache.name, fillMs),
+      );
+  const viewer: Measured<ViewerResult> = ONLY_LIGHTHOUSE
+    ? leftOut('BENCH_ONLY_LIGHTHOUSE=1')
+    : await measured(`Viewer: reopening, a cached first frame, ${VIEWER_SWIPES} swipes`, () => measureViewer(browser, app, VIEWER_SWIPES));
 
   const results: Results = {
     when: new Date().toISOString().slice(0, 10),
@@ -197,6 +266,7 @@ async function main(): Promise<number> {
     bundle,
     fullCache: cacheStarts,
     viewer,
+    lighthouse,
     notes: [
       'The bare page (bench/baseline.html) makes the same first Wallhaven request and shows its thumbnails ' +
         'as plain <img> elements in a 3-column 9:16 grid; both pages are served by the same static server.',
@@ -213,6 +283,7 @@ async function main(): Promise<number> {
         'from the tap. Swiping: touch swipes of 600 px, one page each, each waited until the pager rests; ' +
         'full-size pictures in the page are counted every animation frame.',
       'How the start came to these figures, step by step: bench/steps.md.',
+      ...lighthouseNotes(lighthouse),
       `The machine's load average (1 minute) was ${loadBefore.toFixed(1)} when the run began and ${loadavg()[0].toFixed(1)} ` +
         `when it ended, on ${cpus().length} cores: other work shares the machine, so single starts vary; the app and the ` +
         'bare page take turns, and the medians are compared.',
@@ -221,7 +292,9 @@ async function main(): Promise<number> {
   const text = renderResults(results);
   await writeFile(join(PROJECT, 'bench', 'results.md'), text);
   console.log(`\n${text}`);
-  return cold.ok && slowCold.ok && (fling.ok || SKIP_FLING) && cacheStarts.ok && viewer.ok ? 0 : 1;
+  const lighthouseOk = !lighthouse.ok || lighthouse.value.every((t) => t.figures.ok);
+  const restOk = ONLY_LIGHTHOUSE || (cold.ok && slowCold.ok && cacheStarts.ok && viewer.ok);
+  return restOk && (fling.ok || SKIP_FLING) && lighthouseOk ? 0 : 1;
 }
 
 const watchdog = setTimeout(() => {

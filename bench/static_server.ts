@@ -23,9 +23,33 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** The build's compressed copies beside a file (precompress.config.ts), in order of preference. */
+const CODINGS = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The compressed copy of `file` the browser takes, as the companion server sends it; undefined for none. */
+async function compressedCopy(file: string, acceptEncoding: string | undefined): Promise<{ encoding: string; file: string } | undefined> {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((c) => c.trim().toLowerCase().split(/\s*;\s*q=/))
+      .filter(([, q]) => q === undefined || Number(q) > 0)
+      .map(([coding]) => coding),
+  );
+  for (const { encoding, suffix } of CODINGS) {
+    if (!accepted.has(encoding)) continue;
+    const info = await stat(file + suffix).catch(() => undefined);
+    if (info?.isFile()) return { encoding, file: file + suffix };
+  }
+  return undefined;
+}
+
 /**
  * Serves a built app folder on loopback, plus a few extra files at fixed paths.
  * Paths without an extension fall back to index.html, as a single-page app expects.
+ * A file with a compressed copy beside it is sent as that copy to a browser that takes it.
  */
 export async function serveStatic(root: string, port: number, extras: Record<string, string> = {}): Promise<StaticServer> {
   const base = normalize(root + sep);
@@ -43,16 +67,19 @@ export async function serveStatic(root: string, port: number, extras: Record<str
   const server = createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     resolveFile(urlPath)
-      .then((file) => {
+      .then(async (file) => {
         if (!file) {
           res.writeHead(404).end();
           return;
         }
+        const copy = await compressedCopy(file, req.headers['accept-encoding']);
         res.writeHead(200, {
           'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
           'cache-control': 'no-store',
+          vary: 'accept-encoding',
+          ...(copy ? { 'content-encoding': copy.encoding } : {}),
         });
-        createReadStream(file)
+        createReadStream(copy?.file ?? file)
           .on('error', () => res.destroy())
           .pipe(res);
       })
