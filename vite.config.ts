@@ -8,15 +8,15 @@ import { buildConstants } from './build_constants.js';
 
 /**
  * The page's entry script loads the app's start (src/app_start.ts), which imports the app's
- * main module; listing both (the chunks they import and their styles too) in the page lets
- * them download alongside the page. The scripts are only fetched ahead (`preload`, not
- * `modulepreload`): compiling the main module would hold up the page's first script while it
- * paints the first screen; the app compiles them when it starts.
+ * main module. Their styles are listed in the page, so that the page's first script paints the
+ * first screen with them. Their scripts are not: they are fetched when the app starts, once the
+ * first screen's pictures are in (src/early_start.ts), so that on a slow network they do not
+ * share it with the first page's answer and pictures.
  */
-function preloadAppModule(): Plugin {
+function appStylesInHead(): Plugin {
   let base = '/';
   return {
-    name: 'preload-app-module',
+    name: 'app-styles-in-head',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -28,8 +28,7 @@ function preloadAppModule(): Plugin {
         const starts = chunks.filter((c) => c.isDynamicEntry && /[\\/]src[\\/](app_start\.ts|main\.tsx)$/.test(c.facadeModuleId ?? ''));
         // Only the page whose entry loads the app's start (not the browser tests' harness page).
         if (!starts.some((c) => ctx.chunk?.dynamicImports.includes(c.fileName))) return;
-        // The app's chunks and every chunk they import, at any depth, with their styles: the page's
-        // first script paints with the app's styles, so all of them are in place before it runs.
+        // The app's chunks and every chunk they import, at any depth, for their styles.
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const closure: typeof chunks = [];
         // Imported chunks before their importers, as the styles would be put in by the app's loader.
@@ -43,29 +42,19 @@ function preloadAppModule(): Plugin {
         };
         starts.forEach((c) => visit(c.fileName));
         const listed = (file: string) => html.includes(`"${base}${file}"`);
-        const scripts = closure
-          .map((c) => c.fileName)
-          .filter((f) => f !== ctx.chunk?.fileName && !listed(f))
-          .map<HtmlTagDescriptor>((f) => ({
-            tag: 'link',
-            // Behind the first screen's request and pictures.
-            attrs: { rel: 'preload', as: 'script', crossorigin: true, fetchpriority: 'low', href: base + f },
-            injectTo: 'head',
-          }));
         const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !listed(f));
-        const styles = css.map<HtmlTagDescriptor>((f) => ({
+        return css.map<HtmlTagDescriptor>((f) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
           injectTo: 'head',
         }));
-        return [...scripts, ...styles];
       },
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstPageScript(), preloadAppModule(), ...webAppPlugins(), precompressedCopies()],
+  plugins: [react(), firstPageScript(), appStylesInHead(), ...webAppPlugins(), precompressedCopies()],
   define: buildConstants(),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm loads its own wasm and worker files; pre-bundling breaks their URLs.
@@ -78,6 +67,8 @@ export default defineConfig(({ mode }) => ({
     // (250 kB gzipped); the pages behind the drawer come in chunks of their own. Warn when it
     // grows past that, not at the default 500 kB.
     chunkSizeWarningLimit: 1000,
+    // The benchmark reads which scripts the app needs before it runs from the manifest.
+    manifest: mode === 'bench',
     rollupOptions: {
       // Browser tests also get the harness page that mounts single views and facilities.
       input: {

@@ -9,7 +9,11 @@ export interface SizedFile {
 }
 
 export interface BundleSize {
-  /** The entry script and the scripts preloaded with it, as index.html lists them. */
+  /**
+   * The scripts a first visit loads before the app runs: the page's inline script, the entry
+   * scripts and preloads index.html lists, and the app's start and main module with every chunk
+   * they import (the build manifest's closure), which the entry loads once the first screen shows.
+   */
   initial: SizedFile[];
   initialGzipBytes: number;
   /** Every script in the build, largest first (for finding what costs the most). */
@@ -33,6 +37,29 @@ export function initialScripts(html: string): string[] {
     if (href) found.add(href);
   }
   return [...found].filter((url) => !/^[a-z]+:/i.test(url) && !url.startsWith('//'));
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+/** The app's start modules; the page's entry imports them when the app is to start. */
+const APP_STARTS = ['src/app_start.ts', 'src/main.tsx'];
+
+/** The files of `starts` and of every chunk they import, at any depth, from a build manifest. */
+export function startClosure(manifest: Record<string, ManifestChunk>, starts: string[]): string[] {
+  const files: string[] = [];
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    chunk.imports?.forEach(visit);
+    files.push(`/${chunk.file}`);
+  };
+  starts.forEach(visit);
+  return files;
 }
 
 async function sized(outDir: string, file: string): Promise<SizedFile> {
@@ -59,7 +86,9 @@ export function inlineScripts(html: string): string {
 
 export async function measureBundle(outDir: string): Promise<BundleSize> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
-  const initial = await Promise.all(initialScripts(html).map((f) => sized(outDir, f)));
+  const manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const files = [...new Set([...initialScripts(html), ...startClosure(manifest, APP_STARTS)])];
+  const initial = await Promise.all(files.map((f) => sized(outDir, f)));
   const inline = Buffer.from(inlineScripts(html));
   if (inline.length > 0) initial.unshift({ file: 'index.html (inline script)', bytes: inline.length, gzipBytes: gzipSize(inline) });
   const all = await Promise.all((await scriptsUnder(outDir)).map((f) => sized(outDir, f)));

@@ -77,6 +77,25 @@ test.describe('painted first screen', () => {
     expect(await pictures('#root')).toEqual(paintedPictures);
   });
 
+  test("the app's scripts are fetched only once the first screen's pictures are in", async ({ page }) => {
+    const order: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\/img\/.*\/th-/.test(path)) order.push('thumbnail');
+      else if (/\/assets\/app_start-[^/]+\.js$/.test(path)) order.push('app');
+    });
+    page.on('requestfinished', (r) => {
+      if (/\/img\/.*\/th-/.test(new URL(r.url()).pathname)) order.push('thumbnail in');
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-testid=grid-cell][data-status=loaded]').first()).toBeVisible();
+    const app = order.indexOf('app');
+    expect(app).toBeGreaterThan(0);
+    // The painted screen's twelve pictures were asked for, and the first had come in, before the app's start.
+    expect(order.slice(0, app).filter((e) => e === 'thumbnail')).toHaveLength(12);
+    expect(order.slice(0, app)).toContain('thumbnail in');
+  });
+
   test('a touch takes it away at once, before the app has loaded', async ({ page }) => {
     const app = await holdApp(page);
     await page.goto('/', { waitUntil: 'commit' });
