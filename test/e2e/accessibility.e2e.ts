@@ -47,21 +47,32 @@ for (const language of ['en', 'zh'] as const) {
 }
 
 test.describe('reduced motion', () => {
-  /** Opens the extension page from the drawer and tells whether any view-transition animation ran meanwhile. */
+  /**
+   * Opens the extension page from the drawer and tells whether a view transition of it animated:
+   * each transition is looked at once it is ready, when its animations have been made (looking
+   * frame by frame could miss a short one on a busy machine).
+   */
   async function pageFlies(page: Page): Promise<boolean> {
     await page.evaluate(() => {
-      const w = window as unknown as { flew: boolean };
-      w.flew = false;
-      const until = performance.now() + 1500;
-      const look = () => {
-        if (document.getAnimations().some((a) => String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition'))) w.flew = true;
-        if (performance.now() < until) requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
+      const w = window as unknown as { flights?: Array<Promise<boolean>> };
+      if (!w.flights) {
+        const start = document.startViewTransition.bind(document);
+        document.startViewTransition = ((update?: ViewTransitionUpdateCallback) => {
+          const transition = start(update);
+          const animated = () =>
+            document.getAnimations().some((a) => String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition'));
+          w.flights?.push(transition.ready.then(animated, () => false));
+          return transition;
+        }) as typeof document.startViewTransition;
+      }
+      w.flights = [];
     });
     await drawer(page).getByRole('button', { name: 'Extensions', exact: true }).click();
     await expect(page.locator('.zel-page').last().getByRole('heading', { name: 'Extensions' })).toBeVisible();
-    const flew = await page.evaluate(() => (window as unknown as { flew: boolean }).flew);
+    const flew = await page.evaluate(async () => {
+      const flights = (window as unknown as { flights: Array<Promise<boolean>> }).flights;
+      return flights.length > 0 && (await Promise.all(flights)).some(Boolean);
+    });
     await page.keyboard.press('Escape');
     await expect(page.locator('.zel-page')).toHaveCount(1);
     return flew;
