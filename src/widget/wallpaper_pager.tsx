@@ -80,8 +80,12 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
     if (!el) return undefined;
     let restTimer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
-      heading.current = undefined;
       const i = pageAt();
+      // A keyboard move is on its way until the scroll rests where it was heading: the end of a
+      // scroll it overtook can still be reported first, and must not make the next key move on
+      // from there. The user's own scrolling ends the move (below).
+      if (heading.current !== undefined && i !== heading.current) return;
+      heading.current = undefined;
       setCurrent(i);
       if (i === settled.current) return;
       settled.current = i;
@@ -92,12 +96,21 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
       clearTimeout(restTimer);
       restTimer = setTimeout(settle, 150);
     };
+    const byHand = () => {
+      heading.current = undefined;
+    };
     if (!('onscrollend' in window)) el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);
+    el.addEventListener('touchstart', byHand, { passive: true });
+    el.addEventListener('wheel', byHand, { passive: true });
+    el.addEventListener('pointerdown', byHand);
     return () => {
       clearTimeout(restTimer);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
+      el.removeEventListener('touchstart', byHand);
+      el.removeEventListener('wheel', byHand);
+      el.removeEventListener('pointerdown', byHand);
     };
   }, [pageAt]);
 

@@ -292,6 +292,25 @@ test.describe('wallpaper viewer', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 
+  test('a key pressed as a keyed move arrives moves on from there, though an overtaken scroll reports its end late', async ({ page }) => {
+    await openViewer(page, 0);
+    await expect(pager(page)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    // The first move's scroll, overtaken by the second, reports its end; the next key comes the
+    // moment the second arrives, before its own end is reported.
+    await pager(page).evaluate(async (el) => {
+      el.dispatchEvent(new Event('scrollend'));
+      await new Promise<void>((resolve) => {
+        const look = () => (Math.abs(el.scrollTop - 2 * el.clientHeight) < 1 ? resolve() : requestAnimationFrame(look));
+        look();
+      });
+      el.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
+    });
+    await expectRestingOn(page, 1);
+    await expect(pager(page).locator('.zel-viewer__page[data-page="1"]')).toHaveAttribute('aria-hidden', 'false');
+  });
+
   test('arrow keys page through the pictures and Escape closes the viewer', async ({ page }) => {
     await openViewer(page, 0);
     await expect(pager(page)).toBeFocused();
@@ -301,8 +320,11 @@ test.describe('wallpaper viewer', () => {
     await expectRestingOn(page, 2);
     await page.keyboard.press('ArrowUp');
     await expectRestingOn(page, 1);
-    // Sideways arrows move the picture as a drag does.
-    const frame = pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getByTestId('viewer-frame');
+    // Sideways arrows move the picture as a drag does: the picture of the page the pager has come
+    // to rest on (its scroll position can be there a moment before the pager has taken it as settled).
+    const resting = pager(page).locator('.zel-viewer__page[data-page="1"]');
+    await expect(resting).toHaveAttribute('aria-hidden', 'false');
+    const frame = resting.getByTestId('viewer-frame');
     const left = await frame.evaluate((el) => el.scrollLeft);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => frame.evaluate((el) => el.scrollLeft)).toBeGreaterThan(left);
