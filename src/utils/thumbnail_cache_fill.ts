@@ -27,7 +27,8 @@ export class ThumbnailCopier {
   /** Hosts whose pictures the HTTP cache may not keep: copying them would download them again. */
   private readonly uncacheableHosts = new Set<string>();
   private loadingCells = 0;
-  private running = false;
+  /** The copy under way: its end, and the abort of its download. */
+  private copying: { done: Promise<void>; abort: AbortController } | undefined;
   private cancelIdle: (() => void) | undefined;
   /** Moves on when the cache is cleared: a copy begun before then is not written after it. */
   private generation = 0;
@@ -55,13 +56,17 @@ export class ThumbnailCopier {
   }
 
   /**
-   * The cache is being cleared: the thumbnails waiting to be copied, and one being copied now,
-   * are not written into it afterwards (they stay counted as seen, so they are not queued again).
+   * The cache is about to be cleared: the thumbnails waiting to be copied, and one being copied
+   * now (its download is stopped), are not written into it afterwards; they stay counted as seen,
+   * so they are not queued again. Resolves once no copy is under way any more.
    */
-  dropPending(): void {
+  dropPending(): Promise<void> {
     this.generation += 1;
     this.waiting.length = 0;
+    this.copying?.abort.abort();
+    const done = this.copying?.done ?? Promise.resolve();
     this.schedule();
+    return done;
   }
 
   /** Resolves once no copy is running or about to start (for tests). */
@@ -78,12 +83,12 @@ export class ThumbnailCopier {
 
   /** Nothing is being copied or about to be: the queue is empty, or waits for the cells to load. */
   private isSettled(): boolean {
-    return !this.running && !this.cancelIdle && (this.waiting.length === 0 || this.loadingCells > 0);
+    return !this.copying && !this.cancelIdle && (this.waiting.length === 0 || this.loadingCells > 0);
   }
 
   private schedule(): void {
     if (this.isSettled()) for (const resolve of this.settledWaiters.splice(0)) resolve();
-    if (this.running || this.cancelIdle || this.loadingCells > 0 || this.waiting.length === 0) return;
+    if (this.copying || this.cancelIdle || this.loadingCells > 0 || this.waiting.length === 0) return;
     this.cancelIdle = whenIdle(() => {
       this.cancelIdle = undefined;
       void this.copyNext();
@@ -96,22 +101,25 @@ export class ThumbnailCopier {
       this.schedule();
       return;
     }
-    this.running = true;
-    try {
-      if (this.cheap(url)) await this.copy(url);
-    } catch (error) {
-      log(`Thumbnail not cached: ${url}: ${String(error)}`);
-    } finally {
-      this.running = false;
-      this.schedule();
-    }
+    const abort = new AbortController();
+    const done = (async () => {
+      try {
+        if (this.cheap(url)) await this.copy(url, abort);
+      } catch (error) {
+        log(`Thumbnail not cached: ${url}: ${String(error)}`);
+      }
+    })();
+    this.copying = { done, abort };
+    await done;
+    this.copying = undefined;
+    this.schedule();
   }
 
-  private async copy(url: string): Promise<void> {
+  private async copy(url: string, abort: AbortController): Promise<void> {
     const generation = this.generation;
     const file = await cacheFilePath(pictureFileName(url));
     if ((await cacheFileLength(file)) !== null) return;
-    const answer = await getPicture({ url, cancelToken: new AbortController(), retries: 0, timeRetry: 0 });
+    const answer = await getPicture({ url, cancelToken: abort, retries: 0, timeRetry: 0 });
     if (!answer || answer.status < 200 || answer.status >= 300 || answer.bytes.length === 0) return;
     // Kept all the same, as it came; later pictures of this host are not fetched a second time.
     if (!answer.cacheable && !isNativePlatform()) this.uncacheableHosts.add(hostOf(url));

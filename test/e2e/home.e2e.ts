@@ -515,6 +515,8 @@ test.describe('settings drawer', () => {
     await expect(cache).not.toContainText('0.00M');
     await page.reload();
     await expectGrid(page);
+    // Every built cell has its thumbnail, so none is shown (and copied in) after the clearing below.
+    await expect.poll(() => page.locator('[data-testid=grid-cell]:not([data-status=loaded])').count()).toBe(0);
     await openDrawer(page);
     await expect(cache).toContainText(/[0-9]+\.[0-9]{2}M/);
     await expect(cache).not.toContainText('0.00M');

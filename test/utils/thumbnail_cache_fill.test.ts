@@ -90,7 +90,7 @@ describe('thumbnail copies into the disk cache', () => {
     fill.shown(slow.url);
     fill.shown(waiting.url);
     await expect.poll(() => hits(slow.path)).toBe(1);
-    fill.dropPending();
+    await fill.dropPending();
     expect(await cached(slow.url)).toBeNull();
     expect(await cached(waiting.url)).toBeNull();
     expect(hits(waiting.path)).toBe(0);

@@ -195,9 +195,9 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   private async *_clearCache(): AsyncIterable<SettingsState> {
     this.clearings += 1;
     this.tipBloc.add(new ShowProgressEvent());
-    // Shown thumbnails still waiting to be copied in would fill the cleared cache again at once.
-    thumbnailCopier.dropPending();
     try {
+      // Shown thumbnails still waiting to be copied in would fill the cleared cache again at once.
+      await thumbnailCopier.dropPending();
       await clearPictureCache();
     } catch (error) {
       // Whatever the deletion did, the cache counts as cleared; the failure is still reported.
