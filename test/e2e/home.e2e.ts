@@ -215,16 +215,20 @@ test.describe('home screen', () => {
     const toasts = await recordToasts(page);
     for (const p of [2, 3, 4]) {
       // Leaving the end and coming back asks for the next page (once): each empty one is told.
-      await expect
-        .poll(async () => {
-          const pages = (await requests(page, tag)).map(pageOf);
-          if (!pages.includes(p)) {
-            await scrollBy(page, -400);
-            await scrollToEnd(page);
-          }
-          return pages;
-        })
-        .toContain(p);
+      // The browser's own request event says whether it was asked for: the service's log can lag
+      // behind, and coming back once more after the empty answer would rightly ask for the next.
+      let asked = false;
+      const onRequest = (r: { url: () => string }) => {
+        if (r.url().includes('/wallhaven/') && pageOf(r.url()) === p) asked = true;
+      };
+      page.on('request', onRequest);
+      for (let attempt = 0; !asked && attempt < 5; attempt++) {
+        await scrollBy(page, -400);
+        await scrollToEnd(page);
+        await expect.poll(() => asked, { timeout: 3000 }).toBe(true).catch(() => undefined);
+      }
+      page.off('request', onRequest);
+      expect(asked).toBe(true);
       await expect.poll(toasts).toHaveLength(p - 1);
     }
     expect(await toasts()).toEqual(['No more pictures', 'No more pictures', 'No more pictures']);
