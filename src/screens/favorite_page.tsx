@@ -12,19 +12,11 @@ import { R } from '@/config/r';
 import { log } from '@/utils/log_util';
 import { EmptyView } from '@/widget/empty_view';
 import { LoadingImage } from '@/widget/loading_image';
-import { PageBar, PageBarButton } from '@/widget/page_bar';
+import { PageBar, PageBarBacking, PageBarButton } from '@/widget/page_bar';
 import { PushedPage } from '@/widget/pushed_page';
 import { WallpaperListView } from '@/widget/wallpaper_list';
 import { openAddFavoritePage } from './open_addfavorite_page';
 import './favorite_page.css';
-
-/**
- * The primary colour under the translucent top bar while the screen fills with a placeholder,
- * as the list's header block is, so the bar's white title and icons read on it in both themes.
- */
-function BarBacking() {
-  return <div className="zel-favorite-bar-backing" aria-hidden="true" />;
-}
 
 export interface FavoritePageProps {
   tipBloc: TipBloc;
@@ -62,7 +54,7 @@ export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProp
     body = (
       <div className="zel-favorite-fill">
         <LoadingImage size={120} />
-        <BarBacking />
+        <PageBarBacking />
       </div>
     );
   } else if (state instanceof FavoriteLoadCompleteState) {
@@ -83,7 +75,7 @@ export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProp
     body = (
       <div className="zel-favorite-fill">
         <EmptyView text={R.strNoMore} statusStrip onTap={reload} />
-        <BarBacking />
+        <PageBarBacking />
       </div>
     );
   }

@@ -36,6 +36,15 @@ export function PageBarButton({
   );
 }
 
+/**
+ * The primary colour under a translucent page bar while the page shows a placeholder rather
+ * than its list (whose header block is primary-coloured), so the bar's white title and icons
+ * read on it in both themes. Goes inside the placeholder's positioned box.
+ */
+export function PageBarBacking() {
+  return <div className="zel-page-bar-backing" aria-hidden="true" />;
+}
+
 /** The top bar of a pushed page: the back button (it closes the page), the title and the page's actions. */
 export function PageBar({ title, titleId, actions, translucent = false }: PageBarProps) {
   const t = useTranslations();

@@ -6,6 +6,7 @@ export interface PushedPageProps {
   /** The id of the heading that names the page. */
   titleId: string;
   className?: string;
+  testId?: string;
   children: ReactNode;
 }
 
@@ -13,7 +14,7 @@ export interface PushedPageProps {
  * The frame of a page pushed above the home screen. It takes the focus when it opens, so
  * keyboards and screen readers start in it, and Escape is the back action.
  */
-export function PushedPage({ titleId, className, children }: PushedPageProps) {
+export function PushedPage({ titleId, className, testId, children }: PushedPageProps) {
   const page = useRef<HTMLElement>(null);
   usePageKeys(page);
   return (
@@ -22,6 +23,7 @@ export function PushedPage({ titleId, className, children }: PushedPageProps) {
       className={className ? `zel-pushed-page ${className}` : 'zel-pushed-page'}
       aria-labelledby={titleId}
       tabIndex={-1}
+      data-testid={testId}
     >
       {children}
     </section>

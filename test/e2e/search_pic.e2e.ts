@@ -239,7 +239,7 @@ test.describe('search by picture: accessibility', () => {
   /** The background colour of the first element with one under the middle of the page title. */
   function backgroundUnderTitle(page: Page): Promise<string> {
     return page.evaluate(() => {
-      const box = (document.querySelector('.zel-search-pic__title') as Element).getBoundingClientRect();
+      const box = (document.querySelector('[data-testid=search-pic-page] .zel-page-bar__title') as Element).getBoundingClientRect();
       const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       const under = stack.find((e) => !e.closest('header') && getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
       return under ? getComputedStyle(under).backgroundColor : 'none';
@@ -261,7 +261,7 @@ test.describe('search by picture: accessibility', () => {
       await expect(resultPage(page).getByTestId('plain-row').first().locator('img')).toBeVisible();
       // Over the list, axe looks through the scrolling content to its own white background and
       // misses the primary-coloured block that lies under the translucent bar: checked here instead.
-      expect(await violations(page, '.zel-search-pic__title')).toEqual([]);
+      expect(await violations(page, '[data-testid=search-pic-page] .zel-page-bar__title')).toEqual([]);
       expect(await backgroundUnderTitle(page)).toBe(light ? 'rgb(255, 64, 129)' : 'rgb(0, 0, 0)');
     });
   }
