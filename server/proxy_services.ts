@@ -14,28 +14,20 @@ import {
   UpstreamTimeoutError,
   type Agents,
 } from './outbound';
+import { PICTURE_SOURCES, type SourceId } from '../src/sources/index';
+import { sogou, SOGOU_UPLOAD_PATH } from '../src/sources/sogou';
 
-/** The three picture services the browser reaches through this server (it may not call them itself: CORS). */
-export interface ServiceOrigins {
-  wallhaven: string;
-  konachan: string;
-  sogou: string;
-}
+/** The picture services the browser reaches through this server (it may not call them itself: CORS), by source id. */
+export type ServiceName = SourceId;
+export type ServiceOrigins = Record<ServiceName, string>;
 
-export type ServiceName = keyof ServiceOrigins;
+const byService = <T>(value: (source: (typeof PICTURE_SOURCES)[number]) => T) =>
+  Object.fromEntries(PICTURE_SOURCES.map((s) => [s.id, value(s)])) as Record<ServiceName, T>;
 
-export const DEFAULT_SERVICE_ORIGINS: ServiceOrigins = {
-  wallhaven: 'https://wallhaven.cc',
-  konachan: 'https://konachan.net',
-  sogou: 'https://pic.sogou.com',
-};
+export const DEFAULT_SERVICE_ORIGINS: ServiceOrigins = byService((s) => s.origin.phone);
 
 /** The paths whose answers are lists (JSON); an HTML or XML page there is never passed on. */
-const LIST_PATHS: Record<ServiceName, readonly string[]> = {
-  wallhaven: ['/api/v1/search'],
-  konachan: ['/post.json'],
-  sogou: ['/pics', '/ris'],
-};
+const LIST_PATHS: Record<ServiceName, readonly string[]> = byService((s) => s.listPaths);
 
 export interface ServiceProxyOptions {
   origins: ServiceOrigins;
@@ -52,7 +44,7 @@ export interface ServiceProxyOptions {
 }
 
 /** The only path that takes a request body: the picture upload of the picture search. */
-export const UPLOAD_PATH = '/pic/upload_pic.jsp';
+export const UPLOAD_PATH = SOGOU_UPLOAD_PATH;
 
 /** The browser did not send its upload within the upload time limit. */
 class UploadTimeoutError extends Error {}
@@ -75,7 +67,7 @@ export async function serviceProxy(app: FastifyInstance, opts: ServiceProxyOptio
   for (const service of Object.keys(opts.origins) as ServiceName[]) {
     app.get(`/proxy/${service}/*`, forward(service));
   }
-  app.post(`/proxy/sogou${UPLOAD_PATH}`, forward('sogou'));
+  app.post(`/proxy/${sogou.id}${UPLOAD_PATH}`, forward(sogou.id));
 }
 
 /** Streams the upload body through the size cap, failing it when it is not all there in time. */

@@ -1,6 +1,6 @@
-import { asJsonMap, requiredList, requiredMap, type JsonMap } from '@/bean/json_fields';
-import { Meta, type MetaJson } from '@/bean/meta';
-import { Wallpaper, type WallpaperJson } from '@/bean/wallpaper';
+import { asJsonMap, requiredList, requiredMap, type JsonMap } from './json_fields';
+import { Meta, type MetaJson } from './meta';
+import { Wallpaper, type WallpaperJson } from './wallpaper';
 
 export interface HttpResponseJson {
   data: WallpaperJson[];

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonKindError, optInt, optText, type JsonMap } from '@/bean/json_fields';
+import { isJsonMap, JsonKindError, optInt, optText, type JsonMap } from './json_fields';
 
 export interface MetaJson {
   current_page: number | null;

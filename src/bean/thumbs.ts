@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '@/bean/json_fields';
+import { optText, type JsonMap } from './json_fields';
 
 export interface ThumbsJson {
   large: string | null;

@@ -6,8 +6,8 @@ import {
   optTextList,
   parseWholeNumber,
   type JsonMap,
-} from '@/bean/json_fields';
-import { Thumbs, type ThumbsJson } from '@/bean/thumbs';
+} from './json_fields';
+import { Thumbs, type ThumbsJson } from './thumbs';
 
 /** The Wallhaven shape of a record, as `toJson` gives it (empty fields are null). */
 export interface WallpaperJson {
@@ -117,18 +117,18 @@ export class Wallpaper {
   /** An item of a Sogou picture-list page; its numbers arrive as texts. */
   static fromSougouJsonMap(map: JsonMap): Wallpaper {
     const pic = optText(map, 'pic_url_noredirect');
-    return Wallpaper.fromSougouItem(map, pic, optParsedInt(map, 'size'), Thumbs.fromSougouJsonMap(map));
+    return Wallpaper.fromSogouItem(map, pic, optParsedInt(map, 'size'), Thumbs.fromSougouJsonMap(map));
   }
 
   /** An item of a Sogou picture-search result; "size" carries a unit letter ("300K"). */
   static fromSougouSearchJsonMap(map: JsonMap): Wallpaper {
     const sizeText = optText(map, 'size');
     const size = sizeText === undefined ? undefined : Wallpaper.parseSougouSearchFileSize(sizeText);
-    return Wallpaper.fromSougouItem(map, optText(map, 'pic_url'), size, Thumbs.fromSougouSearchJsonMap(map));
+    return Wallpaper.fromSogouItem(map, optText(map, 'pic_url'), size, Thumbs.fromSougouSearchJsonMap(map));
   }
 
   /** Both Sogou shapes use their one picture URL as url, source and path. */
-  private static fromSougouItem(
+  private static fromSogouItem(
     map: JsonMap,
     pic: string | undefined,
     size: number | undefined,

@@ -1,12 +1,10 @@
 // How the build's settings are read from its environment. Kept apart from the app's copy of
 // them (build_settings.ts) so that the page's first script can read them without the app's
 // platform layer.
+import { originKey, PICTURE_SOURCES, type SourceOrigins } from '@/sources/index';
 
 /** Every outside address the app uses and its time limits, fixed when the app is built. */
-export interface BuildSettings {
-  wallhavenOrigin: string;
-  konachanOrigin: string;
-  sogouOrigin: string;
+export interface BuildSettings extends SourceOrigins {
   /** Put before a picture URL that the browser fetches as bytes; empty: fetch directly. */
   imageProxy: string;
   crashReportDsn: string;
@@ -41,12 +39,15 @@ function num(env: BuildEnv, key: string, fallback: number): number {
   return Number.isFinite(v) && v > 0 ? v : fallback;
 }
 
+/** Each picture source's origin: its setting, else on the phone the service itself, in a browser the companion server's forward. */
+function sourceOrigins(env: BuildEnv, native: boolean, origin: string): SourceOrigins {
+  const entries = PICTURE_SOURCES.map((s) => [originKey(s), text(env, s.origin.env, native ? s.origin.phone : `${origin}/proxy/${s.id}`)]);
+  return Object.fromEntries(entries) as Record<keyof SourceOrigins, string>;
+}
+
 export function readBuildSettings(env: BuildEnv, native: boolean, origin: string): BuildSettings {
-  const local = (service: string) => `${origin}/proxy/${service}`;
   return {
-    wallhavenOrigin: text(env, 'VITE_WALLHAVEN_ORIGIN', native ? 'https://wallhaven.cc' : local('wallhaven')),
-    konachanOrigin: text(env, 'VITE_KONACHAN_ORIGIN', native ? 'https://konachan.net' : local('konachan')),
-    sogouOrigin: text(env, 'VITE_SOGOU_ORIGIN', native ? 'https://pic.sogou.com' : local('sogou')),
+    ...sourceOrigins(env, native, origin),
     imageProxy:
       env.VITE_IMAGE_PROXY !== undefined ? env.VITE_IMAGE_PROXY : native ? '' : `${origin}/proxy/image?url=`,
     crashReportDsn: text(env, 'VITE_CRASH_REPORT_DSN', ''),

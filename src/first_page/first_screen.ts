@@ -1,5 +1,5 @@
 // What the first script paints from its answer: the cells of the grid's first screen.
-import { answerJson, pageRecords } from '@/utils/page_records';
+import { pictureSource } from '@/sources/index';
 import { firstScreenCellCount } from '@/widget/grid_geometry';
 import { sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
 import type { PaintedCell } from './paint';
@@ -9,7 +9,8 @@ import type { PaintedCell } from './paint';
  * shows them: each record's thumbnail and, when the grid shows them, its size caption.
  */
 export function firstScreenCells(sourceNum: number, bytes: Uint8Array, width: number, height: number, withCaptions: boolean): PaintedCell[] {
-  const records = pageRecords(sourceNum, answerJson(sourceNum, bytes));
+  const source = pictureSource(sourceNum);
+  const records = source.pageRecords(source.readAnswer(bytes));
   return records.slice(0, firstScreenCellCount(width, height)).map((w) => ({
     thumbnail: thumbnailUrl(w),
     caption: withCaptions ? ([w.resolution ?? '', sizeLabel(w.file_size)] as const) : undefined,

@@ -1,3 +1,4 @@
+import { pictureSource, type SearchFilters } from '@/sources/index';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
 
 /** The popular tags of the search screen, in their fixed order. */
@@ -33,7 +34,7 @@ export const SIZE_CHOICES: readonly WallpaperSize[] = [
   WallpaperSize.H4K,
 ];
 
-/** Colour, ratio and size filters exist only for Wallhaven, source number 0. */
-export function hasSearchFilters(sourceNum: number): boolean {
-  return sourceNum === 0;
+/** The colour, ratio and size filters that the source with this saved number offers. */
+export function searchFiltersOf(sourceNum: number): SearchFilters {
+  return pictureSource(sourceNum).searchFilters;
 }

@@ -21,7 +21,7 @@ import { I18nTextField } from '@/widget/i18n_textfield';
 import { usePageKeys } from '@/widget/use_page_keys';
 import { ChipSection, ChoiceChip, TagChip } from '@/widget/search_chips';
 import { searchBannerShown, startSearchBanner } from './search_banner';
-import { hasSearchFilters, POPULAR_TAGS, RATIO_CHOICES, SIZE_CHOICES } from './search_choices';
+import { POPULAR_TAGS, RATIO_CHOICES, SIZE_CHOICES, searchFiltersOf } from './search_choices';
 import './search_page.css';
 
 /** The pictures controller's values when the screen opens. */
@@ -46,7 +46,7 @@ export function SearchPage({ size, ratios, color, sourceNum, query }: SearchPage
   const [text, setText] = useState(query);
   const [ratio, setRatio] = useState(ratios);
   const [chosenSize, setChosenSize] = useState(size);
-  const filters = hasSearchFilters(sourceNum);
+  const filters = searchFiltersOf(sourceNum);
 
   useEffect(() => startSearchBanner(), []);
 
@@ -82,13 +82,14 @@ export function SearchPage({ size, ratios, color, sourceNum, query }: SearchPage
         </button>
       </div>
       <IonContent className={searchBannerShown() ? 'zel-search-page__list with-banner' : 'zel-search-page__list'}>
-        {filters && (
+        {filters.color && <ColorListView initialIndex={colorEntryOf(color)} onSelect={(c) => bloc.add(new SearchColorEvent(c))} />}
+        {filters.ratios && (
           <>
-            <ColorListView initialIndex={colorEntryOf(color)} onSelect={(c) => bloc.add(new SearchColorEvent(c))} />
             <ChipSection
               id="search-ratios"
               title={R.strPictureRatio}
               after={
+                filters.size &&
                 ratio !== WallpaperRatios.ALL && (
                   <ChipSection id="search-sizes" title={R.strPictureSize}>
                     {SIZE_CHOICES.map((s) => (

@@ -1,8 +1,8 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { R } from '@/config/r';
-import { SOURCE_NAMES, SOURCE_SERVICES } from '@/constant/constant_value';
 import { backDispatcher } from '@/navigation/app_navigation';
+import { PICTURE_SOURCES } from '@/sources/index';
 import { createEmitter } from '@/utils/emitter';
 
 // Modal dialogs of the app. Each dialog is an overlay of its own above the page stack (the
@@ -48,7 +48,7 @@ function subscribeProgress(fn: () => void): () => void {
 let sourceDialog: Promise<void> | undefined;
 
 /**
- * Opens the picture-source chooser: a radio button per name of `SOURCE_NAMES`, the current
+ * Opens the picture-source chooser: a radio button per source's name, the current
  * one selected, each with its service's name under it. The arrow keys move the choice; a tap,
  * Enter or Space commits it: runs `onSelected` with the name and closes the dialog. A tap
  * outside, Escape or the back action closes it without effect. Resolves when the dialog is
@@ -73,10 +73,10 @@ async function openSourceDialog(currentName: string, onSelected: (name: string) 
     backdropDismiss: true,
     // The chooser has no header, so the dialog takes its name from here.
     htmlAttributes: { 'aria-label': label },
-    inputs: SOURCE_NAMES.map((name, i) => ({
+    inputs: PICTURE_SOURCES.map(({ name, serviceName }) => ({
       type: 'radio' as const,
       // The service's name goes on a second line, drawn small (see source_dialog.css).
-      label: `${name}\n${SOURCE_SERVICES[i] ?? ''}`,
+      label: `${name}\n${serviceName}`,
       value: name,
       checked: name === currentName,
       handler: () => {

@@ -1,13 +1,11 @@
 import { platform } from '@/platform/index';
 import { WallpaperPlugin } from '@/plugin/wallpaper';
+import { FILE_NAME_SITES } from '@/sources/index';
 
 /** The app's own folder inside the download folder. */
 const PICTURE_FOLDER = 'com.quorvantix.zel.wallpaper';
 const APK_FOLDER = 'apk';
 
-/** The site name Konachan puts at the head of its file names, as it stands and URL-encoded. */
-const KONACHAN_SITE_NAMES = ['Konachan.com', 'Konachan%2Ecom', 'Konachan%2ecom'];
-const WALLHAVEN = 'wallhaven';
 const OUR_NAME = 'zevuv';
 
 /** Endings that count as a picture extension (exactly these cases). */
@@ -22,10 +20,7 @@ export function getFileName(url: string, isApk = false): string {
   const piece = url.slice(url.lastIndexOf('/') + 1);
   if (isApk) return piece;
   let name = piece;
-  if (piece.includes(WALLHAVEN) || KONACHAN_SITE_NAMES.some((site) => piece.includes(site))) {
-    name = name.replaceAll(WALLHAVEN, OUR_NAME);
-    for (const site of KONACHAN_SITE_NAMES) name = name.replaceAll(site, OUR_NAME);
-  }
+  for (const site of FILE_NAME_SITES) name = name.replaceAll(site, OUR_NAME);
   return PICTURE_ENDINGS.some((ending) => name.endsWith(ending)) ? name : `${name}.jpg`;
 }
 

@@ -1,12 +1,10 @@
 import type { Wallpaper } from '@/bean/wallpaper';
-import { Source } from '@/constant/constant_value';
+import { pictureSource } from '@/sources/index';
 import { DioHttp, type ErrorCallback } from '@/utils/http_util';
-import { pageRecords } from '@/utils/page_records';
 
 /**
- * The records of one page of a picture list, in the order of the answer. `sourceNum` says
- * how the answer at `url` reads: a Konachan post list, a Wallhaven search, or (any other
- * number) a Sogou picture list.
+ * The records of one page of a picture list, in the order of the answer, asked of the source
+ * that `sourceNum` stands for.
  *
  * A request that fails completes with nothing, after `fError` was told why; an answer that
  * arrives but cannot be read throws. `signal` aborts the request as a cancellation.
@@ -17,11 +15,7 @@ export async function fetchPicturesPage(
   fError: ErrorCallback,
   signal?: AbortSignal,
 ): Promise<Wallpaper[] | undefined> {
-  const http = DioHttp.getInstance();
-  if (sourceNum === Source.KONACHAN) {
-    const posts = await http.getKonachan({ url, fError, signal });
-    return posts && pageRecords(sourceNum, posts);
-  }
-  const answer = await http.get({ url, fError, signal });
-  return answer && pageRecords(sourceNum, answer);
+  const source = pictureSource(sourceNum);
+  const answer = await source.requestPage(DioHttp.getInstance(), { url, fError, signal });
+  return answer === undefined ? undefined : source.pageRecords(answer);
 }

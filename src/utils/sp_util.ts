@@ -1,6 +1,6 @@
-import { isSource, Source } from '@/constant/constant_value';
 import { platform } from '@/platform/index';
 import type { KeyValueApi, KvValue } from '@/platform/kv/types';
+import { DEFAULT_SOURCE_NUM, isSourceNum } from '@/sources/index';
 
 /** The saved settings, each with its fresh-install value where nothing usable is saved. */
 export interface SavedSettings {
@@ -9,7 +9,8 @@ export interface SavedSettings {
   isParallax: boolean;
   isNsfw: boolean;
   isLightTheme: boolean;
-  sourceNum: Source;
+  /** The picture source's saved number (see `pictureSource`). */
+  sourceNum: number;
 }
 
 export type SettingKey = keyof SavedSettings;
@@ -45,7 +46,7 @@ const SETTINGS: { readonly [K in SettingKey]: Setting<SavedSettings[K]> } = {
   isParallax: flag(true),
   isNsfw: flag(false),
   isLightTheme: flag(false),
-  sourceNum: { expected: 'the number of a picture source', accepts: isSource, freshInstall: Source.WALLHAVEN },
+  sourceNum: { expected: 'the number of a picture source', accepts: isSourceNum, freshInstall: DEFAULT_SOURCE_NUM },
 };
 
 /** The saved value of `key`: absent when never written; a value of another type throws. */
@@ -121,7 +122,7 @@ export const updateNsfw = (value: boolean) => write('isNsfw', value);
 export const updateShowSizeResolution = (value: boolean) => write('isShowSizeResolution', value);
 export const updateLightTheme = (value: boolean) => write('isLightTheme', value);
 export function updateSourceNum(value: number): Promise<void> {
-  if (!isSource(value)) return Promise.reject(new RangeError(`${value} is not a source number`));
+  if (!isSourceNum(value)) return Promise.reject(new RangeError(`${value} is not a source number`));
   return write('sourceNum', value);
 }
 

@@ -1,3 +1,5 @@
+import { SOGOU_UPLOAD_PATH } from '@/sources/sogou';
+
 /** The Sogou picture search as the upload form names it (a browser on its own pages sends these). */
 const SOGOU_HOST = 'pic.sogou.com';
 const SOGOU_RESULT_PAGE = `https://${SOGOU_HOST}/ris?query=&flag=1&drag=0&from=home`;
@@ -34,4 +36,4 @@ export const UPLOAD_TEXT_FIELDS: ReadonlyArray<readonly [string, string]> = [
 export const UPLOAD_FILE_FIELD = 'pic_path';
 
 /** Path of the upload endpoint on the Sogou picture host. */
-export const UPLOAD_PATH = '/pic/upload_pic.jsp';
+export const UPLOAD_PATH = SOGOU_UPLOAD_PATH;

@@ -1,4 +1,4 @@
-import { parseWholeNumber } from '@/bean/json_fields';
+import { parseWholeNumber } from '../bean/json_fields';
 
 /** The picture-size filter, in the order the search screen offers it. */
 export const WallpaperSize = {

@@ -20,8 +20,8 @@ import { SettingsInitState } from '@/blocs/settings/settings_state';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { R } from '@/config/r';
 import { CustomTheme } from '@/config/theme';
-import { Source, SOURCE_NAMES, SOURCE_SERVICES } from '@/constant/constant_value';
 import { openFavoritePage } from '@/screens/open_favorite_page';
+import { pictureSource, sourceNumByName } from '@/sources/index';
 import { useThemeSwitcher } from '@/theme_switcher';
 import { handleZoneError } from '@/utils/crash_report';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -100,11 +100,12 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   }, [bloc, opens]);
   if (!(state instanceof SettingsInitState)) return <LoadingImage size={120} />;
   const s = state;
-  const adult = s.sourceNum === Source.WALLHAVEN;
+  const source = pictureSource(s.sourceNum);
+  const adult = source.adultContent;
 
   const chooseSource = () =>
-    void DialogUtil.showSourceSelectDialog(SOURCE_NAMES[s.sourceNum] ?? SOURCE_NAMES[Source.WALLHAVEN], (name) => {
-      bloc.add(new SettingsSourceEvent(SOURCE_NAMES.indexOf(name)));
+    void DialogUtil.showSourceSelectDialog(source.name, (name) => {
+      bloc.add(new SettingsSourceEvent(sourceNumByName(name)));
     }).catch(handleZoneError);
   const switchTheme = (light: boolean) => {
     bloc.add(new SettingsLightThemeEvent(light));
@@ -121,7 +122,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       <Divider />
       <PageRow label={R.strExtension} onTap={() => void openExtension()} />
       <SectionTitle text={R.strSettings} />
-      <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} note={SOURCE_SERVICES[s.sourceNum]} onTap={chooseSource} />
+      <ValueRow label={R.strSource} value={source.name} note={source.serviceName} onTap={chooseSource} />
       <Divider />
       <SwitchRow label={R.strLightTheme} value={s.isLightTheme} onChanged={switchTheme} />
       <Divider />

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { picturesPageUrl } from '@/blocs/pictures/pictures_url';
 import { buildSettings } from '@/config/build_settings';
-import { Source } from '@/constant/constant_value';
 import { firstScreenCells } from '@/first_page/first_screen';
+import { Source } from '@/sources/index';
 import { fetchPicturesPage } from '@/utils/pictures_repository';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
 import { firstScreenCellCount } from '@/widget/grid_geometry';

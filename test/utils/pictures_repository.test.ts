@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { picturesPageUrl } from '@/blocs/pictures/pictures_url';
 import { buildSettings } from '@/config/build_settings';
-import { Source } from '@/constant/constant_value';
+import { Source } from '@/sources/index';
 import { fetchPicturesPage } from '@/utils/pictures_repository';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
 import { withFakeServices } from '../blocs/pictures/pictures_fixture';

@@ -27,7 +27,7 @@ import {
 } from '@/blocs/pictures/pictures_state';
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { buildSettings } from '@/config/build_settings';
-import { Source } from '@/constant/constant_value';
+import { DEFAULT_SOURCE_NUM } from '@/sources/index';
 import { log } from '@/utils/log_util';
 import { fetchPicturesPage } from '@/utils/pictures_repository';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
@@ -60,8 +60,8 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
   grid = true;
   parallax = true;
   showSizeResolution = false;
-  /** A `Source`; any number other than Wallhaven's and Konachan's counts as Sogou. */
-  sourceNum: number = Source.WALLHAVEN;
+  /** The saved number of the picture source (see `pictureSource`). */
+  sourceNum: number = DEFAULT_SOURCE_NUM;
   nsfw = false;
   size: WallpaperSize = WallpaperSize.ALL;
   ratios: WallpaperRatios = WallpaperRatios.ALL;
@@ -209,7 +209,7 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
     return new PicturesLoadedState(this._wallpapers, this.grid, this.parallax, this.showSizeResolution);
   }
 
-  /** The request URL of the current page; rewrites the stored query for Wallhaven and Konachan. */
+  /** The request URL of the current page; stores the query in the form the source's URLs use. */
   private _getUrl(): string {
     this._query = sourceQuery(this.sourceNum, this._query);
     return this.urlOf(this._query);

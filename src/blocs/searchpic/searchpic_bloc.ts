@@ -7,6 +7,7 @@ import { buildSettings } from '@/config/build_settings';
 import { R } from '@/config/r';
 import { GalleryPermissionError, type PickedPicture } from '@/platform/gallery/types';
 import { platform } from '@/platform/index';
+import { SOGOU_PICTURE_SEARCH_PATH } from '@/sources/sogou';
 import { DioHttp } from '@/utils/http_util';
 import { log } from '@/utils/log_util';
 import { PicSearchEvent, PicUploadEvent, PicUploadPictureEvent, type SearchpicEvent } from './searchpic_event';
@@ -14,7 +15,7 @@ import { PicUploadFailed, PicUploadResult, SearchpicEmpty, SearchpicResultState,
 import { sendPicture, type SentPicture } from './upload_picture';
 
 /** The picture search's path and query; the upload answer is appended as it stands. */
-export const SEARCH_PATH = '/ris?reqType=ajax&reqFrom=result&tn=0&flag=1&query=';
+export const SEARCH_PATH = `${SOGOU_PICTURE_SEARCH_PATH}?reqType=ajax&reqFrom=result&tn=0&flag=1&query=`;
 
 /** A name for a picture handed over without one. */
 const HANDED_OVER_NAME = 'picture.jpg';

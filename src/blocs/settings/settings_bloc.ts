@@ -80,7 +80,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (event instanceof SettingsClearCacheEvent) yield* this._clearCache();
     else if (event instanceof SettingsShowSizeResolutionEvent) yield* this._showSizeResolution(event);
     else if (event instanceof SettingsLightThemeEvent) yield* this._light(event);
-    else if (event instanceof SettingsSourceEvent) yield* this._sourceChage(event);
+    else if (event instanceof SettingsSourceEvent) yield* this._sourceChange(event);
     else if (event instanceof SettingsCacheSizeEvent) this._measureCache();
     else if (event instanceof SettingsCacheMeasuredEvent) yield* this._cacheMeasured(event);
     else unhandledEvent(event);
@@ -169,7 +169,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     yield this.settingsState;
   }
 
-  private async *_sourceChage(e: SettingsSourceEvent): AsyncIterable<SettingsState> {
+  private async *_sourceChange(e: SettingsSourceEvent): AsyncIterable<SettingsState> {
     this.picturesBloc.page = 1;
     this.picturesBloc.sourceNum = e.sourceNum;
     this.settingsState = SettingsInitState.copySourceNum(e.sourceNum, this.current());

@@ -41,7 +41,7 @@ export class SettingsShowSizeResolutionEvent extends SettingsEventBase {
   }
 }
 
-/** Switch the picture source to `sourceNum`, a `Source`. */
+/** Switch the picture source to the one whose saved number is `sourceNum`. */
 export class SettingsSourceEvent extends SettingsEventBase {
   constructor(readonly sourceNum: number) {
     super();

@@ -14,7 +14,7 @@ export interface SettingsFields {
   isNsfw: boolean;
   isGrid: boolean;
   isLightTheme: boolean;
-  /** The picture source, a `Source`. */
+  /** The picture source's saved number (see `pictureSource`). */
   sourceNum: number;
 }
 

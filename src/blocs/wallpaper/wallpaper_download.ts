@@ -1,9 +1,9 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 import { platform } from '@/platform/index';
+import { downloadUrl } from '@/sources/index';
 import { cachedPictureFile } from '@/utils/cached_picture';
 import { getFileName, getPictureDownloadPath } from '@/utils/file_util';
 import { DioHttp } from '@/utils/http_util';
-import { downloadUrl } from './wallpaper_facts';
 
 /**
  * Saves the wallpaper's full-size picture into the picture download folder — a copy of the

@@ -17,11 +17,6 @@ export function downloadSizeText(w: Wallpaper, liked: boolean): string {
   return `${(bytes / 1024 / 1024).toFixed(1)}M`;
 }
 
-/** The URL a download saves: the full-size file, which is `thumbs.small` for records without a purity (Konachan, Sogou). */
-export function downloadUrl(w: Wallpaper): string {
-  return (w.purity ? w.path : w.thumbs?.small) ?? w.path ?? '';
-}
-
 /**
  * The major version of a platform version text such as "Android 7.1.1": the part before the
  * first ".", without "Android ", as a whole number; NaN when that is no number.

@@ -1,0 +1,44 @@
+import { asJsonMap } from '../bean/json_fields';
+import { Wallpaper } from '../bean/wallpaper';
+import type { PictureSource } from './types';
+
+const utf8 = new TextDecoder('utf-8');
+
+/** Konachan tags join words with "_": spaces and "%2B" become "_". */
+export function konachanQuery(query: string | undefined): string | undefined {
+  if (query === undefined || !(query.includes(' ') || query.includes('%2B'))) return query;
+  return query.replaceAll(' ', '_').replaceAll('%2B', '_');
+}
+
+/** The post list's path and query: safe posts only, the user's tags percent-encoded (see `wallhavenSearchPath`). */
+export function konachanPostPath(page: number, query: string | undefined): string {
+  return `/post.json?tags=rating:s${query ? ` ${encodeURIComponent(query)}` : ''}&page=${page}`;
+}
+
+/** Konachan's post list: a bare JSON list of posts in UTF-8, searched by tags. */
+export const konachan = {
+  id: 'konachan',
+  name: 'K站',
+  serviceName: 'Konachan',
+  origin: { env: 'VITE_KONACHAN_ORIGIN', phone: 'https://konachan.net' },
+  listPaths: ['/post.json'],
+
+  pageQuery: konachanQuery,
+  pagePath: (f) => konachanPostPath(f.page, f.query),
+
+  requestPage: (client, request) => client.getKonachan(request),
+  readAnswer: (bytes) => JSON.parse(utf8.decode(bytes)),
+  pageRecords(answer) {
+    if (!Array.isArray(answer)) throw new TypeError('The answer is not a JSON list');
+    return answer.map((post, i) => Wallpaper.fromKoachanJsonMap(asJsonMap(post, `posts[${i}]`)));
+  },
+
+  searchFilters: { color: false, ratios: false, size: false },
+  adultContent: false,
+
+  isOwnRecord: (w) => !w.purity,
+  // The record shows the JPEG version; `thumbs.small` is the full-size file.
+  downloadUrl: (w) => w.thumbs?.small,
+  // As it stands and URL-encoded, the way it heads the service's file names.
+  fileNameSites: ['Konachan.com', 'Konachan%2Ecom', 'Konachan%2ecom'],
+} satisfies PictureSource;

@@ -1,0 +1,54 @@
+import { HttpResponse } from '../bean/http_response';
+import { isJsonMap } from '../bean/json_fields';
+import { decodeAnswerText } from '../utils/answer_text';
+import { WallpaperRatios, WallpaperUtil } from '../utils/wallpaper_util';
+import type { PageFields, PictureSource } from './types';
+
+/** Wallhaven joins search words with "%2B": spaces and "_" become "%2B". */
+export function wallhavenQuery(query: string | undefined): string | undefined {
+  if (query === undefined || !/[ _]/.test(query)) return query;
+  return query.replaceAll(' ', '%2B').replaceAll('_', '%2B');
+}
+
+/**
+ * The search API's path and query. The user's words are percent-encoded here (the "%2B"
+ * between them kept), so that a "&", "#" or "?" in them stays part of the search instead of
+ * adding parameters (such as another purity) or cutting the URL short.
+ */
+export function wallhavenSearchPath(f: PageFields): string {
+  const ratioText = WallpaperUtil.getRatiosUrlText(f.ratios);
+  const sizeCondition = WallpaperUtil.getSizeMap(f.size, ratioText);
+  let url = `/api/v1/search?categories=010&purity=${f.nsfw ? '111' : '100'}&page=${f.page}`;
+  if (f.query) url += `&q=${f.query.split('%2B').map(encodeURIComponent).join('%2B')}`;
+  if (f.color) url += `&colors=${encodeURIComponent(f.color)}`;
+  if (f.ratios !== WallpaperRatios.ALL) url += `&ratios=${ratioText}`;
+  if (sizeCondition) url += `&resolutions=${sizeCondition.width}x${sizeCondition.height}`;
+  return url;
+}
+
+/** Wallhaven's search API: JSON objects in UTF-8, the only service with colour, ratio, size and purity filters. */
+export const wallhaven = {
+  id: 'wallhaven',
+  name: 'H站',
+  serviceName: 'Wallhaven',
+  origin: { env: 'VITE_WALLHAVEN_ORIGIN', phone: 'https://wallhaven.cc' },
+  listPaths: ['/api/v1/search'],
+
+  pageQuery: wallhavenQuery,
+  pagePath: wallhavenSearchPath,
+
+  requestPage: (client, request) => client.get(request),
+  readAnswer: (bytes) => JSON.parse(decodeAnswerText(bytes)),
+  pageRecords(answer) {
+    if (!isJsonMap(answer)) throw new TypeError('The answer is not a JSON object');
+    return HttpResponse.fromJsonMap(answer).data;
+  },
+
+  searchFilters: { color: true, ratios: true, size: true },
+  adultContent: true,
+
+  // Wallhaven is the one service that rates its pictures; a favorite keeps the rating.
+  isOwnRecord: (w) => Boolean(w.purity),
+  downloadUrl: (w) => w.path,
+  fileNameSites: ['wallhaven'],
+} satisfies PictureSource;
