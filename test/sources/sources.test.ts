@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { Thumbs } from '@/bean/thumbs';
+import { Wallpaper } from '@/bean/wallpaper';
+import { readBuildSettings } from '@/config/read_build_settings';
+import {
+  downloadUrl,
+  isSourceNum,
+  originKey,
+  PICTURE_SOURCES,
+  pictureSource,
+  recordSource,
+  Source,
+  sourceNumByName,
+} from '@/sources/index';
+import { DEFAULT_SERVICE_ORIGINS } from '../../server/proxy_services';
+
+describe('the list of sources', () => {
+  it('is in the order of the saved numbers, with the chooser names and service names', () => {
+    expect(PICTURE_SOURCES.map((s) => [s.id, s.name, s.serviceName])).toEqual([
+      ['wallhaven', 'H站', 'Wallhaven'],
+      ['konachan', 'K站', 'Konachan'],
+      ['sogou', 'S站', 'Sogou'],
+    ]);
+    expect(Source).toEqual({ WALLHAVEN: 0, KONACHAN: 1, SOGOU: 2 });
+  });
+
+  it.each([
+    [0, 'wallhaven'],
+    [1, 'konachan'],
+    [2, 'sogou'],
+    // Any other number reads as Sogou.
+    [3, 'sogou'],
+    [7, 'sogou'],
+    [-1, 'sogou'],
+    [1.5, 'sogou'],
+    [Number.NaN, 'sogou'],
+  ])('source number %s stands for %s', (n, id) => {
+    expect(pictureSource(n).id).toBe(id);
+  });
+
+  it.each([
+    [0, true],
+    [2, true],
+    [3, false],
+    [-1, false],
+    [1.5, false],
+    ['1', false],
+    [true, false],
+    [undefined, false],
+  ])('%j is a saved source number: %s', (value, yes) => {
+    expect(isSourceNum(value)).toBe(yes);
+  });
+
+  it('turns a chooser name back into its number, and a name of none into -1', () => {
+    expect(PICTURE_SOURCES.map((s) => sourceNumByName(s.name))).toEqual([0, 1, 2]);
+    expect(sourceNumByName('Wallhaven')).toBe(-1);
+  });
+});
+
+describe.each(PICTURE_SOURCES)('the origin of $serviceName', (source) => {
+  it('is its build setting as it stands, else the service on the phone and the companion server in a browser', () => {
+    const key = originKey(source);
+    expect(readBuildSettings({ [source.origin.env]: 'http://127.0.0.1:9/x' }, false, 'http://app')[key]).toBe('http://127.0.0.1:9/x');
+    expect(readBuildSettings({}, true, 'http://app')[key]).toBe(source.origin.phone);
+    expect(readBuildSettings({}, false, 'http://app')[key]).toBe(`http://app/proxy/${source.id}`);
+  });
+
+  it('is forwarded by the companion server to the same service', () => {
+    expect(DEFAULT_SERVICE_ORIGINS[source.id]).toBe(source.origin.phone);
+  });
+
+  it('is listed in .env.example with its phone default', () => {
+    const example = readFileSync(path.resolve(import.meta.dirname, '../../.env.example'), 'utf8').split('\n');
+    const at = example.indexOf(`${source.origin.env}=`);
+    expect(at).toBeGreaterThan(0);
+    expect(example[at - 1]).toContain(source.origin.phone);
+  });
+});
+
+it('the companion server forwards exactly the sources', () => {
+  expect(Object.keys(DEFAULT_SERVICE_ORIGINS)).toEqual(PICTURE_SOURCES.map((s) => s.id));
+});
+
+describe('the address a download fetches', () => {
+  const thumbs = new Thumbs({ large: 'https://x.org/large.jpg', small: 'https://x.org/full.png' });
+  it.each([
+    ['a Wallhaven record: its picture', new Wallpaper({ purity: 'sfw', path: 'https://x.org/w.jpg', thumbs }), 'https://x.org/w.jpg'],
+    ['a Konachan or Sogou record: its full-size file', new Wallpaper({ path: 'https://x.org/jpeg.jpg', thumbs }), 'https://x.org/full.png'],
+    ['a favorite from the clipboard: its address', new Wallpaper({ purity: 'purity', path: 'https://x.org/c.jpg' }), 'https://x.org/c.jpg'],
+    ['a record without a purity nor thumbnails: its picture', new Wallpaper({ path: 'https://x.org/p.jpg' }), 'https://x.org/p.jpg'],
+    ['a Wallhaven record without a picture: nothing', new Wallpaper({ purity: 'sfw', thumbs }), ''],
+    ['an empty record: nothing', new Wallpaper(), ''],
+  ])('%s', (_name, w, url) => {
+    expect(downloadUrl(w)).toBe(url);
+  });
+
+  it('is asked of Wallhaven for a record with a purity', () => {
+    expect(recordSource(new Wallpaper({ purity: 'nsfw' }))).toBe(pictureSource(Source.WALLHAVEN));
+    expect(recordSource(new Wallpaper())).not.toBe(pictureSource(Source.WALLHAVEN));
+  });
+});
