@@ -14,14 +14,14 @@ import {
   UpstreamTimeoutError,
   type Agents,
 } from './outbound';
-import { PICTURE_SOURCES, type SourceId } from '../src/sources/index';
+import { PICTURE_SOURCES, type PictureSource, type SourceId } from '../src/sources/index';
 import { sogou, SOGOU_UPLOAD_PATH } from '../src/sources/sogou';
 
 /** The picture services the browser reaches through this server (it may not call them itself: CORS), by source id. */
 export type ServiceName = SourceId;
 export type ServiceOrigins = Record<ServiceName, string>;
 
-const byService = <T>(value: (source: (typeof PICTURE_SOURCES)[number]) => T) =>
+const byService = <T>(value: (source: PictureSource) => T) =>
   Object.fromEntries(PICTURE_SOURCES.map((s) => [s.id, value(s)])) as Record<ServiceName, T>;
 
 export const DEFAULT_SERVICE_ORIGINS: ServiceOrigins = byService((s) => s.origin.phone);

@@ -10,7 +10,7 @@ export function konachanQuery(query: string | undefined): string | undefined {
   return query.replaceAll(' ', '_').replaceAll('%2B', '_');
 }
 
-/** The post list's path and query: safe posts only, the user's tags percent-encoded (see `wallhavenSearchPath`). */
+/** The post list's path and query: safe posts only, the user's tags percent-encoded (see `PictureSource.pagePath`). */
 export function konachanPostPath(page: number, query: string | undefined): string {
   return `/post.json?tags=rating:s${query ? ` ${encodeURIComponent(query)}` : ''}&page=${page}`;
 }

@@ -12,7 +12,7 @@ export const SOGOU_PICTURE_SEARCH_PATH = '/ris';
 
 /**
  * The picture list's path and query: the fixed anime-wallpaper search with the user's words
- * after it, percent-encoded (see `wallhavenSearchPath`). `shownQuery` is the search text as
+ * after it, percent-encoded (see `PictureSource.pagePath`). `shownQuery` is the search text as
  * the screens show it ("%2B" already read as spaces).
  */
 export function sogouPicsPath(page: number, shownQuery: string | undefined): string {

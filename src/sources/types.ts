@@ -80,7 +80,12 @@ export interface PictureSource {
    * as its search text, so the same text in this form gives itself back.
    */
   pageQuery(query: string | undefined): string | undefined;
-  /** Path and query of one page of the picture list; `fields.query` is in the form `pageQuery` gives. */
+  /**
+   * Path and query of one page of the picture list; `fields.query` is in the form `pageQuery`
+   * gives. Fixed texts go in as they stand (the HTTP client percent-encodes spaces and non-ASCII
+   * as UTF-8); the user's words are percent-encoded here, so that a "&", "#" or "?" in them stays
+   * part of the search instead of adding parameters or cutting the URL short.
+   */
   pagePath(fields: PageFields): string;
 
   /** Requests one page and completes with its decoded answer, or with nothing when the request failed. */

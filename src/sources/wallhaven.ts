@@ -10,11 +10,7 @@ export function wallhavenQuery(query: string | undefined): string | undefined {
   return query.replaceAll(' ', '%2B').replaceAll('_', '%2B');
 }
 
-/**
- * The search API's path and query. The user's words are percent-encoded here (the "%2B"
- * between them kept), so that a "&", "#" or "?" in them stays part of the search instead of
- * adding parameters (such as another purity) or cutting the URL short.
- */
+/** The search API's path and query; the user's words are percent-encoded, the "%2B" between them kept. */
 export function wallhavenSearchPath(f: PageFields): string {
   const ratioText = WallpaperUtil.getRatiosUrlText(f.ratios);
   const sizeCondition = WallpaperUtil.getSizeMap(f.size, ratioText);
