@@ -32,11 +32,14 @@ export interface OutboundRequest {
   method: string;
   headers: http.OutgoingHttpHeaders;
   agents: Agents;
-  /** Socket idle time after which the request fails with `UpstreamTimeoutError`. */
+  /**
+   * Socket idle time after which the request fails with `UpstreamTimeoutError`; with a body,
+   * counted once the body is all sent (until then the body's own time limit rules).
+   */
   timeoutMs: number;
   /** Ends the request (and its answer, once it came); its reason is the failure passed on. */
   signal?: AbortSignal;
-  /** Streamed as the request body; the request is ended without a body when absent. */
+  /** Streamed as the request body (its failure is the request's); the request is ended without a body when absent. */
   body?: NodeJS.ReadableStream;
 }
 
@@ -56,15 +59,24 @@ export function sendRequest(req: OutboundRequest): Promise<http.IncomingMessage>
     path: req.rawPath ?? `${url.pathname}${url.search}`,
     headers: req.headers,
     agent: secure ? req.agents.https : req.agents.http,
-    timeout: req.timeoutMs,
+    // A body that is slow to come keeps the service waiting, without the service being slow.
+    timeout: req.body ? undefined : req.timeoutMs,
     signal: req.signal,
   };
   return new Promise((resolve, reject) => {
     const outgoing = (secure ? https : http).request(options, resolve);
+    let bodyFailure: Error | undefined;
     outgoing.on('timeout', () => outgoing.destroy(new UpstreamTimeoutError()));
-    outgoing.on('error', (e) => reject(req.signal?.aborted && req.signal.reason instanceof Error ? req.signal.reason : e));
+    outgoing.on('error', (e) => {
+      const aborted = req.signal?.aborted && req.signal.reason instanceof Error ? req.signal.reason : undefined;
+      reject(bodyFailure ?? aborted ?? e);
+    });
     if (req.body) {
-      req.body.on('error', (e: Error) => outgoing.destroy(e));
+      req.body.on('error', (e: Error) => {
+        bodyFailure = e;
+        outgoing.destroy(e);
+      });
+      outgoing.once('finish', () => outgoing.setTimeout(req.timeoutMs));
       req.body.pipe(outgoing);
     } else {
       outgoing.end();
