@@ -39,7 +39,7 @@ export interface OutboundRequest {
   timeoutMs: number;
   /** Ends the request (and its answer, once it came); its reason is the failure passed on. */
   signal?: AbortSignal;
-  /** Streamed as the request body (its failure is the request's); the request is ended without a body when absent. */
+  /** Streamed as the request body; the request is ended without a body when absent. */
   body?: NodeJS.ReadableStream;
 }
 
@@ -65,17 +65,10 @@ export function sendRequest(req: OutboundRequest): Promise<http.IncomingMessage>
   };
   return new Promise((resolve, reject) => {
     const outgoing = (secure ? https : http).request(options, resolve);
-    let bodyFailure: Error | undefined;
     outgoing.on('timeout', () => outgoing.destroy(new UpstreamTimeoutError()));
-    outgoing.on('error', (e) => {
-      const aborted = req.signal?.aborted && req.signal.reason instanceof Error ? req.signal.reason : undefined;
-      reject(bodyFailure ?? aborted ?? e);
-    });
+    outgoing.on('error', (e) => reject(req.signal?.aborted && req.signal.reason instanceof Error ? req.signal.reason : e));
     if (req.body) {
-      req.body.on('error', (e: Error) => {
-        bodyFailure = e;
-        outgoing.destroy(e);
-      });
+      req.body.on('error', (e: Error) => outgoing.destroy(e));
       outgoing.once('finish', () => outgoing.setTimeout(req.timeoutMs));
       req.body.pipe(outgoing);
     } else {

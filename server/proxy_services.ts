@@ -76,14 +76,21 @@ export async function serviceProxy(app: FastifyInstance, opts: ServiceProxyOptio
   for (const service of Object.keys(opts.origins) as ServiceName[]) {
     app.get(`/proxy/${service}/*`, forward(service));
   }
-  app.post(`/proxy/sogou${UPLOAD_PATH}`, forward('sogou'));
+  app.post(`/proxy/sogou${UPLOAD_PATH}`, { onSend: closeUnfinishedUpload }, forward('sogou'));
+}
+
+/** An answer that comes before the whole upload ends its connection, which the rest would only hold. */
+async function closeUnfinishedUpload(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+  if (!request.raw.complete) reply.header('connection', 'close');
+  return payload;
 }
 
 /**
  * Streams the upload body through the size cap, failing it when it is empty or not all there in
- * time. Its time limit ends with it, however it ends: all read, failed, or its exchange over.
+ * time. Its time limit ends with it, however it ends: all read, failed, or cut off with its
+ * connection (see `closeUnfinishedUpload`).
  */
-function uploadBody(source: NodeJS.ReadableStream, reply: FastifyReply, opts: ServiceProxyOptions): NodeJS.ReadableStream {
+function uploadBody(source: NodeJS.ReadableStream, opts: ServiceProxyOptions): NodeJS.ReadableStream {
   const limited = byteLimit(opts.maxUploadBytes, { nonEmpty: true });
   const timer = setTimeout(() => limited.destroy(new UploadTimeoutError()), opts.uploadTimeoutMs);
   const stop = () => clearTimeout(timer);
@@ -91,8 +98,6 @@ function uploadBody(source: NodeJS.ReadableStream, reply: FastifyReply, opts: Se
   limited.on('error', stop);
   limited.once('close', stop);
   pipeline(source, limited, stop);
-  // An exchange answered before its upload is all in lets go of the rest.
-  reply.raw.once('close', () => limited.destroy());
   return limited;
 }
 
@@ -126,7 +131,7 @@ async function forwardOne(
     const length = declaredLength(request.headers['content-length']);
     if (length !== undefined && length > opts.maxUploadBytes) return tooLarge(reply, opts.maxUploadBytes);
     if (isBodiless(request)) return noUpload(reply);
-    body = uploadBody(request.body as NodeJS.ReadableStream, reply, opts);
+    body = uploadBody(request.body as NodeJS.ReadableStream, opts);
   }
 
   const signal = exchangeSignal(reply.raw, opts.deadlineMs);

@@ -572,15 +572,31 @@ describe('time limits', () => {
 });
 
 describe('unreachable service', () => {
+  let down: FastifyInstance;
+  let downBase: string;
+
+  beforeAll(async () => {
+    down = buildServer({ distDir: 'dist-none', origins: { konachan: 'http://127.0.0.1:1', sogou: 'http://127.0.0.1:1' } });
+    downBase = await down.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => down.close());
+
   it('answers 502 with a short text', async () => {
-    const down = buildServer({ distDir: 'dist-none', origins: { konachan: 'http://127.0.0.1:1' } });
-    const downBase = await down.listen({ port: 0, host: '127.0.0.1' });
-    try {
-      const res = await fetch(`${downBase}/proxy/konachan/post.json`);
-      expect(res.status).toBe(502);
-      expect(await res.text()).toBe('konachan not reachable');
-    } finally {
-      await down.close();
-    }
+    const res = await fetch(`${downBase}/proxy/konachan/post.json`);
+    expect(res.status).toBe(502);
+    expect(await res.text()).toBe('konachan not reachable');
+  });
+
+  it('lets go of an upload still under way once it is answered, long before its upload limit', async () => {
+    const downPort = Number(new URL(downBase).port);
+    const connection = rawConnection(downPort);
+    connection.write(
+      ['POST /proxy/sogou/pic/upload_pic.jsp HTTP/1.1', `Host: 127.0.0.1:${downPort}`, 'Content-Type: multipart/form-data; boundary=b', 'Content-Length: 1000', '', '--b\r\n'].join(
+        '\r\n',
+      ),
+    );
+    const res = await connection.answer;
+    expect(res.status).toBe(502);
+    expect(bodyOf(res)).toBe('sogou not reachable');
   });
 });
