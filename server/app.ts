@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { RequestFilteringAgentOptions } from 'request-filtering-agent';
+import { answerFailures, type FailureLog } from './error_answers';
 import { refuseForeignHosts } from './host_check';
 import { guardAnswers } from './own_headers';
 import { imageProxy } from './proxy_image';
@@ -32,6 +33,10 @@ export interface ServerOptions {
   maxUploadBytes?: number;
   /** The longest the browser may take to send an upload, in ms. */
   uploadTimeoutMs?: number;
+  /** The longest a browser may take to send a request's headers, in ms. */
+  headersTimeoutMs?: number;
+  /** Where failures of the server's own are told (the console by default). */
+  failureLog?: FailureLog;
   logger?: boolean;
 }
 
@@ -39,7 +44,19 @@ const MiB = 1024 * 1024;
 
 /** The companion server for browsers: the built app plus the proxies it needs. Not yet listening. */
 export function buildServer(opts: ServerOptions): FastifyInstance {
-  const app = Fastify({ logger: opts.logger ?? false });
+  const uploadTimeoutMs = opts.uploadTimeoutMs ?? 60000;
+  const headersTimeout = opts.headersTimeoutMs ?? 5000;
+  // The whole of a request: its headers, then its body (the upload, whose own limit answers
+  // first, with a text of its own). Nothing else bounds a client that sends slowly.
+  const requestTimeout = headersTimeout + uploadTimeoutMs + 1000;
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    requestTimeout,
+    // Node checks these limits at this interval (30 s by default, which would let a slow client
+    // stay that much longer).
+    http: { headersTimeout, requestTimeout, connectionsCheckingInterval: Math.min(1000, headersTimeout) },
+  });
+  answerFailures(app, opts.failureLog);
   refuseForeignHosts(app, opts.publicHosts ?? []);
   guardAnswers(app);
   app.register(serviceProxy, {
@@ -48,7 +65,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     maxAnswerBytes: opts.maxAnswerBytes ?? 16 * MiB,
     timeoutMs: opts.serviceTimeoutMs ?? 30000,
     deadlineMs: opts.serviceDeadlineMs ?? 60000,
-    uploadTimeoutMs: opts.uploadTimeoutMs ?? 60000,
+    uploadTimeoutMs,
   });
   app.register(imageProxy, {
     agentOptions: opts.imageAgentOptions,

@@ -8,14 +8,28 @@ export class TooLargeError extends Error {
   }
 }
 
-/** A pass-through stream that fails with `TooLargeError` once more than `limit` bytes went through. */
-export function byteLimit(limit: number): Transform {
+/** Raised when a body that must hold something ends without a byte. */
+export class EmptyBodyError extends Error {
+  constructor() {
+    super('Empty body');
+    this.name = 'EmptyBodyError';
+  }
+}
+
+/**
+ * A pass-through stream that fails with `TooLargeError` once more than `limit` bytes went
+ * through, and, when `nonEmpty`, with `EmptyBodyError` when it ends without any.
+ */
+export function byteLimit(limit: number, { nonEmpty = false }: { nonEmpty?: boolean } = {}): Transform {
   let seen = 0;
   return new Transform({
     transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback) {
       seen += chunk.length;
       if (seen > limit) done(new TooLargeError(limit));
       else done(null, chunk);
+    },
+    flush(done: TransformCallback) {
+      done(nonEmpty && seen === 0 ? new EmptyBodyError() : null);
     },
   });
 }

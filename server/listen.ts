@@ -10,10 +10,19 @@ import type { FastifyInstance } from 'fastify';
 export async function listenOnLoopback(app: FastifyInstance, port: number): Promise<{ port: number; ipv6: boolean }> {
   await app.listen({ port, host: '127.0.0.1' });
   const taken = (app.server.address() as AddressInfo).port;
-  const second = http.createServer(app.routing);
-  for (const key of ['requestTimeout', 'headersTimeout', 'keepAliveTimeout', 'timeout'] as const) {
-    second[key] = app.server[key];
-  }
+  // Node keeps the checking interval on the server, though its type does not say so.
+  const first: http.Server & { connectionsCheckingInterval?: number } = app.server;
+  // The same time limits as the first; the checking interval is only taken when it is made.
+  const second = http.createServer(
+    {
+      requestTimeout: first.requestTimeout,
+      headersTimeout: first.headersTimeout,
+      connectionsCheckingInterval: first.connectionsCheckingInterval,
+    },
+    app.routing,
+  );
+  second.keepAliveTimeout = first.keepAliveTimeout;
+  second.timeout = first.timeout;
   const ipv6 = await new Promise<boolean>((resolve) => {
     second.once('error', (e: NodeJS.ErrnoException) => {
       console.warn(`IPv6 loopback not served (${e.code ?? e.message}); serving IPv4 loopback only`);

@@ -32,7 +32,10 @@ export interface OutboundRequest {
   method: string;
   headers: http.OutgoingHttpHeaders;
   agents: Agents;
-  /** Socket idle time after which the request fails with `UpstreamTimeoutError`. */
+  /**
+   * Socket idle time after which the request fails with `UpstreamTimeoutError`; with a body,
+   * counted once the body is all sent (until then the body's own time limit rules).
+   */
   timeoutMs: number;
   /** Ends the request (and its answer, once it came); its reason is the failure passed on. */
   signal?: AbortSignal;
@@ -56,7 +59,8 @@ export function sendRequest(req: OutboundRequest): Promise<http.IncomingMessage>
     path: req.rawPath ?? `${url.pathname}${url.search}`,
     headers: req.headers,
     agent: secure ? req.agents.https : req.agents.http,
-    timeout: req.timeoutMs,
+    // A body that is slow to come keeps the service waiting, without the service being slow.
+    timeout: req.body ? undefined : req.timeoutMs,
     signal: req.signal,
   };
   return new Promise((resolve, reject) => {
@@ -65,6 +69,7 @@ export function sendRequest(req: OutboundRequest): Promise<http.IncomingMessage>
     outgoing.on('error', (e) => reject(req.signal?.aborted && req.signal.reason instanceof Error ? req.signal.reason : e));
     if (req.body) {
       req.body.on('error', (e: Error) => outgoing.destroy(e));
+      outgoing.once('finish', () => outgoing.setTimeout(req.timeoutMs));
       req.body.pipe(outgoing);
     } else {
       outgoing.end();

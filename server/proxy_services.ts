@@ -3,7 +3,8 @@ import https from 'node:https';
 import { pipeline } from 'node:stream';
 import { compressedAnswer } from './answer_compression';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { byteLimit, declaredLength, TooLargeError } from './byte_limit';
+import { byteLimit, declaredLength, EmptyBodyError, TooLargeError } from './byte_limit';
+import { comparablePath, forwardedPath } from './forward_path';
 import { forwardedHeaders, isPageType, localLocation, REDIRECTS } from './forward_rules';
 import {
   DeadlineError,
@@ -67,16 +68,36 @@ export async function serviceProxy(app: FastifyInstance, opts: ServiceProxyOptio
   for (const service of Object.keys(opts.origins) as ServiceName[]) {
     app.get(`/proxy/${service}/*`, forward(service));
   }
-  app.post(`/proxy/${sogou.id}${UPLOAD_PATH}`, forward(sogou.id));
+  app.post(`/proxy/${sogou.id}${UPLOAD_PATH}`, { onSend: closeUnfinishedUpload }, forward(sogou.id));
 }
 
-/** Streams the upload body through the size cap, failing it when it is not all there in time. */
-function uploadBody(request: FastifyRequest, opts: ServiceProxyOptions): NodeJS.ReadableStream {
-  const limited = byteLimit(opts.maxUploadBytes);
+/** An answer that comes before the whole upload ends its connection, which the rest would only hold. */
+async function closeUnfinishedUpload(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+  if (!request.raw.complete) reply.header('connection', 'close');
+  return payload;
+}
+
+/**
+ * Streams the upload body through the size cap, failing it when it is empty or not all there in
+ * time. Its time limit ends with it, however it ends: all read, failed, or cut off with its
+ * connection (see `closeUnfinishedUpload`).
+ */
+function uploadBody(source: NodeJS.ReadableStream, opts: ServiceProxyOptions): NodeJS.ReadableStream {
+  const limited = byteLimit(opts.maxUploadBytes, { nonEmpty: true });
   const timer = setTimeout(() => limited.destroy(new UploadTimeoutError()), opts.uploadTimeoutMs);
-  pipeline(request.body as NodeJS.ReadableStream, limited, () => clearTimeout(timer));
-  request.raw.once('end', () => clearTimeout(timer));
+  const stop = () => clearTimeout(timer);
+  // Its failures are answered by the forwarding that reads it; here they only end the limit.
+  limited.on('error', stop);
+  limited.once('close', stop);
+  pipeline(source, limited, stop);
   return limited;
+}
+
+/** Whether a request holds no upload at all: no body, or one declared empty. */
+function isBodiless(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  if (request.body === undefined || length === '0') return true;
+  return length === undefined && request.headers['transfer-encoding'] === undefined;
 }
 
 async function forwardOne(
@@ -88,7 +109,9 @@ async function forwardOne(
 ): Promise<FastifyReply> {
   const origin = new URL(opts.origins[service]);
   // The raw URL keeps the query exactly as the page encoded it (Sogou queries are GBK percent-escapes).
-  const rest = (request.raw.url ?? '').slice(`/proxy/${service}`.length);
+  const forwarded = forwardedPath(request.raw.url ?? '', `/proxy/${service}`);
+  if ('refusal' in forwarded) return reply.code(400).type('text/plain; charset=utf-8').send(forwarded.refusal);
+  const rest = forwarded.path;
   const rawPath = origin.pathname.replace(/\/+$/, '') + rest;
   const upload = request.method === 'POST';
 
@@ -99,7 +122,8 @@ async function forwardOne(
   if (upload) {
     const length = declaredLength(request.headers['content-length']);
     if (length !== undefined && length > opts.maxUploadBytes) return tooLarge(reply, opts.maxUploadBytes);
-    body = uploadBody(request, opts);
+    if (isBodiless(request)) return noUpload(reply);
+    body = uploadBody(request.body as NodeJS.ReadableStream, opts);
   }
 
   const signal = exchangeSignal(reply.raw, opts.deadlineMs);
@@ -136,6 +160,7 @@ async function forwardOne(
     return reply.code(status).headers(out).send(compressed.body);
   } catch (e) {
     if (e instanceof TooLargeError) return tooLarge(reply, opts.maxUploadBytes);
+    if (e instanceof EmptyBodyError) return noUpload(reply);
     if (e instanceof UploadTimeoutError) {
       return reply.code(408).header('connection', 'close').type('text/plain').send('Upload not received in time');
     }
@@ -161,8 +186,7 @@ function refusalOf(service: ServiceName, answer: http.IncomingMessage, rest: str
 }
 
 function isListPath(service: ServiceName, rest: string): boolean {
-  const path = rest.split('?')[0].replace(/\/{2,}/g, '/').replace(/\/+$/, '').toLowerCase();
-  return LIST_PATHS[service].includes(path);
+  return LIST_PATHS[service].includes(comparablePath(rest));
 }
 
 // Set-Cookie, CORS, CSP and Refresh of the services stay behind.
@@ -178,6 +202,10 @@ function answerHeaders(headers: http.IncomingHttpHeaders): http.OutgoingHttpHead
   out['x-content-type-options'] = 'nosniff';
   out['content-security-policy'] = "default-src 'none'; sandbox";
   return out;
+}
+
+function noUpload(reply: FastifyReply): FastifyReply {
+  return reply.code(400).type('text/plain').send('No picture uploaded');
 }
 
 function tooLarge(reply: FastifyReply, limit: number): FastifyReply {

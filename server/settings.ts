@@ -15,6 +15,8 @@ export interface ServerSettings {
   forwardDeadlineMs: number;
   /** ZEL_UPLOAD_TIMEOUT_MS: the longest the browser may take to send an upload's body. */
   uploadTimeoutMs: number;
+  /** ZEL_HEADERS_TIMEOUT_MS: the longest a browser may take to send a request's headers. */
+  headersTimeoutMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -34,6 +36,7 @@ export function serverSettings(env: Env = process.env): ServerSettings {
     pictureDeadlineMs: positive(env, 'ZEL_PICTURE_DEADLINE_MS', 60000),
     forwardDeadlineMs: positive(env, 'ZEL_FORWARD_DEADLINE_MS', 60000),
     uploadTimeoutMs: positive(env, 'ZEL_UPLOAD_TIMEOUT_MS', 60000),
+    headersTimeoutMs: positive(env, 'ZEL_HEADERS_TIMEOUT_MS', 5000),
   };
 }
 
@@ -44,5 +47,6 @@ export function optionsOf(settings: ServerSettings): Partial<ServerOptions> {
     imageDeadlineMs: settings.pictureDeadlineMs,
     serviceDeadlineMs: settings.forwardDeadlineMs,
     uploadTimeoutMs: settings.uploadTimeoutMs,
+    headersTimeoutMs: settings.headersTimeoutMs,
   };
 }

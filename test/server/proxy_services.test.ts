@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { acceptedEncoding } from '../../server/answer_compression';
 import { buildServer } from '../../server/app';
-import { drip, startStandIn } from './stand_in';
+import { bodyOf, rawConnection, rawExchange } from './raw_client';
+import { drip, startStandIn, type StandInRoute } from './stand_in';
 
 // "美女" in GBK, the Sogou answers' code page: must arrive as these very bytes.
 const GBK = Buffer.from([0xc3, 0xc0, 0xc5, 0xae]);
@@ -14,10 +15,25 @@ const ANSWER_CAP = 4096;
 const LIST = JSON.stringify({ data: Array.from({ length: 30 }, (_, i) => ({ id: `w${i}`, path: `https://w.example/full/${i}.jpg` })) });
 const DEADLINE_MS = 2000;
 const UPLOAD_TIMEOUT_MS = 1500;
+/** A page where a list is due. */
+const page: StandInRoute = (_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<p>page</p>');
+/** Forms of the list paths that services may take for them. */
+const LIST_PATH_FORMS = [
+  '/wallhaven/api/v1/search;x',
+  '/wallhaven/api/v1/search%2f',
+  '/wallhaven/api/v1/%73earch',
+  '/wallhaven/api%2Fv1%2Fsearch',
+  '/wallhaven/API/v1//search/',
+  '/konachan/post.json;jsessionid=1',
+  '/sogou/%52is',
+];
 
 let services: Awaited<ReturnType<typeof startStandIn>>;
 let app: FastifyInstance;
 let base: string;
+let port: number;
+/** What the server told of its own failures. */
+const failures: string[] = [];
 
 beforeAll(async () => {
   services = await startStandIn({
@@ -54,6 +70,7 @@ beforeAll(async () => {
         : res.writeHead(200, { 'content-type': 'application/json' }).end(LIST),
     '/wallhaven/api/v1/long': (_req, res) => res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(LIST),
     '/konachan/late': () => {},
+    ...Object.fromEntries(LIST_PATH_FORMS.map((path) => [path, page])),
   });
   app = buildServer({
     distDir: 'dist-none',
@@ -66,8 +83,10 @@ beforeAll(async () => {
     maxAnswerBytes: ANSWER_CAP,
     serviceDeadlineMs: DEADLINE_MS,
     uploadTimeoutMs: UPLOAD_TIMEOUT_MS,
+    failureLog: (message, error) => failures.push(`${message} ${String(error)}`),
   });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
+  port = Number(new URL(base).port);
 });
 
 afterAll(async () => {
@@ -76,6 +95,19 @@ afterAll(async () => {
 });
 
 const lastSeen = () => services.seen[services.seen.length - 1];
+
+/** A GET of exactly this path, which no client tidies first; resolves with the status and text. */
+function getPath(path: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }));
+      })
+      .on('error', reject);
+  });
+}
 
 describe('service forwarding', () => {
   it.each([
@@ -139,6 +171,70 @@ describe('service forwarding', () => {
     const next = await fetch(`${base}/proxy/wallhaven/api/v1/search?q=b`);
     expect(next.status).toBe(200);
     expect(lastSeen().url).toBe('/wallhaven/api/v1/search?q=b');
+  });
+});
+
+describe('forwarded paths', () => {
+  it.each([
+    ['a .. segment', '/proxy/wallhaven/../konachan/post.json'],
+    ['a . segment', '/proxy/wallhaven/./api/v1/search'],
+    ['a .. segment at the end', '/proxy/wallhaven/api/v1/..'],
+    ['an escaped .. segment', '/proxy/wallhaven/%2e%2e/konachan/post.json'],
+    ['an escaped .. segment in mixed case', '/proxy/wallhaven/%2E%2e/konachan/post.json'],
+    ['a half-escaped .. segment', '/proxy/wallhaven/.%2E/konachan/post.json'],
+    ['an escaped . segment', '/proxy/wallhaven/%2e/api/v1/search'],
+    ['a .. segment with a path parameter', '/proxy/wallhaven/api/..;x/post.json'],
+    ['a .. segment between escaped slashes', '/proxy/wallhaven/x%2F..%2Fkonachan/post.json'],
+    ['a backslash', '/proxy/wallhaven/..\\konachan/post.json'],
+    ['an escaped backslash', '/proxy/wallhaven/..%5ckonachan/post.json'],
+    ['an escaped backslash in capitals', '/proxy/wallhaven/..%5Ckonachan/post.json'],
+    ['an escaped service name', '/proxy/%77allhaven/api/v1/search'],
+  ])('a path with %s is refused with 400, without reaching the service', async (_name, path) => {
+    const before = services.seen.length;
+    const res = await getPath(path);
+    expect(res.status).toBe(400);
+    expect(res.text).toMatch(/^Path not forwarded/);
+    expect(services.seen.length).toBe(before);
+  });
+
+  it('dots and backslashes in the query are the query\'s own', async () => {
+    const res = await getPath('/proxy/wallhaven/api/v1/search?q=../x%5c\\y&page=.');
+    expect(res.status).toBe(200);
+    expect(lastSeen().url).toBe('/wallhaven/api/v1/search?q=../x%5c\\y&page=.');
+  });
+
+  it.each(LIST_PATH_FORMS)('%s is a list path: a page there is not passed on', async (path) => {
+    const service = path.split('/')[1];
+    const res = await getPath(`/proxy${path}`);
+    expect(lastSeen().url).toBe(path);
+    expect(res).toEqual({ status: 502, text: `${service} answered with a page, not a list` });
+  });
+});
+
+describe('request targets and hosts', () => {
+  it.each([
+    ['two Host headers', 400, (own: string) => ['GET /proxy/wallhaven/api/v1/search HTTP/1.1', `Host: ${own}`, 'Host: evil.example']],
+    ['the same Host header twice', 400, (own: string) => ['GET /proxy/wallhaven/api/v1/search HTTP/1.1', `Host: ${own}`, `Host: ${own}`]],
+    ['an absolute-form target naming another host', 421, (own: string) => ['GET http://evil.example/proxy/wallhaven/api/v1/search HTTP/1.1', `Host: ${own}`]],
+    [
+      'an absolute-form target naming another host on this port',
+      421,
+      (own: string) => [`GET http://evil.example:${port}/proxy/wallhaven/api/v1/search HTTP/1.1`, `Host: ${own}`],
+    ],
+    ['an absolute-form target with a user part', 400, (own: string) => [`GET http://u@${own}/proxy/wallhaven/api/v1/search HTTP/1.1`, `Host: ${own}`]],
+  ])('a request with %s is refused with %i, without reaching the service', async (_name, status, head) => {
+    const before = services.seen.length;
+    const res = await rawExchange(port, [...head(`127.0.0.1:${port}`), 'Connection: close']);
+    expect(res.status).toBe(status);
+    expect(services.seen.length).toBe(before);
+  });
+
+  it('a request in absolute form naming this server is forwarded by its path', async () => {
+    const own = `127.0.0.1:${port}`;
+    const res = await rawExchange(port, [`GET http://${own}/proxy/wallhaven/api/v1/search?q=1 HTTP/1.1`, `Host: ${own}`, 'Connection: close']);
+    expect(res.status).toBe(200);
+    expect(lastSeen().url).toBe('/wallhaven/api/v1/search?q=1');
+    expect(bodyOf(res)).toContain('{"data":[]}');
   });
 });
 
@@ -237,6 +333,7 @@ describe('answer size and deadline', () => {
     const res = await fetch(`${base}/proxy/wallhaven/big-chunked`);
     const whole = res.status === 200 && (await res.arrayBuffer().then(() => true, () => false));
     expect(whole).toBe(false);
+    expect(failures).toContain('GET /proxy/wallhaven/big-chunked failed: TooLargeError: Body larger than 4096 bytes');
   });
 
   it('ends an answer that drips in byte by byte at the deadline, and closes the service connection', async () => {
@@ -269,6 +366,24 @@ describe('picture upload', () => {
     expect(await res.text()).toBe(`${type}|${body.length}`);
     expect(lastSeen()).toMatchObject({ method: 'POST', url: '/sogou/pic/upload_pic.jsp' });
     expect(lastSeen().body.equals(body)).toBe(true);
+  });
+
+  it.each([
+    ['without a body or its length', [] as string[], ''],
+    ['with a type but without a body or its length', ['Content-Type: multipart/form-data; boundary=b'], ''],
+    ['declared empty', ['Content-Length: 0'], ''],
+    ['declared empty, with a type', ['Content-Length: 0', 'Content-Type: multipart/form-data; boundary=b'], ''],
+    ['sent in chunks that hold nothing', ['Transfer-Encoding: chunked', 'Content-Type: multipart/form-data; boundary=b'], '0\r\n\r\n'],
+  ])('answers an upload %s with 400, without reaching the service', async (_name, headers, body) => {
+    const before = services.seen.length;
+    const res = await rawExchange(
+      port,
+      ['POST /proxy/sogou/pic/upload_pic.jsp HTTP/1.1', `Host: 127.0.0.1:${port}`, ...headers, 'Connection: close'],
+      body,
+    );
+    expect(res.status).toBe(400);
+    expect(bodyOf(res)).toBe('No picture uploaded');
+    expect(services.seen.length).toBe(before);
   });
 
   const oversize = new Uint8Array(65 * 1024);
@@ -400,16 +515,88 @@ describe('picture upload with the default settings', () => {
   });
 });
 
-describe('unreachable service', () => {
-  it('answers 502 with a short text', async () => {
-    const down = buildServer({ distDir: 'dist-none', origins: { konachan: 'http://127.0.0.1:1' } });
-    const downBase = await down.listen({ port: 0, host: '127.0.0.1' });
+describe('time limits', () => {
+  const LIMITS = { serviceTimeoutMs: 200, uploadTimeoutMs: 800, headersTimeoutMs: 300 };
+  let limited: FastifyInstance;
+  let limitedPort: number;
+
+  beforeAll(async () => {
+    limited = buildServer({ distDir: 'dist-none', origins: { sogou: `${services.origin}/sogou`, wallhaven: `${services.origin}/wallhaven` }, ...LIMITS });
+    limitedPort = Number(new URL(await limited.listen({ port: 0, host: '127.0.0.1' })).port);
+  });
+  afterAll(() => limited.close());
+
+  /** An upload whose head is all sent and whose body stops after its first bytes. */
+  function halfOpenUpload() {
+    const connection = rawConnection(limitedPort);
+    connection.write(
+      ['POST /proxy/sogou/pic/upload_pic.jsp HTTP/1.1', `Host: 127.0.0.1:${limitedPort}`, 'Content-Type: multipart/form-data; boundary=b', 'Content-Length: 1000', '', '--b\r\n'].join(
+        '\r\n',
+      ),
+    );
+    return connection.answer;
+  }
+
+  it('a half-open upload is answered 408 at the upload limit, not 504 at the service\'s idle limit, and its connection closes', async () => {
+    const res = await halfOpenUpload();
+    expect(res.status).toBe(408);
+    expect(bodyOf(res)).toBe('Upload not received in time');
+    expect(res.answeredAfterMs).toBeGreaterThanOrEqual(LIMITS.uploadTimeoutMs - 50);
+  });
+
+  it('a client that sends its headers slowly is answered 408 and closed after the header limit', async () => {
+    const connection = rawConnection(limitedPort);
+    connection.write(`GET /proxy/wallhaven/api/v1/search HTTP/1.1\r\nHost: 127.0.0.1:${limitedPort}\r\n`);
+    const trickle = setInterval(() => connection.socket.writable && connection.write('X-More: 1\r\n'), 50);
+    const res = await connection.answer.finally(() => clearInterval(trickle));
+    expect(res.status).toBe(408);
+    expect(res.closedAfterMs).toBeGreaterThanOrEqual(LIMITS.headersTimeoutMs - 50);
+  });
+
+  it('an upload without a body does not end the server once its upload limit has passed', async () => {
+    const uncaught: unknown[] = [];
+    const note = (e: unknown) => uncaught.push(e);
+    process.on('uncaughtException', note);
     try {
-      const res = await fetch(`${downBase}/proxy/konachan/post.json`);
-      expect(res.status).toBe(502);
-      expect(await res.text()).toBe('konachan not reachable');
+      const empty = await rawExchange(limitedPort, ['POST /proxy/sogou/pic/upload_pic.jsp HTTP/1.1', `Host: 127.0.0.1:${limitedPort}`, 'Connection: close']);
+      expect(empty.status).toBe(400);
+      // An upload begun after it ends at the limit, so the limit of the first has passed too.
+      expect((await halfOpenUpload()).status).toBe(408);
+      const res = await fetch(`http://127.0.0.1:${limitedPort}/proxy/wallhaven/api/v1/search`);
+      expect(res.status).toBe(200);
     } finally {
-      await down.close();
+      process.off('uncaughtException', note);
     }
+    expect(uncaught).toEqual([]);
+  });
+});
+
+describe('unreachable service', () => {
+  let down: FastifyInstance;
+  let downBase: string;
+
+  beforeAll(async () => {
+    down = buildServer({ distDir: 'dist-none', origins: { konachan: 'http://127.0.0.1:1', sogou: 'http://127.0.0.1:1' } });
+    downBase = await down.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => down.close());
+
+  it('answers 502 with a short text', async () => {
+    const res = await fetch(`${downBase}/proxy/konachan/post.json`);
+    expect(res.status).toBe(502);
+    expect(await res.text()).toBe('konachan not reachable');
+  });
+
+  it('lets go of an upload still under way once it is answered, long before its upload limit', async () => {
+    const downPort = Number(new URL(downBase).port);
+    const connection = rawConnection(downPort);
+    connection.write(
+      ['POST /proxy/sogou/pic/upload_pic.jsp HTTP/1.1', `Host: 127.0.0.1:${downPort}`, 'Content-Type: multipart/form-data; boundary=b', 'Content-Length: 1000', '', '--b\r\n'].join(
+        '\r\n',
+      ),
+    );
+    const res = await connection.answer;
+    expect(res.status).toBe(502);
+    expect(bodyOf(res)).toBe('sogou not reachable');
   });
 });

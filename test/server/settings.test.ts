@@ -9,6 +9,7 @@ describe('server settings', () => {
       pictureDeadlineMs: 60000,
       forwardDeadlineMs: 60000,
       uploadTimeoutMs: 60000,
+      headersTimeoutMs: 5000,
     });
   });
 
@@ -20,6 +21,7 @@ describe('server settings', () => {
         ZEL_PICTURE_DEADLINE_MS: '5000',
         ZEL_FORWARD_DEADLINE_MS: '-1',
         ZEL_UPLOAD_TIMEOUT_MS: 'soon',
+        ZEL_HEADERS_TIMEOUT_MS: '2500',
       }),
     ).toEqual({
       port: 8080,
@@ -27,6 +29,7 @@ describe('server settings', () => {
       pictureDeadlineMs: 5000,
       forwardDeadlineMs: 60000,
       uploadTimeoutMs: 60000,
+      headersTimeoutMs: 2500,
     });
   });
 });
