@@ -4,7 +4,7 @@ import type { Wallpaper } from '@/bean/wallpaper';
 import type { DbBloc } from '@/blocs/db/db_bloc';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
-import { openWallpaperPage } from '@/screens/wallpaper_opener';
+import { openWallpaperPage } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import { AppBarSpace } from './app_bar_space';
 import { useListEnd } from './list_end';

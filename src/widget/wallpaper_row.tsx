@@ -8,8 +8,8 @@ import { LoadingImage } from './loading_image';
 import { ParallaxImage } from './parallax_image';
 import { plainRowAspect, type PictureSize } from './plain_row_aspect';
 import { pictureLabel, pressable } from './pressable';
-import { useCachedPicture } from './use_cached_picture';
-import { WallpaperImage } from './wallpaper_image';
+import { useCachedPicture } from '@/widget/image/use_cached_picture';
+import { WallpaperImage } from '@/widget/image/wallpaper_image';
 import './wallpaper_list.css';
 
 /** Height of a parallax row's window onto its picture. */
