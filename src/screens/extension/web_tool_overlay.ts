@@ -1,4 +1,4 @@
-import type { InAppBrowserApi } from '@/platform/in_app_browser/types';
+import type { InAppBrowserApi } from '@/utils/in_app_browser_util';
 import type { ExtensionEntry } from './extension_entries';
 
 /**

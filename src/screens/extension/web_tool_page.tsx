@@ -8,13 +8,13 @@ import { buildSettings } from '@/config/build_settings';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { pop, usePage } from '@/navigation';
-import { platform } from '@/platform/index';
-import { useThemeSwitcher } from '@/widget/theme_switcher';
+import { inAppBrowser } from '@/utils/in_app_browser_util';
 import { log } from '@/utils/log_util';
 import { launchURL } from '@/utils/url_util';
 import { EmptyView } from '@/widget/empty_view';
 import { LoadingImage } from '@/widget/loading_image';
 import { SubPage } from '@/widget/sub_page';
+import { useThemeSwitcher } from '@/widget/theme_switcher';
 import type { ExtensionEntry } from './extension_entries';
 import { WebToolOverlay } from './web_tool_overlay';
 import './web_tool_page.css';
@@ -97,7 +97,7 @@ function WebToolInOverlay({ entry }: { entry: ExtensionEntry }) {
   }, [isTop]);
 
   useEffect(() => {
-    const overlay = new WebToolOverlay(platform().inAppBrowser, entry, () => {
+    const overlay = new WebToolOverlay(inAppBrowser(), entry, () => {
       if (top.current) pop();
     });
     let live = true;
@@ -128,7 +128,7 @@ function WebToolInOverlay({ entry }: { entry: ExtensionEntry }) {
 export function WebToolPage({ entry }: { entry: ExtensionEntry }) {
   const t = useTranslations();
   const title = entry.label();
-  const framed = platform().inAppBrowser.presentation === 'frame';
+  const framed = inAppBrowser().presentation === 'frame';
   const openInNewTab = useOpenInNewTab(entry.address);
   const actions = framed ? (
     <IonButton aria-label={t.text(UI_KEYS.openInNewTab) || undefined} onClick={openInNewTab}>

@@ -7,7 +7,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/blocs/bloc_react';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
 import { pop } from '@/navigation';
-import { onScreenResize, screenHeight } from '@/platform/screen';
+import { onScreenResize, screenHeight } from '@/utils/screen_util';
 import { PageBar, PageBarButton } from '@/widget/page_bar';
 import { PushedPage } from '@/widget/pushed_page';
 import './addfavorite_page.css';

@@ -9,6 +9,7 @@ import { FavoriteLoadCompleteState, InitialFavoriteState } from '@/blocs/favorit
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { R } from '@/config/r';
+import { wallpaperListOpener } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import { EmptyView } from '@/widget/empty_view';
 import { LoadingImage } from '@/widget/loading_image';
@@ -63,11 +64,7 @@ export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProp
       <WallpaperListView
         scrollParent={scrollParent}
         wallpapers={state.wallpapers}
-        picturesBloc={picturesBloc}
-        tipBloc={tipBloc}
-        dbBloc={dbBloc}
-        isFavorite
-        onItemClickPop={reload}
+        onOpen={wallpaperListOpener(state.wallpapers, { picturesBloc, tipBloc, dbBloc, isFavorite: true, onItemClickPop: reload })}
         withAppBarSpace
       />
     );

@@ -1,9 +1,9 @@
 import type { Wallpaper } from '@/bean/wallpaper';
-import { useDrawerHasOpened } from './drawer_opened';
 import { EmptyView } from '@/widget/empty_view';
-import { LoadingImage } from '@/widget/loading_image';
 import { useCachedPicture } from '@/widget/image/use_cached_picture';
 import { WallpaperImage } from '@/widget/image/wallpaper_image';
+import { LoadingImage } from '@/widget/loading_image';
+import { useDrawerHasOpened } from './drawer_opened';
 import './home_drawer.css';
 
 /**

@@ -6,8 +6,8 @@ import { Hero } from '@/navigation';
 import { EmptyView } from '@/widget/empty_view';
 import { LoadingImage } from '@/widget/loading_image';
 import { pictureLabel, pressable } from '@/widget/pressable';
-import { useGridThumbnail } from './use_grid_thumbnail';
 import { sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
+import { useGridThumbnail } from './use_grid_thumbnail';
 import './home_grid.css';
 
 export interface GridCellProps {

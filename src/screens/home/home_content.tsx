@@ -12,12 +12,13 @@ import {
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
-import { EmptyView } from '@/widget/empty_view';
+import { wallpaperListOpener } from '@/screens/viewer/wallpaper_opener';
 import { homeShowsNoGrid } from '@/utils/first_screen_handover';
-import { HomeGrid } from '@/screens/home/home_grid';
+import { EmptyView } from '@/widget/empty_view';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { LoadingImage } from '@/widget/loading_image';
 import { WallpaperListView } from '@/widget/wallpaper_list';
+import { HomeGrid } from './home_grid';
 
 export interface HomeContentProps {
   state: PicturesState;
@@ -27,7 +28,7 @@ export interface HomeContentProps {
   onEndReached: () => void;
   /** A grid cell was tapped. */
   onOpen?: (wallpapers: readonly Wallpaper[], index: number) => void;
-  /** Handed to the list, whose rows open the wallpaper screen themselves. */
+  /** Handed to the wallpaper screen a row of the list opens. */
   viewerBlocs: { picturesBloc: PicturesBloc; tipBloc: TipBloc; dbBloc: DbBloc };
   /** Where the next page stands, shown under the last pictures. */
   loadMore?: LoadMoreStatus;
@@ -83,7 +84,7 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
     <WallpaperListView
       scrollParent={scrollParent}
       wallpapers={wallpapers}
-      {...viewerBlocs}
+      onOpen={wallpaperListOpener(wallpapers, viewerBlocs)}
       isParallax={state.isParallax}
       onEndReached={onEndReached}
       withAppBarSpace

@@ -21,15 +21,17 @@ import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { R } from '@/config/r';
 import { CustomTheme } from '@/config/theme';
 import { Source, SOURCE_NAMES, SOURCE_SERVICES } from '@/constant/constant_value';
+import { backDispatcher } from '@/navigation';
+import { openAboutPage } from '@/screens/about/open_about_page';
+import { openExtensionPage } from '@/screens/extension/open_extension_page';
 import { openFavoritePage } from '@/screens/favorites/open_favorite_page';
-import { useThemeSwitcher } from '@/widget/theme_switcher';
 import { handleZoneError } from '@/utils/crash_report';
 import { DialogUtil } from '@/utils/dialog_util';
 import { log } from '@/utils/log_util';
+import { LoadingImage } from '@/widget/loading_image';
+import { useThemeSwitcher } from '@/widget/theme_switcher';
 import { DrawerHeader } from './drawer_header';
 import { useDrawerOpens } from './drawer_opened';
-import { LoadingImage } from '@/widget/loading_image';
-import { openPage } from '@/widget/open_page';
 import { SwitchRow } from './switch_row';
 import { useCacheSizeText } from './use_cache_size_text';
 import './home_drawer.css';
@@ -57,18 +59,6 @@ function ValueRow({ label, value, note, onTap }: { label: string; value: string;
     </button>
   );
 }
-
-// The pages behind the drawer's rows load when first opened, not at start.
-const openExtension = () =>
-  openPage(async () => {
-    const { ExtensionPage } = await import('@/screens/extension/extension_page');
-    return <ExtensionPage />;
-  });
-const openAbout = () =>
-  openPage(async () => {
-    const { AboutPage } = await import('@/screens/about/about_page');
-    return <AboutPage />;
-  });
 
 /** A row with an action: it opens a page or starts a flow. */
 function PageRow({ label, onTap }: { label: string; onTap: () => void }) {
@@ -105,7 +95,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const chooseSource = () =>
     void DialogUtil.showSourceSelectDialog(SOURCE_NAMES[s.sourceNum] ?? SOURCE_NAMES[Source.WALLHAVEN], (name) => {
       bloc.add(new SettingsSourceEvent(SOURCE_NAMES.indexOf(name)));
-    }).catch(handleZoneError);
+    }, backDispatcher).catch(handleZoneError);
   const switchTheme = (light: boolean) => {
     bloc.add(new SettingsLightThemeEvent(light));
     switcher.changeTheme(light ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());
@@ -119,7 +109,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       <Divider />
       <PageRow label={R.strFavorite} onTap={() => void openFavoritePage({ tip, db, pictures }).catch(log)} />
       <Divider />
-      <PageRow label={R.strExtension} onTap={() => void openExtension()} />
+      <PageRow label={R.strExtension} onTap={() => void openExtensionPage()} />
       <SectionTitle text={R.strSettings} />
       <ValueRow label={R.strSource} value={SOURCE_NAMES[s.sourceNum] ?? ''} note={SOURCE_SERVICES[s.sourceNum]} onTap={chooseSource} />
       <Divider />
@@ -147,7 +137,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       <SectionTitle text={R.strOthers} />
       <CacheRow settings={s} onTap={() => bloc.add(new SettingsClearCacheEvent())} />
       <Divider />
-      <PageRow label={R.strAbout} onTap={() => void openAbout()} />
+      <PageRow label={R.strAbout} onTap={() => void openAboutPage()} />
     </nav>
   );
 }

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
-import { whenIdle } from '@/platform/idle';
+import { whenIdle } from '@/utils/idle_util';
 import { log } from '@/utils/log_util';
-import { useDrawerHasOpened } from '@/screens/home/drawer_opened';
 import { EmptyView } from '@/widget/empty_view';
 import { LoadingImage } from '@/widget/loading_image';
+import { useDrawerHasOpened } from './drawer_opened';
 
-type DrawerModule = typeof import('@/screens/home/home_drawer');
+type DrawerModule = typeof import('./home_drawer');
 
 let loading: Promise<DrawerModule> | undefined;
 
 /** The settings drawer's code, fetched once; a fetch that failed is made again by the next call. */
 function loadHomeDrawer(): Promise<DrawerModule> {
-  loading ??= import('@/screens/home/home_drawer').catch((error: unknown) => {
+  loading ??= import('./home_drawer').catch((error: unknown) => {
     loading = undefined;
     throw error;
   });

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { Wallpaper } from '@/bean/wallpaper';
-import { screenHeight, screenWidth } from '@/platform/screen';
+import { screenHeight, screenWidth } from '@/utils/screen_util';
 import { AppBarSpace } from '@/widget/app_bar_space';
-import { GridCell } from './grid_cell';
 import { firstScreenCellCount } from '@/widget/grid_geometry';
 import { useListEnd } from '@/widget/list_end';
 import { LoadMoreFooter, type LoadMoreContext, type LoadMoreStatus } from '@/widget/load_more_footer';
+import { GridCell } from './grid_cell';
 import './home_grid.css';
 
 export interface HomeGridProps {

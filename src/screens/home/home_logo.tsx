@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
-import { useDoubleTap } from '@/screens/home/use_double_tap';
+import { useDoubleTap } from './use_double_tap';
 
 export interface HomeLogoProps {
   /** Brings the list back to its top. */

@@ -11,19 +11,19 @@ import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { onBackAtRoot } from '@/navigation';
 import { WallpaperPlugin } from '@/plugin/wallpaper';
+import { openSearchPage } from '@/screens/search/open_search_page';
+import { openWallpaperPage } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
-import { InnerDrawer, type InnerDrawerHandle } from '@/screens/home/my_drawer';
-import { animateScrollToTop } from '@/screens/home/scroll_to_top';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
-import { openWallpaperPage } from '@/screens/viewer/wallpaper_opener';
 import { HomeContent } from './home_content';
 import { useHomeContentState } from './home_content_state';
 import { HomeDrawerPane } from './home_drawer_pane';
 import { HomeLogo } from './home_logo';
-import { HomeSearchButton } from './home_search_button';
 import { useHomeReactions } from './home_reactions';
-import { openSearchPage } from '@/screens/search/open_search_page';
+import { HomeSearchButton } from './home_search_button';
+import { InnerDrawer, type InnerDrawerHandle } from './my_drawer';
+import { animateScrollToTop } from './scroll_to_top';
 import './home_page.css';
 
 export interface HomePageProps {

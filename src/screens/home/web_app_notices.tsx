@@ -5,9 +5,8 @@ import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { ToastEvent } from '@/blocs/tip/tip_event';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
-import { appWorker } from '@/platform/app_worker';
-import { platform } from '@/platform/index';
 import { log } from '@/utils/log_util';
+import { onAppUpdateWaiting, takeSharedPicture } from '@/utils/web_app_util';
 import { handOverSharedPicture } from './shared_picture_handoff';
 
 /**
@@ -20,21 +19,19 @@ export function WebAppNotices() {
   const searchpic = useBloc(SearchpicBloc);
   const t = useTranslations();
 
-  useEffect(() => appWorker().onUpdateWaiting(() => tip.add(new ToastEvent(t.text(UI_KEYS.updateReady)))), [tip, t]);
+  useEffect(() => onAppUpdateWaiting(() => tip.add(new ToastEvent(t.text(UI_KEYS.updateReady)))), [tip, t]);
 
   useEffect(() => {
     // Taking the picture hands it out once, so a second start of this view finds nothing.
-    platform()
-      .sharedPicture.take()
-      .then(
-        (picture) => {
-          if (picture) handOverSharedPicture(picture, searchpic);
-        },
-        (e: unknown) => {
-          log(e);
-          tip.add(new ToastEvent(t.text(UI_KEYS.sharedPictureLost)));
-        },
-      );
+    takeSharedPicture().then(
+      (picture) => {
+        if (picture) handOverSharedPicture(picture, searchpic);
+      },
+      (e: unknown) => {
+        log(e);
+        tip.add(new ToastEvent(t.text(UI_KEYS.sharedPictureLost)));
+      },
+    );
   }, [tip, searchpic, t]);
 
   return null;

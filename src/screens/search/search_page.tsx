@@ -15,12 +15,12 @@ import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
 import { pop } from '@/navigation';
 import { WallpaperRatios, WallpaperUtil, type WallpaperSize } from '@/utils/wallpaper_util';
-import { ColorListView } from '@/screens/search/color_list';
-import { colorEntryOf } from '@/screens/search/color_palette';
-import { I18nTextField } from '@/screens/search/i18n_textfield';
 import { usePageKeys } from '@/widget/use_page_keys';
-import { ChipSection, ChoiceChip, TagChip } from '@/screens/search/search_chips';
+import { ColorListView } from './color_list';
+import { colorEntryOf } from './color_palette';
+import { I18nTextField } from './i18n_textfield';
 import { searchBannerShown, startSearchBanner } from './search_banner';
+import { ChipSection, ChoiceChip, TagChip } from './search_chips';
 import { hasSearchFilters, POPULAR_TAGS, RATIO_CHOICES, SIZE_CHOICES } from './search_choices';
 import './search_page.css';
 

@@ -8,6 +8,7 @@ import { PicSearchEvent } from '@/blocs/searchpic/searchpic_event';
 import { SearchpicEmpty, SearchpicResultState } from '@/blocs/searchpic/searchpic_state';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { R } from '@/config/r';
+import { wallpaperListOpener } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import { EmptyView } from '@/widget/empty_view';
 import { LoadingImage } from '@/widget/loading_image';
@@ -49,11 +50,8 @@ export function SearchPicPage({ searchpicBloc, tipBloc, dbBloc, picturesBloc }: 
       <WallpaperListView
         scrollParent={scrollParent}
         wallpapers={wallpapers}
-        picturesBloc={picturesBloc}
-        tipBloc={tipBloc}
-        dbBloc={dbBloc}
+        onOpen={wallpaperListOpener(wallpapers, { picturesBloc, tipBloc, dbBloc, isFavorite: true })}
         isParallax={false}
-        isFavorite
         withAppBarSpace
       />
     );

@@ -3,12 +3,12 @@ import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { EmptyView } from '@/widget/empty_view';
-import { pictureLabel } from '@/widget/pressable';
-import { LoadingImage } from '@/widget/loading_image';
-import { usePinchZoom, ZOOM_VAR } from './use_pinch_zoom';
 import { useWallpaperImage } from '@/widget/image/use_wallpaper_image';
-import { viewerImageProvider } from './viewer_image';
+import { LoadingImage } from '@/widget/loading_image';
+import { pictureLabel } from '@/widget/pressable';
+import { usePinchZoom, ZOOM_VAR } from './use_pinch_zoom';
 import { shownSize, viewedRegion, viewScale } from './view_scale';
+import { viewerImageProvider } from './viewer_image';
 
 /** A drag position of a page: how far its picture is scrolled. */
 export interface DragPosition {

@@ -1,24 +1,10 @@
 import type { Wallpaper } from '@/bean/wallpaper';
-import type { DbBloc } from '@/blocs/db/db_bloc';
-import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
-import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { push } from '@/navigation';
 import { cachedPictureFile } from '@/utils/cached_picture';
 import { log } from '@/utils/log_util';
-import { viewerImageProvider } from '@/screens/viewer/viewer_image';
+import type { OpenWallpaperOptions } from './open_wallpaper_options';
+import { viewerImageProvider } from './viewer_image';
 import type { WallpaperScreen } from './wallpaper_screen';
-
-export interface OpenWallpaperOptions {
-  wallpapers: readonly Wallpaper[];
-  index: number;
-  picturesBloc: PicturesBloc;
-  tipBloc: TipBloc;
-  dbBloc: DbBloc;
-  /** On: the list is not the pictures controller's paged list (favorites, picture search). */
-  isFavorite?: boolean;
-  /** Runs once, when the opened screen has been closed. */
-  onItemClickPop?: () => void;
-}
 
 /** Longest wait for a picture from the disk cache before the screen opens without it. */
 const FIRST_PICTURE_WAIT_MS = 300;
@@ -74,4 +60,17 @@ export async function openWallpaperPage(o: OpenWallpaperOptions): Promise<void> 
   await screen.close();
   o.onItemClickPop?.();
   await refocus(focused);
+}
+
+/**
+ * What a list of wallpapers is handed to open the wallpaper screen: a tap on `wallpapers[index]`
+ * opens it with `options`.
+ */
+export function wallpaperListOpener(
+  wallpapers: readonly Wallpaper[],
+  options: Omit<OpenWallpaperOptions, 'wallpapers' | 'index'>,
+): (index: number) => void {
+  return (index) => {
+    openWallpaperPage({ ...options, wallpapers, index }).catch(log);
+  };
 }

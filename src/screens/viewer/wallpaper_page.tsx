@@ -30,8 +30,8 @@ import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { backDispatcher, Hero, usePage } from '@/navigation';
 import { EmptyView } from '@/widget/empty_view';
-import { PictureSpeedDial } from '@/screens/viewer/speed_dial';
-import { WallpaperPager } from '@/screens/viewer/wallpaper_pager';
+import { PictureSpeedDial } from './speed_dial';
+import { WallpaperPager } from './wallpaper_pager';
 import './wallpaper_page.css';
 
 export interface WallpaperPageProps {

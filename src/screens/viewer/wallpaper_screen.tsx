@@ -3,7 +3,7 @@ import { BlocProvider } from '@/blocs/bloc_react';
 import { SpeedDialBloc } from '@/blocs/speeddial/speeddial_bloc';
 import { WallpaperBloc } from '@/blocs/wallpaper/wallpaper_bloc';
 import { WallpaperPageChangeEvent } from '@/blocs/wallpaper/wallpaper_event';
-import type { OpenWallpaperOptions } from './wallpaper_opener';
+import type { OpenWallpaperOptions } from './open_wallpaper_options';
 import { WallpaperPage } from './wallpaper_page';
 
 export interface WallpaperScreen {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
+import { thumbnailUrl } from '@/widget/wallpaper_labels';
 import { compressCallbackFor, type CompressPolicy } from './image_compress_policy';
 import { WallpaperImageProvider } from './my_extend_image_provider';
-import { thumbnailUrl } from '@/widget/wallpaper_labels';
 
 /** Which picture of a wallpaper a view shows: the grid's thumbnail as downloaded, or the full picture under a caller's compression policy. */
 export type PictureUse = 'thumbnail' | CompressPolicy;
