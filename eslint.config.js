@@ -7,6 +7,47 @@ import tseslint from 'typescript-eslint';
 // Code that runs in the page (browser, phone web view) and the browser-test harness, as in tsconfig.app.json.
 const PAGE_FILES = ['src/**/*.{ts,tsx}', 'test/e2e/harness/**/*.{ts,tsx}'];
 
+/** An import of one of `folders` of src/, through `@/` or a relative path out of the importer's folder. */
+const importOf = (...folders) => `^(?:@/|(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`;
+
+/**
+ * The layers of src/, locked: what the modules of each folder may not import, statically,
+ * dynamically or as types.
+ */
+const LAYERS = [
+  {
+    files: ['src/blocs/**/*.{ts,tsx}'],
+    regex: importOf('widget', 'screens', 'navigation'),
+    message: 'Controllers (blocs/) import no views, screens or navigation; they never draw.',
+  },
+  {
+    files: ['src/widget/**/*.{ts,tsx}'],
+    regex: importOf('screens'),
+    message: 'Shared views (widget/) import no screens: a view that opens a page gets the opener as a property.',
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    regex: importOf('blocs', 'screens', 'navigation'),
+    message: 'Utilities (utils/) import no controllers, screens or navigation; hand them what they need.',
+  },
+  {
+    files: ['src/sources/**/*.{ts,tsx}'],
+    regex: importOf('widget', 'screens', 'blocs'),
+    message: 'Picture sources (sources/) import no views, screens or controllers.',
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    regex: importOf('platform'),
+    message: 'Screens reach the device through utilities or controllers, not platform/.',
+  },
+  {
+    // The platform layer serves the app and imports nothing of it (imports go through `@/…`).
+    files: ['src/platform/**/*.{ts,tsx}'],
+    regex: '^(?:@/(?!platform/)|\\.\\./\\.\\./)',
+    message: 'platform/ imports nothing of the app.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   {
@@ -59,19 +100,18 @@ export default tseslint.config(
     files: ['**/*.tsx'],
     extends: [jsxA11y.flatConfigs.recommended],
   },
-  {
-    // The platform layer serves the app and imports nothing of it (imports go through `@/…`).
-    files: ['src/platform/**/*.ts'],
+  ...LAYERS.map(({ files, regex, message }) => ({
+    files,
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+      // Dynamic imports and `typeof import(…)` types, which the rule above does not see.
+      'no-restricted-syntax': [
         'error',
-        {
-          patterns: [
-            { regex: '^@/(?!platform/)', message: 'platform/ imports nothing of the app.' },
-            { regex: '^\\.\\./\\.\\./', message: 'platform/ imports nothing of the app.' },
-          ],
-        },
+        ...['ImportExpression[source.value=/RE/]', 'TSImportType[source.value=/RE/]'].map((selector) => ({
+          selector: selector.replace('RE', regex.replaceAll('/', '\\/')),
+          message,
+        })),
       ],
     },
-  },
+  })),
 );

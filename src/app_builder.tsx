@@ -5,8 +5,8 @@ import { SettingsInitEvent } from '@/blocs/settings/settings_event';
 import { SettingsInitState, type SettingsState } from '@/blocs/settings/settings_state';
 import type { AppTheme } from '@/config/theme';
 import { NavigatorHost } from '@/navigation';
-import { HomePage } from '@/screens/home_page';
-import { WebAppNotices } from '@/screens/web_app_notices';
+import { HomePage } from '@/screens/home/home_page';
+import { WebAppNotices } from '@/screens/home/web_app_notices';
 import { LoadingImage } from '@/widget/loading_image';
 import { NoticeHost } from '@/widget/notice_host';
 

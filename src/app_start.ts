@@ -2,7 +2,7 @@
 // for the first page of pictures that the page's first script made, then loads the app
 // (src/main.tsx), whose start-up takes each over when it gets to it.
 import { localeAssetPath } from '@/config/locale_asset';
-import { resolveLanguage } from '@/locale_resolution';
+import { resolveLanguage } from '@/config/locale_resolution';
 import { startEarlyLoads } from '@/platform/early_loads';
 import { deviceLanguageTag } from '@/platform/locale';
 import { databaseFilePath } from '@/utils/db_path';

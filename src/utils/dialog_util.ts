@@ -1,7 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { R } from '@/config/r';
-import { backDispatcher } from '@/navigation/app_navigation';
 import { PICTURE_SOURCES } from '@/sources/index';
 import { createEmitter } from '@/utils/emitter';
 
@@ -44,6 +43,12 @@ function subscribeProgress(fn: () => void): () => void {
 
 // ---- Source chooser --------------------------------------------------------------------
 
+/** Where a dialog takes the back action while it is up: the app's back dispatcher. */
+export interface DialogBackLayers {
+  /** Registers a layer above every page; the returned function takes it away again. */
+  add(layer: { level: number; priority: number; onBack: () => void }): () => void;
+}
+
 /** The source chooser on screen (or being put up), until it is closed. */
 let sourceDialog: Promise<void> | undefined;
 
@@ -51,11 +56,16 @@ let sourceDialog: Promise<void> | undefined;
  * Opens the picture-source chooser: a radio button per source's name, the current
  * one selected, each with its service's name under it. The arrow keys move the choice; a tap,
  * Enter or Space commits it: runs `onSelected` with the name and closes the dialog. A tap
- * outside, Escape or the back action closes it without effect. Resolves when the dialog is
- * closed. While one chooser is open a further call opens none and gives the open one's promise.
+ * outside, Escape or the back action (taken through `backLayers` while the dialog is up) closes
+ * it without effect. Resolves when the dialog is closed. While one chooser is open a further
+ * call opens none and gives the open one's promise.
  */
-function showSourceSelectDialog(currentName: string, onSelected: (name: string) => void): Promise<void> {
-  sourceDialog ??= openSourceDialog(currentName, onSelected).finally(() => {
+function showSourceSelectDialog(
+  currentName: string,
+  onSelected: (name: string) => void,
+  backLayers: DialogBackLayers,
+): Promise<void> {
+  sourceDialog ??= openSourceDialog(currentName, onSelected, backLayers).finally(() => {
     sourceDialog = undefined;
   });
   return sourceDialog;
@@ -63,7 +73,11 @@ function showSourceSelectDialog(currentName: string, onSelected: (name: string) 
 
 const MOVE_KEYS = new Set(['ArrowDown', 'ArrowUp', 'ArrowLeft', 'ArrowRight']);
 
-async function openSourceDialog(currentName: string, onSelected: (name: string) => void): Promise<void> {
+async function openSourceDialog(
+  currentName: string,
+  onSelected: (name: string) => void,
+  backLayers: DialogBackLayers,
+): Promise<void> {
   defineAlert();
   const label = R.strSource;
   // The alert selects a radio on an arrow key as it does on a tap; an arrow key only moves.
@@ -102,7 +116,7 @@ async function openSourceDialog(currentName: string, onSelected: (name: string) 
     if (MOVE_KEYS.has(e.key)) moving = false;
   });
   alert.querySelector('[role=radiogroup]')?.setAttribute('aria-label', label);
-  const removeBackLayer = backDispatcher.add({ level: Infinity, priority: 1, onBack: () => void alert.dismiss() });
+  const removeBackLayer = backLayers.add({ level: Infinity, priority: 1, onBack: () => void alert.dismiss() });
   try {
     await alert.present();
     // The keys move on from the current choice.

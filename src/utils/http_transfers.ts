@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { buildSettings } from '@/config/build_settings';
 import { platform } from '@/platform/index';
 import { getApkDownloadPath, getFileName, getPictureDownloadPath } from '@/utils/file_util';
-import { failureMessage, failureText, toBytes, type UploadRequest } from '@/utils/http_util';
+import { failureMessage, failureText, toBytes, type UploadRequest } from '@/utils/http_common';
 import { log } from '@/utils/log_util';
 import { pictureMimeType } from '@/utils/picture_mime';
 import { UPLOAD_FILE_FIELD, UPLOAD_PATH, UPLOAD_TEXT_FIELDS } from '@/utils/upload_form';

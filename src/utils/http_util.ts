@@ -2,19 +2,13 @@ import type { AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '@/bean/json_fields';
 import { buildSettings } from '@/config/build_settings';
 import { decodeAnswerText } from '@/utils/answer_text';
-import { axiosIfLoadable, loadAxios, type AxiosLib } from '@/utils/axios_lib';
+import { axiosIfLoadable, loadAxios } from '@/utils/axios_lib';
 import { takeEarlyAnswer } from '@/utils/early_answers';
+import { failureMessage, failureText, toBytes, type ErrorCallback, type UploadRequest } from '@/utils/http_common';
 import { log } from '@/utils/log_util';
 import { firstPageFailureOf } from '@/platform/first_page/protocol';
 
-export type ErrorCallback = (message: string) => void;
-
-export interface UploadRequest {
-  /** The picture file to upload. */
-  filePath: string;
-  /** Told the failure's message when the upload fails; the call then completes with nothing. */
-  fError: ErrorCallback;
-}
+export { failureMessage, failureText, toBytes, type ErrorCallback, type UploadRequest } from '@/utils/http_common';
 
 export interface PageRequest {
   url: string;
@@ -25,23 +19,6 @@ export interface PageRequest {
    * cancellation: it is reported as the operation reports cancellations.
    */
   signal?: AbortSignal;
-}
-
-/** The failure's own message ("Request failed with status code 404", "timeout of 10000ms exceeded"). */
-export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The failure's kind and message, e.g. "AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404". */
-export function failureText(error: unknown, lib: AxiosLib | undefined): string {
-  if (lib?.isAxiosError(error)) return `${error.name} [${error.code ?? 'UNKNOWN'}]: ${error.message}`;
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-export function toBytes(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  throw new TypeError('The answer did not arrive as bytes');
 }
 
 const utf8 = new TextDecoder('utf-8');

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { onScreenResize, screenHeight } from '@/platform/screen';
-import type { WallpaperImageProvider } from './my_extend_image_provider';
+import type { WallpaperImageProvider } from '@/widget/image/my_extend_image_provider';
+import { useWallpaperImage } from '@/widget/image/use_wallpaper_image';
 import { heightAtWidth, parallaxOffset } from './parallax_alignment';
-import { useWallpaperImage } from './use_wallpaper_image';
 import './parallax_image.css';
 
 export interface ParallaxImageProps {

@@ -3,13 +3,13 @@ import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { Hero } from '@/navigation';
+import { useCachedPicture } from '@/widget/image/use_cached_picture';
+import { WallpaperImage } from '@/widget/image/wallpaper_image';
 import { EmptyView } from './empty_view';
 import { LoadingImage } from './loading_image';
 import { ParallaxImage } from './parallax_image';
 import { plainRowAspect, type PictureSize } from './plain_row_aspect';
 import { pictureLabel, pressable } from './pressable';
-import { useCachedPicture } from './use_cached_picture';
-import { WallpaperImage } from './wallpaper_image';
 import './wallpaper_list.css';
 
 /** Height of a parallax row's window onto its picture. */

@@ -34,7 +34,7 @@ describe('code outside src/sources/', () => {
   const files = sourceFiles(SRC);
 
   it('is all read (the walk finds the app)', () => {
-    expect(files.map((f) => path.relative(SRC, f))).toEqual(expect.arrayContaining(['blocs/pictures/pictures_bloc.ts', 'widget/home_drawer.tsx']));
+    expect(files.map((f) => path.relative(SRC, f))).toEqual(expect.arrayContaining(['blocs/pictures/pictures_bloc.ts', 'screens/home/home_drawer.tsx']));
   });
 
   it.each(BRANCHES)('holds no %s', (_what, pattern) => {

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { R } from '@/config/r';
 import { pop, push } from '@/navigation';
-import { InnerDrawer, type InnerDrawerHandle } from '@/widget/my_drawer';
+import { InnerDrawer, type InnerDrawerHandle } from '@/screens/home/my_drawer';
 import { mountFrame } from '../kit/frame_kit';
 
 declare global {

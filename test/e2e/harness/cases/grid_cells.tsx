@@ -5,7 +5,7 @@ import { Wallpaper } from '@/bean/wallpaper';
 import { overrideBuildSettings } from '@/config/build_settings';
 import { cacheFileLength, cacheFilePath, cacheWritesSettled, pictureFileName } from '@/utils/picture_cache';
 import { thumbnailCopier } from '@/utils/thumbnail_cache_fill';
-import { GridCell } from '@/widget/grid_cell';
+import { GridCell } from '@/screens/home/grid_cell';
 import { mountFrame } from '../kit/frame_kit';
 
 declare global {

@@ -5,11 +5,11 @@ import { platform } from '@/platform/index';
 import { selectPlatform } from '@/platform/select';
 import { cacheFilePath, cacheImageFolder, cacheWritesSettled, writeCacheFile } from '@/utils/picture_cache';
 import { EmptyView } from '@/widget/empty_view';
-import { compressCallbackFor, type CompressPolicy, type PictureFacts } from '@/widget/image_compress_policy';
-import { imageMemoryCache } from '@/widget/image_memory_cache';
+import { compressCallbackFor, type CompressPolicy, type PictureFacts } from '@/widget/image/image_compress_policy';
+import { imageMemoryCache } from '@/widget/image/image_memory_cache';
 import { LoadingImage } from '@/widget/loading_image';
-import { WallpaperImageProvider } from '@/widget/my_extend_image_provider';
-import { WallpaperImage } from '@/widget/wallpaper_image';
+import { WallpaperImageProvider } from '@/widget/image/my_extend_image_provider';
+import { WallpaperImage } from '@/widget/image/wallpaper_image';
 
 declare global {
   interface Window {

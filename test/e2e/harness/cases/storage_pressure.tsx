@@ -11,7 +11,7 @@ import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { overrideBuildSettings } from '@/config/build_settings';
 import { platform } from '@/platform/index';
 import { selectPlatform } from '@/platform/select';
-import { useHomeReactions } from '@/screens/home_reactions';
+import { useHomeReactions } from '@/screens/home/home_reactions';
 import { DbHelper } from '@/utils/db_util';
 import { cacheFilePath, pictureCacheBytes, writeCacheFile } from '@/utils/picture_cache';
 import { openDatabaseWithRoom } from '@/utils/storage_space';

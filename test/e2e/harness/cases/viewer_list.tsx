@@ -10,6 +10,7 @@ import { PicturesLoadedState } from '@/blocs/pictures/pictures_state';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { ToastState } from '@/blocs/tip/tip_state';
 import { selectPlatform } from '@/platform/select';
+import { wallpaperListOpener } from '@/screens/viewer/wallpaper_opener';
 import { ToastUtil } from '@/utils/toast_util';
 import { WallpaperListView } from '@/widget/wallpaper_list';
 import { mountFrame } from '../kit/frame_kit';
@@ -24,6 +25,10 @@ const pictures = new PicturesBloc();
 const tip = new TipBloc();
 const db = new DbBloc();
 
+const countPop = () => {
+  window.viewerList.pops += 1;
+};
+
 function Favorites({ wallpapers }: { wallpapers: Wallpaper[] }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
@@ -32,13 +37,13 @@ function Favorites({ wallpapers }: { wallpapers: Wallpaper[] }) {
         <WallpaperListView
           scrollParent={scroller}
           wallpapers={wallpapers}
-          picturesBloc={pictures}
-          tipBloc={tip}
-          dbBloc={db}
-          isFavorite
-          onItemClickPop={() => {
-            window.viewerList.pops += 1;
-          }}
+          onOpen={wallpaperListOpener(wallpapers, {
+            picturesBloc: pictures,
+            tipBloc: tip,
+            dbBloc: db,
+            isFavorite: true,
+            onItemClickPop: countPop,
+          })}
         />
       )}
     </main>

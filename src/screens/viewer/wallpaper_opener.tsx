@@ -1,0 +1,76 @@
+import type { Wallpaper } from '@/bean/wallpaper';
+import { push } from '@/navigation';
+import { cachedPictureFile } from '@/utils/cached_picture';
+import { log } from '@/utils/log_util';
+import type { OpenWallpaperOptions } from './open_wallpaper_options';
+import { viewerImageProvider } from './viewer_image';
+import type { WallpaperScreen } from './wallpaper_screen';
+
+/** Longest wait for a picture from the disk cache before the screen opens without it. */
+const FIRST_PICTURE_WAIT_MS = 300;
+
+/** An opening under way: a second tap meanwhile opens nothing. */
+let opening = false;
+
+/**
+ * A picture already in the disk cache is decoded before the screen opens, so the screen's
+ * first frame shows it instead of the loading view. One that is not cached opens at once.
+ */
+async function prepareFirstPicture(w: Wallpaper | undefined): Promise<void> {
+  if (!w?.path) return;
+  const provider = viewerImageProvider(w);
+  if (provider.peek() || !(await cachedPictureFile(w.path))) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FIRST_PICTURE_WAIT_MS);
+  });
+  // A failure shows as the screen's retry view; it does not stop the opening.
+  await Promise.race([provider.load().then(() => undefined, log), limit]);
+  clearTimeout(timer);
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Gives the focus back to `element` once the page below is live again (the close may be animated). */
+async function refocus(element: Element | null): Promise<void> {
+  if (!(element instanceof HTMLElement)) return;
+  for (let frames = 0; frames < 60 && element.closest('[inert]'); frames++) await nextFrame();
+  if (element.isConnected && !element.closest('[inert]')) element.focus({ preventScroll: true });
+}
+
+/**
+ * Opens the wallpaper screen on `wallpapers[index]` (its controllers made for this opening),
+ * closes its controllers with it, gives the keyboard focus back, and then runs `onItemClickPop`.
+ */
+export async function openWallpaperPage(o: OpenWallpaperOptions): Promise<void> {
+  if (opening) return;
+  opening = true;
+  const focused = document.activeElement;
+  let screen: WallpaperScreen;
+  let closed: Promise<unknown>;
+  try {
+    // The viewer's code and the picture load side by side.
+    const [module] = await Promise.all([import('./wallpaper_screen'), prepareFirstPicture(o.wallpapers[o.index]).catch(log)]);
+    screen = module.createWallpaperScreen(o);
+    closed = push(screen.node);
+  } finally {
+    opening = false;
+  }
+  await closed;
+  await screen.close();
+  o.onItemClickPop?.();
+  await refocus(focused);
+}
+
+/**
+ * What a list of wallpapers is handed to open the wallpaper screen: a tap on `wallpapers[index]`
+ * opens it with `options`.
+ */
+export function wallpaperListOpener(
+  wallpapers: readonly Wallpaper[],
+  options: Omit<OpenWallpaperOptions, 'wallpapers' | 'index'>,
+): (index: number) => void {
+  return (index) => {
+    openWallpaperPage({ ...options, wallpapers, index }).catch(log);
+  };
+}

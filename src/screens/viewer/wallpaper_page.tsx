@@ -1,0 +1,143 @@
+import { useEffect, useRef } from 'react';
+import type { Wallpaper } from '@/bean/wallpaper';
+import { useBloc, useBlocListener, useBlocState } from '@/blocs/bloc_react';
+import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
+import { PicturesLoadMoreEvent } from '@/blocs/pictures/pictures_event';
+import { endsLoadMore } from '@/blocs/pictures/pictures_outcomes';
+import {
+  InitialPicturesState,
+  PicturesLoadedState,
+  PicturesLoadEmptyState,
+  PicturesLoadErrorState,
+  PicturesLoadingState,
+  type PicturesState,
+} from '@/blocs/pictures/pictures_state';
+import { SpeedDialBloc } from '@/blocs/speeddial/speeddial_bloc';
+import { SpeedDialEnableVisibleEvent } from '@/blocs/speeddial/speeddial_event';
+import { SpeedDialVisibleState } from '@/blocs/speeddial/speeddial_state';
+import { WallpaperBloc } from '@/blocs/wallpaper/wallpaper_bloc';
+import {
+  WallpaperClickEvent,
+  WallpaperDownloadEvent,
+  WallpaperLikeEvent,
+  WallpaperPageChangeEvent,
+  WallpaperRectChangeEvent,
+  WallpaperSetEvent,
+  WallpaperSetLockEvent,
+  WallpaperShareEvent,
+} from '@/blocs/wallpaper/wallpaper_event';
+import { useTranslations } from '@/config/i18n';
+import { UI_KEYS } from '@/config/r';
+import { backDispatcher, Hero, usePage } from '@/navigation';
+import { EmptyView } from '@/widget/empty_view';
+import { PictureSpeedDial } from './speed_dial';
+import { WallpaperPager } from './wallpaper_pager';
+import './wallpaper_page.css';
+
+export interface WallpaperPageProps {
+  /** The list that was tapped. */
+  wallpapers: readonly Wallpaper[];
+  /** The tapped wallpaper: the screen starts there. */
+  index: number;
+  picturesBloc: PicturesBloc;
+  /** On: page through `wallpapers` and never load more (favorites, picture-search results). */
+  isFavorite?: boolean;
+}
+
+/** States that say what the list is; the outcome states of a page load leave the pager as it is. */
+function isListState(_previous: PicturesState, next: PicturesState): boolean {
+  return (
+    next instanceof PicturesLoadedState ||
+    next instanceof PicturesLoadingState ||
+    next instanceof PicturesLoadEmptyState ||
+    next instanceof PicturesLoadErrorState ||
+    next instanceof InitialPicturesState
+  );
+}
+
+/**
+ * The full-screen viewer: the wallpapers one per screen, swiped up and down, each draggable
+ * to choose the part to keep; a tap shows or hides the speed dial over a loaded picture.
+ * Its two controllers are provided by the opener, which closes them with the page.
+ */
+export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = false }: WallpaperPageProps) {
+  const wallpaperBloc = useBloc(WallpaperBloc);
+  const speedDialBloc = useBloc(SpeedDialBloc);
+  const pictures = useBlocState(picturesBloc, isListState);
+  const dial = useBlocState(speedDialBloc);
+  const t = useTranslations();
+  const { isTop } = usePage();
+  const loadingMore = useRef(false);
+  const pager = useRef<HTMLDivElement>(null);
+  // A favorites list is paged through on its own, whatever the pictures controller holds.
+  const showsPager = isFavorite || pictures instanceof PicturesLoadedState;
+
+  // The pager takes the focus when it appears, so that the keys page at once.
+  useEffect(() => {
+    if (showsPager) pager.current?.focus({ preventScroll: true });
+  }, [showsPager]);
+
+  // A next page asked for here is over once the controller says how it ended.
+  useBlocListener(
+    picturesBloc,
+    () => {
+      loadingMore.current = false;
+    },
+    endsLoadMore,
+  );
+
+  // Escape does what the back action does: it closes the screen (unless a dialog refuses).
+  useEffect(() => {
+    if (!isTop) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      backDispatcher.handleBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isTop]);
+
+  const loadMore = () => {
+    if (isFavorite || loadingMore.current) return;
+    loadingMore.current = true;
+    picturesBloc.add(new PicturesLoadMoreEvent());
+  };
+  const click = () => wallpaperBloc.add(new WallpaperClickEvent());
+
+  return (
+    <div className="zel-viewer" data-testid="wallpaper-page">
+      <Hero tag={wallpapers[index]?.path ?? ''} className="zel-viewer__hero">
+        <div className="zel-viewer__body">
+          {showsPager ? (
+            <WallpaperPager
+              ref={pager}
+              wallpapers={pictures instanceof PicturesLoadedState && !isFavorite ? pictures.wallpapers : wallpapers}
+              start={index}
+              label={t.text(UI_KEYS.wallpaperViewer)}
+              onPageChange={(i) => wallpaperBloc.add(new WallpaperPageChangeEvent(i))}
+              onLastPageBuilt={isFavorite ? undefined : loadMore}
+              onRegion={(x, y) => wallpaperBloc.add(new WallpaperRectChangeEvent(x, y))}
+              onLoaded={(path, loaded) => speedDialBloc.add(new SpeedDialEnableVisibleEvent(loaded, path))}
+              onActivate={click}
+            />
+          ) : (
+            <EmptyView />
+          )}
+        </div>
+      </Hero>
+      {dial instanceof SpeedDialVisibleState && (
+        <PictureSpeedDial
+          visible={dial.visible}
+          liked={dial.liked}
+          progressText={dial.progressText}
+          onSetWallpaper={() => wallpaperBloc.add(new WallpaperSetEvent())}
+          onSetLock={() => wallpaperBloc.add(new WallpaperSetLockEvent())}
+          onLike={() => wallpaperBloc.add(new WallpaperLikeEvent())}
+          onDownload={() => wallpaperBloc.add(new WallpaperDownloadEvent())}
+          onShare={() => wallpaperBloc.add(new WallpaperShareEvent())}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import type { AxiosLib } from '@/utils/axios_lib';
+
+// What the HTTP client (http_util) and its file transfers (http_transfers), loaded apart from
+// it, both use: the failure callbacks, the texts of a failure, the bytes of an answer.
+
+export type ErrorCallback = (message: string) => void;
+
+export interface UploadRequest {
+  /** The picture file to upload. */
+  filePath: string;
+  /** Told the failure's message when the upload fails; the call then completes with nothing. */
+  fError: ErrorCallback;
+}
+
+/** The failure's own message ("Request failed with status code 404", "timeout of 10000ms exceeded"). */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The failure's kind and message, e.g. "AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404". */
+export function failureText(error: unknown, lib: AxiosLib | undefined): string {
+  if (lib?.isAxiosError(error)) return `${error.name} [${error.code ?? 'UNKNOWN'}]: ${error.message}`;
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  throw new TypeError('The answer did not arrive as bytes');
+}

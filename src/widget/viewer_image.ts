@@ -1,8 +1,0 @@
-import type { Wallpaper } from '@/bean/wallpaper';
-import { compressCallbackFor } from './image_compress_policy';
-import { WallpaperImageProvider } from './my_extend_image_provider';
-
-/** The full-screen viewer's picture of a wallpaper: its full-size file, very large ones compressed once. */
-export function viewerImageProvider(w: Wallpaper): WallpaperImageProvider {
-  return new WallpaperImageProvider({ url: w.path ?? '', compressCallback: compressCallbackFor('viewer', w) });
-}
