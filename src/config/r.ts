@@ -40,6 +40,10 @@ export const R_KEYS = {
   strFavoriteAddHint: 'favorite_add_hint',
   strFavoriteAddError: 'favorite_add_error',
   strFavoriteAddRepeat: 'favorite_add_repeat',
+  /** "{done}" and "{total}" stand for how many addresses are stored so far and in all. */
+  strFavoriteAddProgress: 'favorite_add_progress',
+  strFavoriteAddFailed: 'favorite_add_failed',
+  strFavoriteAddLeftOut: 'favorite_add_left_out',
   strShare: 'share',
   strDownload: 'download',
   strLike: 'like',

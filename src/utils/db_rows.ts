@@ -55,10 +55,13 @@ const INSERT_COLUMNS = [
   SQ_PURITY,
 ];
 
-/** The statement that stores `wallpaper` as a new favorites row. */
-export function favoriteInsert(wallpaper: Wallpaper): SqlStatement {
+/** The statement that stores a new favorites row; its parameters are `favoriteParams`. */
+export const FAVORITE_INSERT_SQL = `INSERT INTO ${TABLE_FAVORITES} (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
+
+/** The values of `wallpaper`'s favorites row, in the order of `FAVORITE_INSERT_SQL`. */
+export function favoriteParams(wallpaper: Wallpaper): SqlValue[] {
   const t = wallpaper.thumbs;
-  const params: SqlValue[] = [
+  return [
     orNull(wallpaper.path),
     orNull(t?.large),
     orNull(t?.small),
@@ -69,8 +72,11 @@ export function favoriteInsert(wallpaper: Wallpaper): SqlStatement {
     orNull(wallpaper.dimension_y),
     orNull(wallpaper.purity),
   ];
-  const marks = INSERT_COLUMNS.map(() => '?').join(', ');
-  return { sql: `INSERT INTO ${TABLE_FAVORITES} (${INSERT_COLUMNS.join(', ')}) VALUES (${marks})`, params };
+}
+
+/** The statement that stores `wallpaper` as a new favorites row. */
+export function favoriteInsert(wallpaper: Wallpaper): SqlStatement {
+  return { sql: FAVORITE_INSERT_SQL, params: favoriteParams(wallpaper) };
 }
 
 /** The record of a favorites row; throws `UnreadableRowError` for a row it cannot read. */

@@ -4,7 +4,7 @@ import type { SqliteApi, SqliteConnection, SqlResult, SqlStatement, SqlValue } f
 import { stackOf } from '@/platform/error_stack';
 import { handleZoneError } from '@/utils/crash_report';
 import { databaseFilePath } from '@/utils/db_path';
-import { favoriteInsert, favoriteOf, historyTagOf } from '@/utils/db_rows';
+import { FAVORITE_INSERT_SQL, favoriteInsert, favoriteOf, favoriteParams, historyTagOf } from '@/utils/db_rows';
 import {
   HISTORY_TAG,
   type NewerDatabaseError,
@@ -145,6 +145,16 @@ export class DbHelper {
   async insert(wallpaper: Wallpaper): Promise<number> {
     const { sql, params } = favoriteInsert(wallpaper);
     return (await this.write(sql, params)).insertId;
+  }
+
+  /**
+   * Stores the wallpapers as new favorites, in order, in one transaction: all of them or, on
+   * a failure, none. `onProgress` hears how many are stored so far, now and then.
+   */
+  async insertAll(wallpapers: readonly Wallpaper[], onProgress?: (done: number) => void): Promise<void> {
+    const db = await this.conn();
+    if (this._readOnly) throw this._readOnly;
+    await db.batch(FAVORITE_INSERT_SQL, wallpapers.map(favoriteParams), onProgress);
   }
 
   /**

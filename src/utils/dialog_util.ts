@@ -10,8 +10,14 @@ import { createEmitter } from '@/utils/emitter';
 
 // ---- Progress dialog -------------------------------------------------------------------
 
-/** Resolvers of the progress dialogs put up and not yet taken down, oldest first. */
-const progressUp: Array<() => void> = [];
+/** A progress dialog put up: what resolves its `showProgress`, and the text under its picture. */
+interface ProgressDialog {
+  resolve: () => void;
+  message: string | null;
+}
+
+/** The progress dialogs put up and not yet taken down, oldest first. */
+const progressUp: ProgressDialog[] = [];
 const progressChanged = createEmitter();
 
 /**
@@ -20,17 +26,38 @@ const progressChanged = createEmitter();
  */
 function showProgress(): Promise<void> {
   return new Promise((resolve) => {
-    progressUp.push(resolve);
-    if (progressUp.length === 1) progressChanged.emit();
+    changingProgress(() => progressUp.push({ resolve, message: null }));
   });
+}
+
+/** Runs `change` and tells the subscribers when what is on screen (the dialog or its text) changed. */
+function changingProgress(change: () => void): void {
+  const [shown, message] = [isProgressShown(), progressMessage()];
+  change();
+  if (shown !== isProgressShown() || message !== progressMessage()) progressChanged.emit();
 }
 
 /** Takes down the progress dialog put up last; does nothing when none is up (never closes a page). */
 function hideProgress(): void {
-  const resolve = progressUp.pop();
-  if (!resolve) return;
-  if (progressUp.length === 0) progressChanged.emit();
-  resolve();
+  let dialog: ProgressDialog | undefined;
+  changingProgress(() => {
+    dialog = progressUp.pop();
+  });
+  dialog?.resolve();
+}
+
+/** Puts `message` under the picture of the progress dialog put up last; nothing when none is up. */
+function setProgressMessage(message: string): void {
+  const dialog = progressUp[progressUp.length - 1];
+  if (!dialog) return;
+  changingProgress(() => {
+    dialog.message = message;
+  });
+}
+
+/** The text under the picture of the dialog on top, or null for none. */
+function progressMessage(): string | null {
+  return progressUp[progressUp.length - 1]?.message ?? null;
 }
 
 function isProgressShown(): boolean {
@@ -133,6 +160,8 @@ export const DialogUtil = {
   showProgress,
   hideProgress,
   isProgressShown,
+  setProgressMessage,
+  progressMessage,
   subscribeProgress,
   showSourceSelectDialog,
 };

@@ -23,6 +23,7 @@ function ToastView() {
 
 function ProgressOverlay() {
   const shown = useSyncExternalStore(DialogUtil.subscribeProgress, DialogUtil.isProgressShown);
+  const message = useSyncExternalStore(DialogUtil.subscribeProgress, DialogUtil.progressMessage);
   const t = useTranslations();
   const box = useRef<HTMLDivElement>(null);
   // Refuses the back action while it is up, whatever page lies below.
@@ -51,6 +52,10 @@ function ProgressOverlay() {
       <div className="zel-progress__box">
         <LoadingImage size={120} backgroundColor="transparent" />
       </div>
+      {/* How far the operation has come, when its sender says. */}
+      <p className="zel-progress__message" role="status" data-testid="progress-message">
+        {message}
+      </p>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { SqliteApi, SqliteConnection, SqlResult, SqlStatement, SqlValue } from '@/platform/sqlite/types';
+import { BATCH_PROGRESS_ROWS, type SqliteApi, type SqliteConnection, type SqlResult, type SqlStatement, type SqlValue } from '@/platform/sqlite/types';
 
 /** SQLite on a real file through better-sqlite3; one open database per path, as on the devices. */
 export function nodeSqlite() {
@@ -25,9 +25,20 @@ export function nodeSqlite() {
       const inTransaction = db.transaction((statements: readonly SqlStatement[]) =>
         statements.map((s) => execute(s.sql, s.params)),
       );
+      const inBatch = db.transaction((sql: string, rows: readonly (readonly SqlValue[])[], onProgress?: (done: number) => void) => {
+        const stmt = db.prepare(sql);
+        let changes = 0;
+        rows.forEach((params, i) => {
+          changes += stmt.run(...params).changes;
+          const done = i + 1;
+          if (done % BATCH_PROGRESS_ROWS === 0 || done === rows.length) onProgress?.(done);
+        });
+        return changes;
+      });
       return {
         execute: async (sql, params) => execute(sql, params),
         transaction: async (statements) => inTransaction(statements),
+        batch: async (sql, rows, onProgress) => inBatch(sql, rows, onProgress),
       };
     },
     /** Closes every open database (what ending the process does). */

@@ -22,4 +22,25 @@ describe('DialogUtil progress dialog', () => {
     expect(() => DialogUtil.hideProgress()).not.toThrow();
     expect(DialogUtil.isProgressShown()).toBe(false);
   });
+
+  it('shows a message under the dialog on top only, which goes with that dialog', async () => {
+    DialogUtil.setProgressMessage('before any dialog');
+    expect(DialogUtil.progressMessage()).toBeNull();
+    const changes: Array<string | null> = [];
+    const off = DialogUtil.subscribeProgress(() => changes.push(DialogUtil.progressMessage()));
+    const outer = DialogUtil.showProgress();
+    DialogUtil.setProgressMessage('outer 1 of 2');
+    const inner = DialogUtil.showProgress();
+    expect(DialogUtil.progressMessage()).toBeNull();
+    DialogUtil.setProgressMessage('inner');
+    DialogUtil.setProgressMessage('inner');
+    DialogUtil.hideProgress();
+    await inner;
+    expect(DialogUtil.progressMessage()).toBe('outer 1 of 2');
+    DialogUtil.hideProgress();
+    await outer;
+    off();
+    expect(DialogUtil.progressMessage()).toBeNull();
+    expect(changes).toEqual([null, 'outer 1 of 2', null, 'inner', 'outer 1 of 2', null]);
+  });
 });

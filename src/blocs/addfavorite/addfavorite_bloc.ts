@@ -1,10 +1,11 @@
 import { Bloc } from '@/blocs/bloc';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
-import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
+import { HideProgressEvent, ProgressMessageEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { R } from '@/config/r';
 import { platform } from '@/platform/index';
 import { log } from '@/utils/log_util';
+import { favoritesStorageFull } from '@/utils/storage_space';
 import { AddfavoriteSaveEvent, FindClipboardUrlsEvent, type AddfavoriteEvent } from './addfavorite_event';
 import {
   AddfavoriteClipboardState,
@@ -12,13 +13,21 @@ import {
   InitialAddfavoriteState,
   type AddfavoriteState,
 } from './addfavorite_state';
-import { importFavorites, type ImportOutcome } from './favorite_import';
-import { findPictureAddresses, pictureAddressPattern } from './picture_addresses';
+import { importFavorites, storableAddresses, type ImportOutcome } from './favorite_import';
+
+/** "{done} of {total}" in the words of the language in force. */
+function progressText(done: number, total: number): string {
+  return R.strFavoriteAddProgress.replace('{done}', done.toLocaleString()).replace('{total}', total.toLocaleString());
+}
+
+/** Why a save stored nothing, for a save that found nothing to store. */
+function nothingStoredText(kind: 'unreadable' | 'noAddress' | 'allLeftOut'): string {
+  if (kind === 'unreadable') return R.strFavoriteReadError;
+  return kind === 'noAddress' ? R.strFavoriteAddError : R.strFavoriteAddLeftOut;
+}
 
 /** Turns picture addresses from the clipboard, edited by the user, into favorites. */
 export class AddfavoriteBloc extends Bloc<AddfavoriteEvent, AddfavoriteState> {
-  private readonly _pattern = pictureAddressPattern();
-
   constructor(private readonly tipBloc: TipBloc) {
     super(new InitialAddfavoriteState());
   }
@@ -29,7 +38,10 @@ export class AddfavoriteBloc extends Bloc<AddfavoriteEvent, AddfavoriteState> {
     else unhandledEvent(event);
   }
 
-  /** The clipboard's picture addresses, one a line; none when it cannot be read, which is said. */
+  /**
+   * The clipboard's picture addresses, one a line; none when it cannot be read, which is said.
+   * Addresses with a control character are left out, which is said too.
+   */
   private async *_findClipboardUrls(): AsyncGenerator<AddfavoriteState> {
     let text = '';
     try {
@@ -38,42 +50,45 @@ export class AddfavoriteBloc extends Bloc<AddfavoriteEvent, AddfavoriteState> {
       this._report(e);
       this.tipBloc.add(new ToastEvent(R.strClipboardReadError));
     }
-    const addresses = findPictureAddresses(text, this._pattern);
+    const { addresses, leftOut } = storableAddresses(text);
+    if (leftOut) this.tipBloc.add(new ToastEvent(R.strFavoriteAddLeftOut));
     yield new AddfavoriteClipboardState(addresses.map((a) => `${a}\n`).join(''));
   }
 
   /**
-   * Stores the text's new addresses behind the progress dialog. The screen closes only when
-   * every new address was stored; otherwise a toast says why and the text stays to try again.
+   * Stores the text's new addresses behind the progress dialog, which counts them as they go
+   * in; all in one transaction. The screen closes only when they are stored; otherwise a toast
+   * says why, nothing is stored and the text stays to try again.
    */
   private async *_save(event: AddfavoriteSaveEvent): AsyncGenerator<AddfavoriteState> {
     const tip = this.tipBloc;
     tip.add(new ShowProgressEvent());
     let outcome: ImportOutcome;
     try {
-      outcome = await importFavorites(event.text, this._pattern);
-    } catch (e) {
-      // Reported below with the failed inserts.
-      outcome = { kind: 'stored', repeat: false, failures: [e] };
+      outcome = await importFavorites(event.text, (done, total) => tip.add(new ProgressMessageEvent(progressText(done, total))));
+    } catch (error) {
+      outcome = { kind: 'failed', error };
     }
-    if (outcome.kind === 'unreadable') {
-      tip.add(new ToastEvent(R.strFavoriteReadError));
-      tip.add(new HideProgressEvent());
-      return;
+    switch (outcome.kind) {
+      case 'unreadable':
+      case 'noAddress':
+      case 'allLeftOut':
+        // Nothing to store: said while the dialog is still up.
+        tip.add(new ToastEvent(nothingStoredText(outcome.kind)));
+        tip.add(new HideProgressEvent());
+        return;
+      case 'failed':
+        this._report(outcome.error);
+        tip.add(new HideProgressEvent());
+        tip.add(new ToastEvent(favoritesStorageFull() ? R.strStorageFull : R.strFavoriteAddFailed));
+        return;
+      case 'stored':
+        tip.add(new HideProgressEvent());
+        // One toast: a newer one would hide it at once. An address not stored matters more.
+        if (outcome.leftOut) tip.add(new ToastEvent(R.strFavoriteAddLeftOut));
+        else if (outcome.repeat) tip.add(new ToastEvent(R.strFavoriteAddRepeat));
+        yield new AddfavoriteSuccessState();
     }
-    if (outcome.kind === 'noAddress') {
-      tip.add(new ToastEvent(R.strFavoriteAddError));
-      tip.add(new HideProgressEvent());
-      return;
-    }
-    outcome.failures.forEach((e) => this._report(e));
-    tip.add(new HideProgressEvent());
-    if (outcome.failures.length > 0) {
-      tip.add(new ToastEvent(R.strFavoriteError));
-      return;
-    }
-    if (outcome.repeat) tip.add(new ToastEvent(R.strFavoriteAddRepeat));
-    yield new AddfavoriteSuccessState();
   }
 
   private _report(error: unknown): void {

@@ -1,7 +1,7 @@
 import { Bloc } from '@/blocs/bloc';
 import { unhandledEvent } from '@/blocs/unhandled_event';
-import { HideProgressEvent, ShowProgressEvent, ToastEvent, type TipEvent } from './tip_event';
-import { HideProgressState, InitialTipState, ShowProgressState, ToastState, type TipState } from './tip_state';
+import { HideProgressEvent, ProgressMessageEvent, ShowProgressEvent, ToastEvent, type TipEvent } from './tip_event';
+import { HideProgressState, InitialTipState, ProgressMessageState, ShowProgressState, ToastState, type TipState } from './tip_state';
 
 /**
  * The shared notice controller: controllers send it progress and toast requests, and the
@@ -18,6 +18,8 @@ export class TipBloc extends Bloc<TipEvent, TipState> {
       yield* this._showProgress();
     } else if (event instanceof HideProgressEvent) {
       yield* this._hideProgress();
+    } else if (event instanceof ProgressMessageEvent) {
+      yield* this._progressMessage(event);
     } else if (event instanceof ToastEvent) {
       yield* this._toast(event);
     } else unhandledEvent(event);
@@ -29,6 +31,10 @@ export class TipBloc extends Bloc<TipEvent, TipState> {
 
   private async *_hideProgress(): AsyncIterable<TipState> {
     yield new HideProgressState();
+  }
+
+  private async *_progressMessage(event: ProgressMessageEvent): AsyncIterable<TipState> {
+    yield new ProgressMessageState(event.message);
   }
 
   private async *_toast(event: ToastEvent): AsyncIterable<TipState> {

@@ -9,10 +9,16 @@ export class ShowProgressState extends TipStateBase {}
 
 export class HideProgressState extends TipStateBase {}
 
+export class ProgressMessageState extends TipStateBase {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
 export class ToastState extends TipStateBase {
   constructor(readonly message: string) {
     super();
   }
 }
 
-export type TipState = InitialTipState | ShowProgressState | HideProgressState | ToastState;
+export type TipState = InitialTipState | ShowProgressState | HideProgressState | ProgressMessageState | ToastState;

@@ -1,12 +1,13 @@
 // Browser only: SQLite runs in a dedicated worker (sqlite_worker.ts) on the OPFS SAH-pool
 // storage; this side sends it one request at a time per call and waits for the answer.
 import { DatabaseInUseError, type SqliteApi, type SqliteConnection, type SqlResult } from './types';
-import type { WorkerReply, WorkerRequest } from './worker_protocol';
+import type { WorkerProgress, WorkerReply, WorkerRequest } from './worker_protocol';
 
 /** How long a new tab waits for a tab that is closing to let go of the database. */
 const LOCK_WAIT_MS = 3000;
 
-type Pending = { resolve: (r: SqlResult | SqlResult[] | null) => void; reject: (e: Error) => void };
+type Answer = SqlResult | SqlResult[] | number | null;
+type Pending = { resolve: (r: Answer) => void; reject: (e: Error) => void; onProgress?: (done: number) => void };
 type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
 let worker: Worker | undefined;
@@ -32,10 +33,14 @@ function failAll(reason: Error): void {
 function theWorker(): Worker {
   if (worker) return worker;
   const w = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-  w.onmessage = (e: MessageEvent<WorkerReply>) => {
+  w.onmessage = (e: MessageEvent<WorkerReply | WorkerProgress>) => {
     const reply = e.data;
     const p = pending.get(reply.id);
     if (!p) return;
+    if ('progress' in reply) {
+      p.onProgress?.(reply.progress);
+      return;
+    }
     pending.delete(reply.id);
     if (reply.ok) p.resolve(reply.result);
     else p.reject(errorOf(reply.error));
@@ -50,11 +55,11 @@ function theWorker(): Worker {
   return w;
 }
 
-function call(req: Request): Promise<SqlResult | SqlResult[] | null> {
+function call(req: Request, onProgress?: (done: number) => void): Promise<Answer> {
   const id = nextId++;
   const w = theWorker();
   return new Promise((resolve, reject) => {
-    pending.set(id, { resolve, reject });
+    pending.set(id, { resolve, reject, onProgress });
     w.postMessage({ ...req, id } as WorkerRequest);
   });
 }
@@ -90,7 +95,7 @@ export const browserSqlite = {
     return {
       execute: async (sql, params = []) => {
         const result = await call({ type: 'execute', path, sql, params });
-        if (!result || Array.isArray(result)) throw new Error('the database worker gave no result');
+        if (!result || Array.isArray(result) || typeof result === 'number') throw new Error('the database worker gave no result');
         return result;
       },
       // One message, so the worker runs the whole transaction before it takes the next request.
@@ -98,6 +103,12 @@ export const browserSqlite = {
         const results = await call({ type: 'transaction', path, statements });
         if (!Array.isArray(results)) throw new Error('the database worker gave no results');
         return results;
+      },
+      // One message too; the worker sends progress messages ahead of its answer.
+      batch: async (sql, rows, onProgress) => {
+        const changes = await call({ type: 'batch', path, sql, rows, progress: onProgress !== undefined }, onProgress);
+        if (typeof changes !== 'number') throw new Error('the database worker gave no count');
+        return changes;
       },
     };
   },

@@ -1,6 +1,6 @@
 // Phone only: SQLite through the native plugin (@capacitor-community/sqlite).
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqliteApi, SqliteConnection, SqlResult, SqlStatement, SqlValue } from './types';
+import { BATCH_PROGRESS_ROWS, type SqliteApi, type SqliteConnection, type SqlResult, type SqlStatement, type SqlValue } from './types';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 const connections = new Map<string, Promise<SQLiteDBConnection>>();
@@ -52,12 +52,12 @@ async function execute(db: SQLiteDBConnection, sql: string, params: readonly Sql
   return { rows: [], insertId: changes?.lastId ?? 0, changes: changes?.changes ?? 0 };
 }
 
-/** BEGIN, the statements, COMMIT; ROLLBACK when one of them fails. */
-async function transaction(db: SQLiteDBConnection, statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+/** BEGIN, `work`, COMMIT; ROLLBACK when `work` fails. */
+async function inTransaction<T>(db: SQLiteDBConnection, work: () => Promise<T>): Promise<T> {
   await db.beginTransaction();
-  const results: SqlResult[] = [];
+  let result: T;
   try {
-    for (const s of statements) results.push(await execute(db, s.sql, s.params ?? []));
+    result = await work();
     await db.commitTransaction();
   } catch (e) {
     try {
@@ -67,7 +67,38 @@ async function transaction(db: SQLiteDBConnection, statements: readonly SqlState
     }
     throw e;
   }
-  return results;
+  return result;
+}
+
+/** The statements one after the other, in one transaction. */
+function transaction(db: SQLiteDBConnection, statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+  return inTransaction(db, async () => {
+    const results: SqlResult[] = [];
+    for (const s of statements) results.push(await execute(db, s.sql, s.params ?? []));
+    return results;
+  });
+}
+
+/**
+ * The rows in steps of `BATCH_PROGRESS_ROWS`, each step one call to the plugin (a set of
+ * statements, each with its own bound values), all in one transaction.
+ */
+function batch(
+  db: SQLiteDBConnection,
+  sql: string,
+  rows: readonly (readonly SqlValue[])[],
+  onProgress?: (done: number) => void,
+): Promise<number> {
+  return inTransaction(db, async () => {
+    let changes = 0;
+    for (let start = 0; start < rows.length; start += BATCH_PROGRESS_ROWS) {
+      const step = rows.slice(start, start + BATCH_PROGRESS_ROWS).map((values) => ({ statement: sql, values: [...values] }));
+      const result = await db.executeSet(step, false);
+      changes += result.changes?.changes ?? 0;
+      onProgress?.(start + step.length);
+    }
+    return changes;
+  });
 }
 
 export const nativeSqlite = {
@@ -82,6 +113,7 @@ export const nativeSqlite = {
     return {
       execute: (sql, params = []) => serially(path, () => execute(open, sql, params)),
       transaction: (statements) => serially(path, () => transaction(open, statements)),
+      batch: (sql, rows, onProgress) => serially(path, () => batch(open, sql, rows, onProgress)),
     };
   },
 } satisfies SqliteApi;

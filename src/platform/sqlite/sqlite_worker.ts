@@ -1,12 +1,12 @@
 // Browser only: SQLite (sqlite-wasm) runs in this dedicated worker because the OPFS SAH-pool
 // storage works only inside one. One tab at a time may hold the pool; a Web Lock decides which.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseInUseError, type SqlResult, type SqlStatement, type SqlValue } from './types';
-import { DATABASE_LOCK, type WorkerReply, type WorkerRequest } from './worker_protocol';
+import { BATCH_PROGRESS_ROWS, DatabaseInUseError, type SqlResult, type SqlStatement, type SqlValue } from './types';
+import { DATABASE_LOCK, type WorkerProgress, type WorkerReply, type WorkerRequest } from './worker_protocol';
 
 interface WorkerScope {
   onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
-  postMessage(message: WorkerReply): void;
+  postMessage(message: WorkerReply | WorkerProgress): void;
 }
 const scope = globalThis as unknown as WorkerScope;
 
@@ -104,12 +104,40 @@ function transaction(path: string, statements: readonly SqlStatement[]): SqlResu
   return db.transaction(() => statements.map((s) => execute(path, s.sql, s.params ?? [])));
 }
 
-async function handle(req: WorkerRequest): Promise<SqlResult | SqlResult[] | null> {
+/**
+ * Runs one prepared statement for each row of parameters inside BEGIN … COMMIT, telling the
+ * page how far it has come as it goes; a failing row rolls all of them back.
+ */
+function batch(req: Extract<WorkerRequest, { type: 'batch' }>): number {
+  const db = databases.get(req.path);
+  if (!db) throw new Error(`database ${req.path} is not open`);
+  return db.transaction(() => {
+    const stmt = db.prepare(req.sql);
+    try {
+      let changes = 0;
+      req.rows.forEach((params, i) => {
+        if (params.length > 0) stmt.bind(params as SqlValue[]);
+        stmt.stepReset();
+        changes += Number(db.changes());
+        const done = i + 1;
+        if (req.progress && (done % BATCH_PROGRESS_ROWS === 0 || done === req.rows.length)) {
+          scope.postMessage({ id: req.id, progress: done });
+        }
+      });
+      return changes;
+    } finally {
+      stmt.finalize();
+    }
+  });
+}
+
+async function handle(req: WorkerRequest): Promise<SqlResult | SqlResult[] | number | null> {
   if (req.type === 'open') {
     await openDatabase(req.path, req.lockWaitMs);
     return null;
   }
   if (req.type === 'transaction') return transaction(req.path, req.statements);
+  if (req.type === 'batch') return batch(req);
   return execute(req.path, req.sql, req.params);
 }
 

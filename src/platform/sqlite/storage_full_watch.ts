@@ -25,6 +25,7 @@ export function watchStorageFull<T extends SqliteApi>(api: T): T & { storageFull
       return {
         execute: (sql, params) => watched(() => db.execute(sql, params)),
         transaction: (statements) => watched(() => db.transaction(statements)),
+        batch: (sql, rows, onProgress) => watched(() => db.batch(sql, rows, onProgress)),
       };
     },
     storageFull: () => full,

@@ -23,7 +23,19 @@ export interface SqliteConnection {
    * and the failure is passed on. No other statement of the connection runs in between.
    */
   transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
+  /**
+   * Runs one statement once for each row of parameters, in order, as one transaction, and
+   * resolves with the number of rows changed in all. When one run fails, the transaction is
+   * rolled back, so that none of them has any effect, and the failure is passed on. No other
+   * statement of the connection runs in between. `onProgress`, when given, hears how many
+   * rows have run after every `BATCH_PROGRESS_ROWS` of them and after the last (before the
+   * commit).
+   */
+  batch(sql: string, rows: readonly (readonly SqlValue[])[], onProgress?: (done: number) => void): Promise<number>;
 }
+
+/** How many rows of a batch run between two progress reports; also the size of the native side's steps. */
+export const BATCH_PROGRESS_ROWS = 250;
 
 export interface SqliteApi {
   /**

@@ -4,11 +4,19 @@ import type { SqlResult, SqlStatement, SqlValue } from './types';
 export type WorkerRequest =
   | { id: number; type: 'open'; path: string; lockWaitMs: number }
   | { id: number; type: 'execute'; path: string; sql: string; params: readonly SqlValue[] }
-  | { id: number; type: 'transaction'; path: string; statements: readonly SqlStatement[] };
+  | { id: number; type: 'transaction'; path: string; statements: readonly SqlStatement[] }
+  /** `progress`: whether the page wants progress messages while the rows run. */
+  | { id: number; type: 'batch'; path: string; sql: string; rows: readonly (readonly SqlValue[])[]; progress: boolean };
 
 export type WorkerReply =
-  | { id: number; ok: true; result: SqlResult | SqlResult[] | null }
+  | { id: number; ok: true; result: SqlResult | SqlResult[] | number | null }
   | { id: number; ok: false; error: { name: string; message: string } };
+
+/** Sent while a batch runs, before its reply: how many of its rows have run. */
+export interface WorkerProgress {
+  id: number;
+  progress: number;
+}
 
 /** Name of the Web Lock held by the one tab whose worker owns the database pool. */
 export const DATABASE_LOCK = 'zel-database-pool';

@@ -14,7 +14,7 @@ import { PicturesLoadMoreEmptyState, PicturesLoadMoreErrorState } from '@/blocs/
 import type { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { PicUploadFailed, PicUploadResult } from '@/blocs/searchpic/searchpic_state';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
-import { HideProgressState, ShowProgressState, ToastState } from '@/blocs/tip/tip_state';
+import { HideProgressState, ProgressMessageState, ShowProgressState, ToastState } from '@/blocs/tip/tip_state';
 import { R } from '@/config/r';
 import { DialogUtil } from '@/utils/dialog_util';
 import { log } from '@/utils/log_util';
@@ -77,6 +77,7 @@ export function useHomeReactions({ pictures, tip, db, searchpic, refreshDone, lo
   useBlocListener(tip, (s) => {
     if (s instanceof ShowProgressState) void DialogUtil.showProgress();
     else if (s instanceof HideProgressState) DialogUtil.hideProgress();
+    else if (s instanceof ProgressMessageState) DialogUtil.setProgressMessage(s.message);
     else if (s instanceof ToastState) ToastUtil.show(s.message);
   });
 

@@ -4,7 +4,7 @@ import { AddfavoriteSaveEvent, FindClipboardUrlsEvent } from '@/blocs/addfavorit
 import { AddfavoriteClipboardState, AddfavoriteSuccessState, type AddfavoriteState } from '@/blocs/addfavorite/addfavorite_state';
 import { favoriteFromAddress } from '@/blocs/addfavorite/favorite_import';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
-import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
+import { HideProgressEvent, ProgressMessageEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { Translations } from '@/config/i18n';
 import { installPlatform, platform } from '@/platform/index';
 import { handleZoneError } from '@/utils/crash_report';
@@ -21,6 +21,16 @@ vi.mock('@/utils/crash_report', async (original) => ({
 const A = 'https://a.example/1.jpg';
 const B = 'https://b.example/2.png';
 const C = '://c.example/3.gif';
+/** An address the pattern finds but that is never stored: it holds a NUL. */
+const NUL = 'https://h.example/c3\u0000.jpg';
+
+/** The progress texts of storing `total` new addresses: none stored, then every 250 and the last. */
+const counted = (total: number) => {
+  const steps = [0];
+  for (let done = 250; done < total; done += 250) steps.push(done);
+  steps.push(total);
+  return steps.map((done) => `progress: Adding favorites: ${done.toLocaleString()} of ${total.toLocaleString()}`);
+};
 
 let tip: TipBloc;
 let observed: ReturnType<typeof watchObserver>;
@@ -30,6 +40,7 @@ const notices = () =>
   observed.eventsOf(tip).map((e) => {
     if (e instanceof ShowProgressEvent) return 'show';
     if (e instanceof HideProgressEvent) return 'hide';
+    if (e instanceof ProgressMessageEvent) return `progress: ${e.message}`;
     if (e instanceof ToastEvent) return `toast: ${e.message}`;
     return String(e);
   });
@@ -72,6 +83,16 @@ describe('FindClipboardUrlsEvent', () => {
     expect(notices()).toEqual([]);
   });
 
+  it('leaves out an address with a control character, and says so', async () => {
+    clipboardHolds(async () => `${A} ${NUL} ${B}`);
+    await blocTest<AddfavoriteBloc, AddfavoriteState>({
+      build,
+      act: (b) => b.add(new FindClipboardUrlsEvent()),
+      expect: [(s) => expect(s).toEqual(new AddfavoriteClipboardState(`${A}\n${B}\n`))],
+    });
+    expect(notices()).toEqual(['toast: Addresses with control characters were left out']);
+  });
+
   it('offers "" and says so when the clipboard may not be read', async () => {
     clipboardHolds(() => Promise.reject(new DOMException('Read permission denied.', 'NotAllowedError')));
     await blocTest<AddfavoriteBloc, AddfavoriteState>({
@@ -91,7 +112,7 @@ describe('AddfavoriteSaveEvent', () => {
       act: (b) => b.add(new AddfavoriteSaveEvent(`${A}\n${B} ${C}\n`)),
       expect: [AddfavoriteSuccessState],
       verify: async () => {
-        expect(notices()).toEqual(['show', 'hide']);
+        expect(notices()).toEqual(['show', ...counted(3), 'hide']);
         const rows = (await DbHelper.getInstance().findAll()) ?? [];
         expect(rows.map((w) => [w.path, w.purity, w.dimension_x ?? null, w.thumbs?.small ?? null])).toEqual([
           [A, 'purity', null, null],
@@ -108,7 +129,7 @@ describe('AddfavoriteSaveEvent', () => {
       act: (b) => b.add(new AddfavoriteSaveEvent(`${A} ${C} ${B}\n${A}`)),
       expect: [AddfavoriteSuccessState],
       verify: async () => {
-        expect(notices()).toEqual(['show', 'hide', 'toast: Some pictures were already in your favorites']);
+        expect(notices()).toEqual(['show', ...counted(1), 'hide', 'toast: Some pictures were already in your favorites']);
         expect(await storedPaths()).toEqual([A, B, C]);
       },
     }));
@@ -119,7 +140,7 @@ describe('AddfavoriteSaveEvent', () => {
       act: (b) => b.add(new AddfavoriteSaveEvent(`${A}\n${B}\n${A}`)),
       expect: [AddfavoriteSuccessState],
       verify: async () => {
-        expect(notices()).toEqual(['show', 'hide']);
+        expect(notices()).toEqual(['show', ...counted(2), 'hide']);
         expect(await storedPaths()).toEqual([A, B]);
       },
     }));
@@ -150,7 +171,40 @@ describe('AddfavoriteSaveEvent', () => {
     expect(String(vi.mocked(handleZoneError).mock.calls[0]?.[0])).toMatch(/JSON/i);
   });
 
-  it('stores the other addresses when one insert fails, keeps the screen and says so; saving again stores the rest', async () => {
+  it('stores an address with a control character nowhere, stores the others and says so', () =>
+    blocTest<AddfavoriteBloc, AddfavoriteState>({
+      build,
+      seed: store(B),
+      act: (b) => b.add(new AddfavoriteSaveEvent(`${A} ${NUL} ${B}`)),
+      expect: [AddfavoriteSuccessState],
+      verify: async () => {
+        // The address left out is the more important news: the repeat is not toasted over it.
+        expect(notices()).toEqual(['show', ...counted(1), 'hide', 'toast: Addresses with control characters were left out']);
+        expect(await storedPaths()).toEqual([B, A]);
+      },
+    }));
+
+  it('keeps the screen and stores nothing when every address holds a control character', async () => {
+    await blocTest<AddfavoriteBloc, AddfavoriteState>({ build, act: (b) => b.add(new AddfavoriteSaveEvent(`${NUL}\n${NUL}`)), expect: [] });
+    expect(notices()).toEqual(['show', 'toast: Addresses with control characters were left out', 'hide']);
+    expect(await storedPaths()).toEqual([]);
+  });
+
+  it('stores 10,000 new addresses in one go, counting them in steps of 250', () =>
+    blocTest<AddfavoriteBloc, AddfavoriteState>({
+      build,
+      act: (b) => b.add(new AddfavoriteSaveEvent(Array.from({ length: 10_000 }, (_, i) => `https://n.example/${i}.jpg`).join('\n'))),
+      expect: [AddfavoriteSuccessState],
+      verify: async () => {
+        expect(notices()).toEqual(['show', ...counted(10_000), 'hide']);
+        const paths = await storedPaths();
+        expect(paths).toHaveLength(10_000);
+        expect(paths[9_999]).toBe('https://n.example/9999.jpg');
+      },
+    }));
+
+  it('stores none of the addresses when one insert fails, keeps the screen and says so; saving again stores them all', async () => {
+    await store('https://kept.example/0.jpg')();
     const conn = await rawConnection();
     await conn.execute(`CREATE TRIGGER refuse BEFORE INSERT ON favorites WHEN NEW.SQ_PATH = '${B}'
       BEGIN SELECT RAISE(ABORT, 'no room for this one'); END`);
@@ -158,13 +212,32 @@ describe('AddfavoriteSaveEvent', () => {
     const text = `${A} ${B} ${C}`;
 
     await blocTest<AddfavoriteBloc, AddfavoriteState>({ build: () => bloc, act: (b) => b.add(new AddfavoriteSaveEvent(text)), expect: [] });
-    expect(notices()).toEqual(['show', 'hide', 'toast: Could not add to favorites']);
-    expect(await storedPaths()).toEqual([A, C]);
+    expect(notices()).toEqual([
+      'show',
+      counted(3)[0],
+      'hide',
+      'toast: The addresses could not be saved, so none were added. Please try again.',
+    ]);
+    // The row stored before stays; the one stored ahead of the failure went back with it.
+    expect(await storedPaths()).toEqual(['https://kept.example/0.jpg']);
     expect(observed.errors.map(String)).toEqual([expect.stringMatching(/no room for this one/)]);
 
     await conn.execute('DROP TRIGGER refuse');
     await blocTest<AddfavoriteBloc, AddfavoriteState>({ build: () => bloc, act: (b) => b.add(new AddfavoriteSaveEvent(text)), expect: [AddfavoriteSuccessState] });
-    expect(notices().slice(3)).toEqual(['show', 'hide', 'toast: Some pictures were already in your favorites']);
-    expect(await storedPaths()).toEqual([A, C, B]);
+    expect(notices().slice(4)).toEqual(['show', ...counted(3), 'hide']);
+    expect(await storedPaths()).toEqual(['https://kept.example/0.jpg', A, B, C]);
+  });
+
+  it('says the storage is full when that is why nothing could be stored', async () => {
+    // A database that may not grow: its first new page is refused as on a full disk (SQLITE_FULL).
+    const conn = await rawConnection();
+    const pages = Number((await conn.execute('PRAGMA page_count')).rows[0]?.page_count);
+    await conn.execute(`PRAGMA max_page_count = ${pages}`);
+    const text = Array.from({ length: 40 }, (_, i) => `https://a.example/${'x'.repeat(2000)}${i}.jpg`).join('\n');
+    await blocTest<AddfavoriteBloc, AddfavoriteState>({ build, act: (b) => b.add(new AddfavoriteSaveEvent(text)), expect: [] });
+    expect(notices().slice(-1)).toEqual([
+      'toast: Storage is full, so favorites cannot be saved. Free some space on this device and try again.',
+    ]);
+    expect(await storedPaths()).toEqual([]);
   });
 });

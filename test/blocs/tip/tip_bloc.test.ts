@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
-import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
-import { HideProgressState, InitialTipState, ShowProgressState, ToastState, type TipState } from '@/blocs/tip/tip_state';
+import { HideProgressEvent, ProgressMessageEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
+import { HideProgressState, InitialTipState, ProgressMessageState, ShowProgressState, ToastState, type TipState } from '@/blocs/tip/tip_state';
 import { blocTest } from '../../support/bloc_test';
 
 const build = () => new TipBloc();
@@ -34,6 +34,25 @@ describe('HideProgressEvent', () => {
         b.add(new HideProgressEvent());
       },
       expect: [ShowProgressState, HideProgressState],
+    }));
+});
+
+describe('ProgressMessageEvent', () => {
+  it('carries the text, in order between the show and the hide', () =>
+    blocTest<TipBloc, TipState>({
+      build,
+      act: (b) => {
+        b.add(new ShowProgressEvent());
+        b.add(new ProgressMessageEvent('1 of 2'));
+        b.add(new ProgressMessageEvent('2 of 2'));
+        b.add(new HideProgressEvent());
+      },
+      expect: [
+        ShowProgressState,
+        (s) => expect(s).toEqual(new ProgressMessageState('1 of 2')),
+        (s) => expect(s).toEqual(new ProgressMessageState('2 of 2')),
+        HideProgressState,
+      ],
     }));
 });
 
