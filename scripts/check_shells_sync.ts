@@ -32,8 +32,8 @@ if (status !== 0) {
 }
 const after = shellState();
 if (after.digest !== before.digest || after.files !== before.files) {
-  console.error('cap sync changed the committed shells; commit what it made, or undo the change that made it differ:');
-  console.error(execFileSync('git', ['status', '--short', '--untracked-files=all', '--', ...SHELLS], { cwd: projectRoot, encoding: 'utf8' }));
+  console.error('cap sync changed the shells: commit what it makes, or undo the change that makes it differ.');
+  console.error(`Against the last commit, before the sync:\n${before.files || '  (nothing)\n'}and after it:\n${after.files || '  (nothing)\n'}`);
   console.error(execFileSync('git', ['diff', '--stat', 'HEAD', '--', ...SHELLS], { cwd: projectRoot, encoding: 'utf8' }));
   process.exit(1);
 }
