@@ -111,7 +111,8 @@ public class WallpaperPlugin: CAPPlugin, CAPBridgedPlugin {
 
     /// The viewed part of the picture at `path`, drawn upright at the picture's own resolution, as JPEG.
     private static func viewedPartJpeg(path: String, screen: CGSize, x: Double?, y: Double?) -> Data? {
-        guard let picture = UIImage(contentsOfFile: path) else { return nil }
+        // Cached pictures are named by their address's digest, without an extension: read by content.
+        guard let bytes = FileManager.default.contents(atPath: path), let picture = UIImage(data: bytes) else { return nil }
         let pixels = CGSize(width: picture.size.width * picture.scale, height: picture.size.height * picture.scale)
         guard let part = ViewedPart.of(picture: pixels, screen: screen, x: x, y: y) else { return nil }
         let format = UIGraphicsImageRendererFormat()

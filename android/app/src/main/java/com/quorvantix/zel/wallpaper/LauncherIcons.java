@@ -32,7 +32,8 @@ final class LauncherIcons {
 
     private static ComponentName alias(Context context, String relativeName) {
         // Aliases are named relative to the code's package, which the application id may extend.
-        return new ComponentName(context, MainActivity.class.getPackage().getName() + relativeName);
+        String activity = MainActivity.class.getName();
+        return new ComponentName(context, activity.substring(0, activity.lastIndexOf('.')) + relativeName);
     }
 
     private static void enable(PackageManager packages, ComponentName alias, boolean on, boolean onAsInstalled) {
