@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { buildConstants } from './build_constants.js';
 
 export default defineConfig({
@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['test/**/*.test.ts', 'test/**/*.test.tsx'],
+    // The phone shells' checks have their own run (npm run test:shells).
+    exclude: [...configDefaults.exclude, 'test/shells/**'],
     setupFiles: ['test/support/setup.ts'],
     testTimeout: 20000,
   },

@@ -41,10 +41,13 @@ async function ensureFolder(base: string, name: string): Promise<string> {
   return path;
 }
 
-/** The folder downloaded pictures go to, created when missing. */
+/**
+ * The folder downloaded pictures go to, created when missing: in the folder the host names for
+ * downloads, which the user can open (Android's shared Pictures folder; on iOS the app's
+ * documents, which the Files app shows).
+ */
 export async function getPictureDownloadPath(): Promise<string> {
-  const base = platform().system.os === 'ios' ? await platform().files.supportDirectory() : await WallpaperPlugin.getDownloadPath();
-  return ensureFolder(base, PICTURE_FOLDER);
+  return ensureFolder(await WallpaperPlugin.getDownloadPath(), PICTURE_FOLDER);
 }
 
 /** The folder downloaded installer packages go to, created when missing. */

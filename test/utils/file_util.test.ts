@@ -54,13 +54,13 @@ describe('download folders', () => {
     expect(p.wallpaperChannel.calls.map((c) => c.method)).toEqual(['getDownloadPath', 'getDownloadPath']);
   });
 
-  it('puts pictures and packages under the support folder on iOS, without asking the channel', async () => {
+  it('on iOS puts pictures under the folder the host names (its documents, open to the user) and packages under support', async () => {
     const p = nodePlatform();
     p.system.os = 'ios';
     const support = await p.files.supportDirectory();
-    expect(await getPictureDownloadPath()).toBe(`${support}/com.quorvantix.zel.wallpaper`);
+    expect(await getPictureDownloadPath()).toBe(join(p.wallpaperChannel.downloadPath, 'com.quorvantix.zel.wallpaper'));
+    expect(p.wallpaperChannel.calls.map((c) => c.method)).toEqual(['getDownloadPath']);
     expect(await getApkDownloadPath()).toBe(`${support}/apk`);
-    expect(p.wallpaperChannel.calls).toEqual([]);
   });
 
   it('puts packages under external storage on Android', async () => {

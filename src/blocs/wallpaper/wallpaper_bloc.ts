@@ -39,6 +39,7 @@ type SetCall = (path: string, x: number | undefined, y: number | undefined, copy
 function setToast(answer: SetWallpaperAnswer | undefined): string | undefined {
   if (answer === undefined) return undefined;
   if (answer === 'savedCopy') return R.strWallpaperSavedBrowser;
+  if (answer === 'noPermission') return R.strNoPermissions;
   return answer ? R.strSetSuccess : R.strWallpaperError;
 }
 

@@ -1,10 +1,12 @@
+// Phone only: the host's `Wallpaper` plugin (native code in android/ and ios/).
 import { registerPlugin } from '@capacitor/core';
+import { setAnswerOf, type SetReply } from './host_answer';
 import type { SetWallpaperAnswer, WallpaperChannelApi, WallpaperTarget } from './types';
 
-/** Methods the host's `Wallpaper` plugin answers, as the phone shell registers it. */
+/** Methods the host's `Wallpaper` plugin answers, as the phone shells register it. */
 interface WallpaperNativePlugin {
-  setWallpaper(args: WallpaperTarget): Promise<{ value?: boolean }>;
-  setLockWallPaper(args: WallpaperTarget): Promise<{ value?: boolean }>;
+  setWallpaper(args: WallpaperTarget): Promise<SetReply>;
+  setLockWallPaper(args: WallpaperTarget): Promise<SetReply>;
   getDownloadPath(): Promise<{ value?: string }>;
   setAlias(args: { isLight: boolean }): Promise<{ value?: string }>;
 }
@@ -16,10 +18,9 @@ const mapOf = ({ path, x, y }: WallpaperTarget): WallpaperTarget => ({ path, x, 
 
 /** The phone side of the "wallpaper" channel, carried by the host's Capacitor plugin. */
 export const nativeWallpaperChannel = {
-  setWallpaper: async (args: WallpaperTarget): Promise<SetWallpaperAnswer> =>
-    (await Wallpaper.setWallpaper(mapOf(args))).value === true,
+  setWallpaper: async (args: WallpaperTarget): Promise<SetWallpaperAnswer> => setAnswerOf(await Wallpaper.setWallpaper(mapOf(args))),
   setLockWallPaper: async (args: WallpaperTarget): Promise<SetWallpaperAnswer> =>
-    (await Wallpaper.setLockWallPaper(mapOf(args))).value === true,
+    setAnswerOf(await Wallpaper.setLockWallPaper(mapOf(args))),
   getDownloadPath: async () => {
     const { value } = await Wallpaper.getDownloadPath();
     if (typeof value !== 'string' || value === '') throw new Error('The host gave no download folder');

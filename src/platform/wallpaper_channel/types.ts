@@ -8,10 +8,11 @@ export interface WallpaperTarget {
 
 /**
  * What a set call came to: the host's flag (true: the wallpaper was set), or 'savedCopy' where
- * the device has no wallpaper to set and the viewed part was saved as a picture file instead.
- * 'savedCopy' means the wallpaper was not set.
+ * the device has no wallpaper to set and the viewed part was saved as a picture instead, or
+ * 'noPermission' where it would have been saved but the user has not allowed that. Neither
+ * means the wallpaper was set.
  */
-export type SetWallpaperAnswer = boolean | 'savedCopy';
+export type SetWallpaperAnswer = boolean | 'savedCopy' | 'noPermission';
 
 /**
  * The native "wallpaper" channel to the host app. Each method carries the argument map

@@ -142,12 +142,18 @@ describe('WallpaperBloc', () => {
       ['the host answers no', 'wallpaper_error', false],
       ['the host fails with an error', 'wallpaper_error', new Error('no handler for "setWallpaper"')],
       ['no wallpaper exists and a copy was saved', 'wallpaper_saved_browser', 'savedCopy'],
+      ['a copy would be saved but the user has not allowed it', 'no_permissions', 'noPermission'],
     ])('when %s: progress hidden, then "%s"', async (_name, key, answer) => {
       const w = wallhaven('a');
       await cache(w.path!, JPEG);
       channel().answers.setWallpaper = answer;
       const v = await opened([w]);
-      const text = key === 'wallpaper_error' ? R.strWallpaperError : R.strWallpaperSavedBrowser;
+      const texts: Record<string, string> = {
+        wallpaper_error: R.strWallpaperError,
+        wallpaper_saved_browser: R.strWallpaperSavedBrowser,
+        no_permissions: R.strNoPermissions,
+      };
+      const text = texts[key];
       expect(await tipFor(v, new WallpaperSetEvent())).toEqual(['show', 'hide', `toast:${text}`]);
       expect(v.errors).toHaveLength(answer instanceof Error ? 1 : 0);
     });

@@ -1,0 +1,14 @@
+// Compile-check stub: only the members that the app's Java code and the Capacitor sources it compiles
+// against use, with the signatures of the Android SDK; each member names the API level it came in.
+package android.content;
+
+import android.content.pm.PackageManager;
+
+/** API 1. */
+public abstract class Context {
+    /** API 1. */
+    public abstract String getPackageName();
+
+    /** API 1. */
+    public abstract PackageManager getPackageManager();
+}

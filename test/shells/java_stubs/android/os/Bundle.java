@@ -1,0 +1,12 @@
+// Compile-check stub: only the members that the app's Java code and the Capacitor sources it compiles
+// against use, with the signatures of the Android SDK; each member names the API level it came in.
+package android.os;
+
+/** API 1. */
+public final class Bundle {
+    /** API 1. */
+    public Bundle() {}
+
+    /** API 1 (BaseBundle from API 21). */
+    public void putString(String key, String value) {}
+}
