@@ -1,4 +1,6 @@
+import { existsSync, renameSync } from 'node:fs';
 import Database from 'better-sqlite3';
+import { keptAsideName, SIDE_FILES } from '@/platform/sqlite/damaged_database';
 import type { SqliteApi, SqliteConnection, SqlResult, SqlStatement, SqlValue } from '@/platform/sqlite/types';
 
 /** SQLite on a real file through better-sqlite3; one open database per path, as on the devices. */
@@ -29,6 +31,13 @@ export function nodeSqlite() {
         execute: async (sql, params) => execute(sql, params),
         transaction: async (statements) => inTransaction(statements),
       };
+    },
+    setAside: async (path: string): Promise<string> => {
+      open.get(path)?.close();
+      open.delete(path);
+      const kept = await keptAsideName(path, async (p) => existsSync(p));
+      for (const side of ['', ...SIDE_FILES]) if (existsSync(path + side)) renameSync(path + side, kept + side);
+      return kept;
     },
     /** Closes every open database (what ending the process does). */
     closeAll: () => {

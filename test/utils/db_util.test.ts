@@ -97,11 +97,13 @@ describe('initDataBase', () => {
     expect(reported()[0]).toBeInstanceOf(Error);
   });
 
-  it('gives false when the file is not a database, and reports why', async () => {
+  it('when the file is not a database, reports why, keeps it aside and gives true with a new one', async () => {
     restart();
     writeFileSync(await dbFile(), 'this is not an SQLite file, just some text that is long enough '.repeat(20));
-    expect(await db().initDataBase()).toBe(false);
+    expect(await db().initDataBase()).toBe(true);
     expect(String(reported()[0])).toMatch(/not a database/);
+    expect(db().keptCopies).toHaveLength(1);
+    expect(await db().findAll()).toEqual([]);
   });
 });
 
