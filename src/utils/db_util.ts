@@ -63,7 +63,9 @@ export class DbHelper {
   /**
    * Opens "zel.db" and brings it to this version's layout (both tables included); false on
    * any failure, which is logged and reported first. A file of a newer layout is opened for
-   * reading only, and true. Queries made meanwhile wait for this open.
+   * reading only, and true. A file that cannot be read is kept aside and a new, empty
+   * database takes its place (see `keptCopies`), and true. Queries made meanwhile wait for
+   * this open.
    */
   async initDataBase(): Promise<boolean> {
     return (await this.begin().connection) !== undefined;

@@ -102,25 +102,24 @@ test.describe('a damaged favorites database', () => {
 });
 
 test.describe('favorites that cannot be read', () => {
-  test('say so with a way to try again, not "No more pictures"; trying again once the database is free lists them', async ({
-    context,
+  test('say so with a way to try again, not "No more pictures"; trying again once the database opens lists them', async ({
+    page,
   }) => {
-    const holder = await context.newPage();
-    await seedFavorites(holder, [pictureAddress('held-a')]);
-    await openStorage(holder);
-
-    const page = await context.newPage();
+    await seedFavorites(page, [pictureAddress('unread-a')]);
+    // The database worker's script cannot be had (a network gone while the app starts, say).
+    const noWorker = (url: URL) => /sqlite_worker/.test(url.pathname);
+    await page.route(noWorker, (route) => route.abort());
     await page.goto('/');
     await expectGrid(page);
     await openFavorites(page);
     const failed = favoritesPage(page).getByTestId('favorite-read-failed');
-    await expect(failed).toContainText('Could not read favorites', { timeout: 15000 });
+    await expect(failed).toContainText('Could not read favorites');
     await expect(failed).toContainText('Tap to try again');
     await expect(favoritesPage(page)).not.toContainText('No more pictures');
 
-    await holder.close();
+    await page.unroute(noWorker);
     await failed.getByRole('button').click();
-    await expect(listRows(page)).toHaveCount(1, { timeout: 15000 });
+    await expect(listRows(page)).toHaveCount(1);
   });
 });
 

@@ -31,7 +31,7 @@ const databases = new Map<string, Database>();
  * handled only once it is held, so the page's wait never comes before it.
  */
 const alive: Promise<void> = new Promise((resolve) => {
-  if (!scope.name) {
+  if (!scope.name || !('locks' in navigator)) {
     resolve();
     return;
   }
