@@ -22,8 +22,11 @@ async function checkReadable(db: SqliteConnection): Promise<void> {
   if (findings.length !== 1 || findings[0] !== 'ok') throw new DamagedDatabaseError(findings);
 }
 
-async function usable(sqlite: SqliteApi, path: string): Promise<Omit<OpenedDatabase, 'keptCopies'>> {
+/** Opens the database at `path`, checks and prepares it; the copies the storage kept on this open go to `kept` first. */
+async function usable(sqlite: SqliteApi, path: string, kept: string[]): Promise<Omit<OpenedDatabase, 'keptCopies'>> {
   const connection = await sqlite.open(path);
+  // Read at once: another open meanwhile would answer for itself.
+  kept.push(...(sqlite.damagedStorageCopies?.() ?? []));
   await checkReadable(connection);
   return { connection, readOnly: await prepareSchema(connection) };
 }
@@ -40,13 +43,13 @@ export async function openUsableDatabase(
   path: string,
   damaged: (error: unknown) => void,
 ): Promise<OpenedDatabase> {
+  const kept: string[] = [];
   try {
-    const opened = await usable(sqlite, path);
-    return { ...opened, keptCopies: [...(sqlite.damagedStorageCopies?.() ?? [])] };
+    return { ...(await usable(sqlite, path, kept)), keptCopies: kept };
   } catch (error) {
     if (!isDamagedDatabaseError(error)) throw error;
     damaged(error);
   }
-  const kept = [...(sqlite.damagedStorageCopies?.() ?? []), await sqlite.setAside(path)];
-  return { ...(await usable(sqlite, path)), keptCopies: kept };
+  kept.push(await sqlite.setAside(path));
+  return { ...(await usable(sqlite, path, kept)), keptCopies: kept };
 }

@@ -148,3 +148,11 @@ it('the kept copy is still the old database, for whoever rescues it', async () =
     rescue.close();
   }
 });
+
+it('copies the storage beneath kept of damaged files while opening count as kept, though the new file is sound', async () => {
+  const sqlite = platform().sqlite;
+  installPlatform({ ...platform(), sqlite: { ...sqlite, damagedStorageCopies: () => ['/databases/zel.db.unreadable-x'] } });
+  expect(await db().initDataBase()).toBe(true);
+  expect(db().keptCopies).toEqual(['/databases/zel.db.unreadable-x']);
+  expect(await db().findAll()).toHaveLength(3);
+});
