@@ -98,7 +98,7 @@ export class DbHelper {
 
   private begin(): Opening {
     const opening: Opening = { sqlite: platform().sqlite, connection: Promise.resolve(undefined), stale: false };
-    // Another SQLite layer (a test's new "run") has kept nothing yet.
+    // Another SQLite layer is another run: it has kept nothing yet.
     if (this.opening && this.opening.sqlite !== opening.sqlite) this._keptCopies.length = 0;
     opening.connection = this._open(opening);
     this.opening = opening;
