@@ -6,6 +6,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { SharedBlocProviders } from '@/blocs/shared_bloc_providers';
 import { createSharedBlocs } from '@/blocs/shared_blocs';
+import { useBlocListener } from '@/blocs/bloc_react';
+import { SettingsInitState } from '@/blocs/settings/settings_state';
 import type { TranslationsDelegate } from '@/config/i18n';
 import { resolveLanguage } from '@/config/locale_resolution';
 import { CustomTheme, type AppTheme } from '@/config/theme';
@@ -18,6 +20,8 @@ import { AppBuilder } from './app_builder';
 import './app.css';
 
 setupIonicReact({ mode: 'md' });
+
+const themeOf = (light: boolean): AppTheme => (light ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());
 
 export interface MyAppProps {
   /** Loads the translations of the resolved locale. */
@@ -33,10 +37,14 @@ export interface MyAppProps {
  */
 export function MyApp({ delegate, isLightTheme }: MyAppProps) {
   const [blocs] = useState(createSharedBlocs);
-  const [theme, setTheme] = useState<AppTheme>(() =>
-    isLightTheme ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme(),
-  );
+  const [theme, setTheme] = useState<AppTheme>(() => themeOf(isLightTheme));
   const switcher = useMemo<ThemeSwitcher>(() => ({ theme, changeTheme: setTheme }), [theme]);
+  // The drawer switches the theme at once; when the choice could not be saved, the settings
+  // go back to the stored one, and so does the theme.
+  useBlocListener(blocs.settings, (s) => {
+    if (!(s instanceof SettingsInitState)) return;
+    setTheme((t) => ((t.brightness === 'light') === s.isLightTheme ? t : themeOf(s.isLightTheme)));
+  });
   const locale = useMemo(() => ({ languageCode: resolveLanguage(deviceLanguageTag()), countryCode: '' }), []);
   useEffect(() => setDocumentLanguage(locale.languageCode), [locale]);
 

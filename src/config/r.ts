@@ -60,6 +60,8 @@ export const R_KEYS = {
   strShareError: 'share_error',
   strUploadFailed: 'upload_failed',
   strFavoriteReadError: 'favorite_read_error',
+  strFavoritesKeptAside: 'favorites_kept_aside',
+  strSettingSaveError: 'setting_save_error',
   strClipboardReadError: 'clipboard_read_error',
 } as const;
 

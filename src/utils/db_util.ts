@@ -1,18 +1,20 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 import { platform } from '@/platform/index';
-import type { SqliteApi, SqliteConnection, SqlResult, SqlStatement, SqlValue } from '@/platform/sqlite/types';
+import { isDamagedDatabaseError } from '@/platform/sqlite/damaged_database';
+import {
+  ConnectionLostError,
+  type SqliteApi,
+  type SqliteConnection,
+  type SqlResult,
+  type SqlStatement,
+  type SqlValue,
+} from '@/platform/sqlite/types';
 import { stackOf } from '@/platform/error_stack';
 import { handleZoneError } from '@/utils/crash_report';
+import { openUsableDatabase } from '@/utils/db_open';
 import { databaseFilePath } from '@/utils/db_path';
 import { FAVORITE_INSERT_SQL, favoriteInsert, favoriteOf, favoriteParams, historyTagOf } from '@/utils/db_rows';
-import {
-  HISTORY_TAG,
-  type NewerDatabaseError,
-  prepareSchema,
-  SQ_PATH,
-  TABLE_FAVORITES,
-  TABLE_HISTORY,
-} from '@/utils/db_schema';
+import { HISTORY_TAG, type NewerDatabaseError, SQ_PATH, TABLE_FAVORITES, TABLE_HISTORY } from '@/utils/db_schema';
 import { log } from '@/utils/log_util';
 
 /** Some rows of a table could not be read and were left out of a list. */
@@ -29,13 +31,23 @@ function report(error: unknown): void {
   handleZoneError(error, stackOf(error));
 }
 
+/** One open of the database: the SQLite layer it was made on and its outcome, which every query waits for. */
+interface Opening {
+  sqlite: SqliteApi;
+  connection: Promise<SqliteConnection | undefined>;
+  /** Set when the next query is to open the database again instead of using this open. */
+  stale: boolean;
+}
+
 /** The app's one access to its database: favorite wallpapers and the search history. */
 export class DbHelper {
   private static _dbHelper: DbHelper | undefined;
-  /** The latest open, and the SQLite layer it was made on; every query waits for it. */
-  private opening: { sqlite: SqliteApi; connection: Promise<SqliteConnection | undefined> } | undefined;
+  /** The latest open. */
+  private opening: Opening | undefined;
   /** Set when the file's layout is newer than this version knows: reads work, writes are refused. */
   private _readOnly: NewerDatabaseError | null = null;
+  /** Where copies of an unreadable database were kept during this run. */
+  private readonly _keptCopies: string[] = [];
 
   private constructor() {}
 
@@ -51,12 +63,12 @@ export class DbHelper {
   /**
    * Opens "zel.db" and brings it to this version's layout (both tables included); false on
    * any failure, which is logged and reported first. A file of a newer layout is opened for
-   * reading only, and true. Queries made meanwhile wait for this open.
+   * reading only, and true. A file that cannot be read is kept aside and a new, empty
+   * database takes its place (see `keptCopies`), and true. Queries made meanwhile wait for
+   * this open.
    */
   async initDataBase(): Promise<boolean> {
-    const connection = this._open();
-    this.opening = { sqlite: platform().sqlite, connection };
-    return (await connection) !== undefined;
+    return (await this.begin().connection) !== undefined;
   }
 
   /**
@@ -67,24 +79,68 @@ export class DbHelper {
     return (await this.connection()) !== undefined;
   }
 
-  private async _open(): Promise<SqliteConnection | undefined> {
+  /**
+   * Where copies of a database that could not be read were kept during this run (the app went
+   * on with a new, empty one); empty when there was none.
+   */
+  get keptCopies(): readonly string[] {
+    return this._keptCopies;
+  }
+
+  /**
+   * Makes the next query open the database again when the last open failed, so that a retry
+   * the user asks for tries the database itself again.
+   */
+  async retryFailedOpen(): Promise<void> {
+    const opening = this.opening;
+    if (opening && (await opening.connection) === undefined) opening.stale = true;
+  }
+
+  private begin(): Opening {
+    const opening: Opening = { sqlite: platform().sqlite, connection: Promise.resolve(undefined), stale: false };
+    // Another SQLite layer is another run: it has kept nothing yet.
+    if (this.opening && this.opening.sqlite !== opening.sqlite) this._keptCopies.length = 0;
+    opening.connection = this._open(opening);
+    this.opening = opening;
+    return opening;
+  }
+
+  private async _open(opening: Opening): Promise<SqliteConnection | undefined> {
     try {
       const path = databaseFilePath(await platform().files.databasesDirectory());
-      const db = await platform().sqlite.open(path);
-      this._readOnly = await prepareSchema(db);
+      const opened = await openUsableDatabase(opening.sqlite, path, report);
+      this._readOnly = opened.readOnly;
       if (this._readOnly) log(this._readOnly.message);
-      return db;
+      if (opened.keptCopies.length > 0) {
+        this._keptCopies.push(...opened.keptCopies);
+        log(`The database could not be read and was opened anew; kept: ${opened.keptCopies.join(', ')}`);
+      }
+      return opened.connection;
     } catch (e) {
       report(e);
+      // The engine ended during the open: the next query tries again.
+      if (e instanceof ConnectionLostError) opening.stale = true;
       return undefined;
     }
   }
 
-  /** The connection of the latest open on the platform in use; an open is started when there is none. */
+  /**
+   * The connection of the latest open on the platform in use; an open is started when there is
+   * none, or when the last one is to be made again.
+   */
   private connection(): Promise<SqliteConnection | undefined> {
-    const sqlite = platform().sqlite;
-    if (this.opening?.sqlite !== sqlite) this.opening = { sqlite, connection: this._open() };
-    return this.opening.connection;
+    const opening = this.opening;
+    if (!opening || opening.sqlite !== platform().sqlite || opening.stale) return this.begin().connection;
+    return opening.connection;
+  }
+
+  /**
+   * Passes a statement's failure on. A database found damaged meanwhile is opened again at
+   * the next query, whose open keeps the file aside and goes on with a new one.
+   */
+  private failed(error: unknown): never {
+    if (isDamagedDatabaseError(error) && this.opening) this.opening.stale = true;
+    throw error;
   }
 
   /** Why the database can only be read (its message is meant for the user), or null. */
@@ -100,19 +156,20 @@ export class DbHelper {
   }
 
   private async read(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return (await this.conn()).execute(sql, params);
+    const db = await this.conn();
+    return db.execute(sql, params).catch((e: unknown) => this.failed(e));
   }
 
   private async write(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
     const db = await this.conn();
     if (this._readOnly) throw this._readOnly;
-    return db.execute(sql, params);
+    return db.execute(sql, params).catch((e: unknown) => this.failed(e));
   }
 
   private async writeAll(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
     const db = await this.conn();
     if (this._readOnly) throw this._readOnly;
-    return db.transaction(statements);
+    return db.transaction(statements).catch((e: unknown) => this.failed(e));
   }
 
   /**

@@ -22,7 +22,11 @@ const sourceWords = PICTURE_SOURCES.flatMap((s) => [s.id, s.name, s.serviceName]
 
 /** Ways of telling sources apart: by their saved number, by a name, or by the fields that mark a record's source. */
 const BRANCHES: ReadonlyArray<readonly [string, RegExp]> = [
-  ['a comparison of a source number', /\bsourceNum\s*(?:[!=]==?|[<>]=?)|(?:[!=]==?|[<>]=?)\s*(?:[\w.]+\.)?sourceNum\b/],
+  // Comparing two source numbers (has the source changed?) tells no source apart.
+  [
+    'a comparison of a source number',
+    /\bsourceNum\s*(?:[!=]==?|[<>]=?)(?!=|\s*[\w.]*sourceNum\b)|(?<!\bsourceNum\s*[!=<>]*)(?:[!=]==?|[<>]=?)\s*(?:[\w.]+\.)?sourceNum\b/,
+  ],
   ['a switch on a source number', /\bswitch\s*\([^)]*sourceNum/],
   ['a table looked up by source number', /\[\s*(?:[\w.]+\.)?sourceNum\s*\]/],
   ['a named source number', /\bSource\.[A-Z_]+\b/],
@@ -57,5 +61,9 @@ describe('code outside src/sources/', () => {
     ['switch (this.sourceNum) {', 1],
   ])('would find %s', (line, index) => {
     expect(BRANCHES[index][1].test(line)).toBe(true);
+  });
+
+  it('lets a change of source through (one source number against another)', () => {
+    expect(BRANCHES[0][1].test('if (stored.sourceNum !== shown.sourceNum) reload();')).toBe(false);
   });
 });

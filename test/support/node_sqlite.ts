@@ -1,4 +1,6 @@
+import { existsSync, renameSync } from 'node:fs';
 import Database from 'better-sqlite3';
+import { keptAsideName, SIDE_FILES } from '@/platform/sqlite/damaged_database';
 import { BATCH_PROGRESS_ROWS, type SqliteApi, type SqliteConnection, type SqlResult, type SqlStatement, type SqlValue } from '@/platform/sqlite/types';
 
 /** SQLite on a real file through better-sqlite3; one open database per path, as on the devices. */
@@ -40,6 +42,13 @@ export function nodeSqlite() {
         transaction: async (statements) => inTransaction(statements),
         batch: async (sql, rows, onProgress) => inBatch(sql, rows, onProgress),
       };
+    },
+    setAside: async (path: string): Promise<string> => {
+      open.get(path)?.close();
+      open.delete(path);
+      const kept = await keptAsideName(path, async (p) => existsSync(p));
+      for (const side of ['', ...SIDE_FILES]) if (existsSync(path + side)) renameSync(path + side, kept + side);
+      return kept;
     },
     /** Closes every open database (what ending the process does). */
     closeAll: () => {

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Thumbs } from '@/bean/thumbs';
 import { Wallpaper } from '@/bean/wallpaper';
 import { installPlatform, platform } from '@/platform/index';
+import { ConnectionLostError } from '@/platform/sqlite/types';
 import { handleZoneError } from '@/utils/crash_report';
 import { DbHelper, UnreadableRowsError } from '@/utils/db_util';
 import { nodeSqlite } from '../support/node_sqlite';
@@ -97,11 +98,13 @@ describe('initDataBase', () => {
     expect(reported()[0]).toBeInstanceOf(Error);
   });
 
-  it('gives false when the file is not a database, and reports why', async () => {
+  it('when the file is not a database, reports why, keeps it aside and gives true with a new one', async () => {
     restart();
     writeFileSync(await dbFile(), 'this is not an SQLite file, just some text that is long enough '.repeat(20));
-    expect(await db().initDataBase()).toBe(false);
+    expect(await db().initDataBase()).toBe(true);
     expect(String(reported()[0])).toMatch(/not a database/);
+    expect(db().keptCopies).toHaveLength(1);
+    expect(await db().findAll()).toEqual([]);
   });
 });
 
@@ -134,6 +137,43 @@ describe('queries and the open', () => {
     expect(await db().findAll()).toBeNull();
     expect(await db().opened()).toBe(false);
     expect(reported().map((e) => (e as Error).message)).toEqual(['no folder', 'the database could not be opened']);
+  });
+});
+
+describe('opening again', () => {
+  it('an open that the engine ended is made again by the next query; other failed opens are not', async () => {
+    restart();
+    const sqlite = platform().sqlite;
+    let ends = 1;
+    installPlatform({
+      ...platform(),
+      sqlite: {
+        ...sqlite,
+        open: (path) => (ends-- > 0 ? Promise.reject(new ConnectionLostError('the worker ended')) : sqlite.open(path)),
+      },
+    });
+    expect(await db().initDataBase()).toBe(false);
+    expect(await db().findAllHistory()).toEqual([]);
+    expect(reported()).toEqual([expect.any(ConnectionLostError)]);
+  });
+
+  it('after a failed open, retryFailedOpen makes the next query try the database again', async () => {
+    const files = platform().files;
+    let missing = true;
+    installPlatform({
+      ...platform(),
+      files: { ...files, databasesDirectory: () => (missing ? Promise.reject(new Error('no folder')) : files.databasesDirectory()) },
+    });
+    expect(await db().initDataBase()).toBe(false);
+    missing = false;
+    expect(await db().findAll()).toBeNull();
+    await db().retryFailedOpen();
+    expect(await db().findAll()).toEqual([]);
+    // Once open, asking again opens nothing new.
+    const open = vi.spyOn(platform().sqlite, 'open');
+    await db().retryFailedOpen();
+    expect(await db().findAll()).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

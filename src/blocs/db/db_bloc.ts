@@ -26,10 +26,14 @@ export class DbBloc extends Bloc<DbEvent, DbState> {
     else unhandledEvent(event);
   }
 
-  /** Follows the open the start-up began (or begins one): the same outcome, not a second open. */
+  /**
+   * Follows the open the start-up began (or begins one): the same outcome, not a second open.
+   * The state says whether an unreadable database was kept aside on the way.
+   */
   private async *_init(): AsyncGenerator<DbState> {
-    const opened = await DbHelper.getInstance().opened();
-    yield opened ? new DbInitCompleteState() : new DbInitFailedState();
+    const db = DbHelper.getInstance();
+    const opened = await db.opened();
+    yield opened ? new DbInitCompleteState([...db.keptCopies]) : new DbInitFailedState();
   }
 
   /**

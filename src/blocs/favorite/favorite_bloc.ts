@@ -25,10 +25,13 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
   }
 
   private async *_load(): AsyncGenerator<FavoriteState> {
+    const db = DbHelper.getInstance();
+    // Each load is also the user's retry: a database that could not be opened is tried again.
+    await db.retryFailedOpen();
     // A failed read has already been logged and reported by the database helper.
-    const wallpapers = await DbHelper.getInstance().findAll();
+    const wallpapers = await db.findAll();
     if (wallpapers === null) yield new FavoriteLoadFailedState();
-    else if (wallpapers.length === 0) yield new FavoriteLoadEmptyState();
+    else if (wallpapers.length === 0) yield new FavoriteLoadEmptyState(db.keptCopies.length > 0);
     else yield new FavoriteLoadCompleteState(wallpapers);
   }
 }

@@ -15,7 +15,15 @@ export class FavoriteLoadCompleteState extends FavoriteStateBase {
 }
 
 /** The table holds no favorite. */
-export class FavoriteLoadEmptyState extends FavoriteStateBase {}
+export class FavoriteLoadEmptyState extends FavoriteStateBase {
+  /**
+   * @param keptAside the favorites of a database that could not be read were kept aside this
+   *   run, and this is the new database that took its place
+   */
+  constructor(readonly keptAside = false) {
+    super();
+  }
+}
 
 /** The favorites could not be read. */
 export class FavoriteLoadFailedState extends FavoriteStateBase {}

@@ -18,6 +18,7 @@ import {
   SettingsLightThemeEvent,
   SettingsNSFWEvent,
   SettingsParallaxEvent,
+  SettingsSaveFailedEvent,
   SettingsShowSizeResolutionEvent,
   SettingsSourceEvent,
   type SettingsEvent,
@@ -34,14 +35,16 @@ function inBackground(write: Promise<void>): void {
   write.catch(log);
 }
 
-/** The store write of a drawer change; undefined for the other events. */
-function storeWriteOf(e: SettingsEvent): (() => Promise<void>) | undefined {
-  if (e instanceof SettingsGridEvent) return () => SpUtil.updateGrid(e.isGrid);
-  if (e instanceof SettingsParallaxEvent) return () => SpUtil.updateParallax(e.isParallax);
-  if (e instanceof SettingsNSFWEvent) return () => SpUtil.updateNsfw(e.isNsfw);
-  if (e instanceof SettingsShowSizeResolutionEvent) return () => SpUtil.updateShowSizeResolution(e.isShowSizeResolution);
-  if (e instanceof SettingsLightThemeEvent) return () => SpUtil.updateLightTheme(e.isLightTheme);
-  if (e instanceof SettingsSourceEvent) return () => SpUtil.updateSourceNum(e.sourceNum);
+/** The store write of a drawer change, and the key it writes; undefined for the other events. */
+function storeWriteOf(e: SettingsEvent): { key: SpUtil.SettingKey; write: () => Promise<void> } | undefined {
+  if (e instanceof SettingsGridEvent) return { key: 'isGrid', write: () => SpUtil.updateGrid(e.isGrid) };
+  if (e instanceof SettingsParallaxEvent) return { key: 'isParallax', write: () => SpUtil.updateParallax(e.isParallax) };
+  if (e instanceof SettingsNSFWEvent) return { key: 'isNsfw', write: () => SpUtil.updateNsfw(e.isNsfw) };
+  if (e instanceof SettingsShowSizeResolutionEvent) {
+    return { key: 'isShowSizeResolution', write: () => SpUtil.updateShowSizeResolution(e.isShowSizeResolution) };
+  }
+  if (e instanceof SettingsLightThemeEvent) return { key: 'isLightTheme', write: () => SpUtil.updateLightTheme(e.isLightTheme) };
+  if (e instanceof SettingsSourceEvent) return { key: 'sourceNum', write: () => SpUtil.updateSourceNum(e.sourceNum) };
   return undefined;
 }
 
@@ -64,11 +67,12 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   /**
    * A drawer change is saved the moment it is made, not when its turn in the queue comes:
-   * nothing queued before it (a start-up read, clearing the cache) can delay or lose it.
+   * nothing queued before it (a start-up read, clearing the cache) can delay or lose it. A
+   * save the store refuses comes back as `SettingsSaveFailedEvent`, after the change itself.
    */
   override add(event: SettingsEvent): void {
-    const write = this.isClosed ? undefined : storeWriteOf(event);
-    if (write) inBackground(write());
+    const save = this.isClosed ? undefined : storeWriteOf(event);
+    if (save) save.write().catch((error: unknown) => this.add(new SettingsSaveFailedEvent(save.key, error)));
     super.add(event);
   }
 
@@ -83,6 +87,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (event instanceof SettingsSourceEvent) yield* this._sourceChange(event);
     else if (event instanceof SettingsCacheSizeEvent) this._measureCache();
     else if (event instanceof SettingsCacheMeasuredEvent) yield* this._cacheMeasured(event);
+    else if (event instanceof SettingsSaveFailedEvent) yield* this._saveFailed(event);
     else unhandledEvent(event);
   }
 
@@ -175,6 +180,37 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     this.settingsState = SettingsInitState.copySourceNum(e.sourceNum, this.current());
     this.picturesBloc.add(new PicturesLoadEvent());
     yield this.settingsState;
+  }
+
+  /**
+   * A change the store did not save is reported and said in a toast, and the settings go back
+   * to the value the store really holds (applied as the change to it would be, without saving
+   * it again), so that nothing shows a setting as saved that is not. A store that cannot be
+   * read at all keeps the change for this run, the toast having said that it is not saved.
+   */
+  private async *_saveFailed(e: SettingsSaveFailedEvent): AsyncIterable<SettingsState> {
+    this.addError(e.error);
+    this.tipBloc.add(new ToastEvent(R.strSettingSaveError));
+    let stored: SpUtil.SavedSettings;
+    try {
+      stored = (await SpUtil.initMode()).settings;
+    } catch (error) {
+      // The store cannot be read either (the failure just reported): the change stays for this run.
+      log(error);
+      return;
+    }
+    const shown = this.current();
+    if (e.key === 'sourceNum') {
+      if (stored.sourceNum !== shown.sourceNum) yield* this._sourceChange(new SettingsSourceEvent(stored.sourceNum));
+      return;
+    }
+    const value = stored[e.key];
+    if (value === shown[e.key]) return;
+    if (e.key === 'isGrid') yield* this._grid(new SettingsGridEvent(value));
+    else if (e.key === 'isParallax') yield* this._parallax(new SettingsParallaxEvent(value));
+    else if (e.key === 'isNsfw') yield* this._nsfw(new SettingsNSFWEvent(value));
+    else if (e.key === 'isShowSizeResolution') yield* this._showSizeResolution(new SettingsShowSizeResolutionEvent(value));
+    else yield* this._light(new SettingsLightThemeEvent(value));
   }
 
   /** Reads the cache's running total beside the queue; a total that cannot be read keeps the size shown. */

@@ -1,3 +1,5 @@
+import type { SettingKey } from '@/utils/sp_util';
+
 /** Requests to the settings controller: the start-up read, then the drawer's changes. */
 abstract class SettingsEventBase {
   declare private readonly brand: never;
@@ -69,6 +71,19 @@ export class SettingsCacheMeasuredEvent extends SettingsEventBase {
   }
 }
 
+/**
+ * The store refused to save a drawer change (its storage is full, say); sent by the settings
+ * controller to itself. The settings shown go back to what the store really holds.
+ */
+export class SettingsSaveFailedEvent extends SettingsEventBase {
+  constructor(
+    readonly key: SettingKey,
+    readonly error: unknown,
+  ) {
+    super();
+  }
+}
+
 export type SettingsEvent =
   | SettingsInitEvent
   | SettingsLightThemeEvent
@@ -79,4 +94,5 @@ export type SettingsEvent =
   | SettingsSourceEvent
   | SettingsClearCacheEvent
   | SettingsCacheSizeEvent
-  | SettingsCacheMeasuredEvent;
+  | SettingsCacheMeasuredEvent
+  | SettingsSaveFailedEvent;

@@ -6,6 +6,10 @@ export interface KeyValueApi {
   load(): Promise<void>;
   /** The stored value, or undefined when the key was never written. Call after load(). */
   get(key: string): KvValue | undefined;
-  /** Visible to get() immediately; resolves once the value has reached permanent storage. */
+  /**
+   * Visible to get() immediately; resolves once the value has reached permanent storage. A
+   * write the store refuses (its storage is full, say) fails, and get() then gives what the
+   * store holds, as if the write had not been made.
+   */
   set(key: string, value: KvValue): Promise<void>;
 }

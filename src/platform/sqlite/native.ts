@@ -1,5 +1,7 @@
 // Phone only: SQLite through the native plugin (@capacitor-community/sqlite).
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { Filesystem } from '@capacitor/filesystem';
+import { keptAsideName, SIDE_FILES } from './damaged_database';
 import { BATCH_PROGRESS_ROWS, type SqliteApi, type SqliteConnection, type SqlResult, type SqlStatement, type SqlValue } from './types';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
@@ -25,9 +27,12 @@ const READER = /^\s*(SELECT|PRAGMA|WITH|EXPLAIN)\b/i;
  * The plugin keeps its files in its own database folder as "<name>SQLite.db". A database
  * file written by an earlier installation under the plain name is moved there once.
  */
+const fileOf = (path: string) => path.split('/').pop() ?? path;
+const nameOf = (path: string) => fileOf(path).replace(/\.db$/, '');
+
 async function connect(path: string): Promise<SQLiteDBConnection> {
-  const file = path.split('/').pop() ?? path;
-  const name = file.replace(/\.db$/, '');
+  const file = fileOf(path);
+  const name = nameOf(path);
   if (!(await sqlite.isDatabase(name)).result) {
     await sqlite.moveDatabasesAndAddSuffix('default', [file]).catch(() => {
       // nothing to move: a first run
@@ -101,6 +106,30 @@ function batch(
   });
 }
 
+const exists = (url: string) =>
+  Filesystem.stat({ path: url }).then(
+    () => true,
+    () => false,
+  );
+
+/**
+ * Closes the plugin's connection to the database at `path` and renames its file (where the
+ * plugin keeps it) and side files beside it; resolves with the kept file's path.
+ */
+async function setAside(path: string): Promise<string> {
+  const name = nameOf(path);
+  connections.delete(path);
+  // The plugin keeps a connection it made even when opening its file failed.
+  if (!(await sqlite.isConnection(name, false)).result) throw new Error(`the database ${name} has no connection to set aside`);
+  const { url } = await (await sqlite.retrieveConnection(name, false)).getUrl();
+  if (!url) throw new Error(`the plugin did not say where the database ${name} is kept`);
+  await sqlite.closeConnection(name, false);
+  const kept = await keptAsideName(url, exists);
+  await Filesystem.rename({ from: url, to: kept });
+  for (const side of SIDE_FILES) if (await exists(url + side)) await Filesystem.rename({ from: url + side, to: kept + side });
+  return kept.replace(/^file:\/\//, '');
+}
+
 export const nativeSqlite = {
   open: async (path: string): Promise<SqliteConnection> => {
     let db = connections.get(path);
@@ -116,4 +145,6 @@ export const nativeSqlite = {
       batch: (sql, rows, onProgress) => serially(path, () => batch(open, sql, rows, onProgress)),
     };
   },
+  // After every call made on the database: nothing of it runs on the file once it is moved.
+  setAside: (path: string) => serially(path, () => setAside(path)),
 } satisfies SqliteApi;

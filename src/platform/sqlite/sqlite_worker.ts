@@ -1,19 +1,48 @@
 // Browser only: SQLite (sqlite-wasm) runs in this dedicated worker because the OPFS SAH-pool
 // storage works only inside one. One tab at a time may hold the pool; a Web Lock decides which.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { dataThePoolWouldEmpty, keepCopy, movePoolDatabaseAside, moveStrangersAside, POOL_DIRECTORY } from './pool_rescue';
 import { BATCH_PROGRESS_ROWS, DatabaseInUseError, type SqlResult, type SqlStatement, type SqlValue } from './types';
-import { DATABASE_LOCK, type WorkerProgress, type WorkerReply, type WorkerRequest } from './worker_protocol';
+import { DATABASE_LOCK, type WorkerProgress, type WorkerReply, type WorkerRequest, type WorkerResult } from './worker_protocol';
 
 interface WorkerScope {
+  /** The lock this worker holds for as long as it lives (see `alive`). */
+  name: string;
   onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
   postMessage(message: WorkerReply | WorkerProgress): void;
 }
 const scope = globalThis as unknown as WorkerScope;
 
+/** The started pool, and the copies its start kept of the database's files it would have lost. */
+interface StartedPool {
+  util: SAHPoolUtil;
+  kept: string[];
+}
+
 let sqlite3: Promise<Sqlite3Static> | undefined;
 let lockHeld: Promise<void> | undefined;
-let pool: Promise<SAHPoolUtil> | undefined;
+let pool: Promise<StartedPool> | undefined;
 const databases = new Map<string, Database>();
+
+/**
+ * Resolves once this worker holds the lock named by the page for as long as it lives. The
+ * browser lets a lock go when the worker holding it ends, however it ends (a crash, a
+ * termination): the page waits for this lock and so learns of the end. Requests are
+ * handled only once it is held, so the page's wait never comes before it.
+ */
+const alive: Promise<void> = new Promise((resolve) => {
+  if (!scope.name || !('locks' in navigator)) {
+    resolve();
+    return;
+  }
+  navigator.locks
+    .request(scope.name, () => {
+      resolve();
+      return new Promise<never>(() => {});
+    })
+    // Without the lock the page cannot tell this worker's end; the requests are served all the same.
+    .catch(() => resolve());
+});
 
 /** Takes the pool's lock and keeps it until this worker ends (the tab closes or reloads). */
 function takeLock(waitMs: number): Promise<void> {
@@ -34,18 +63,36 @@ function isHandleBusy(e: unknown): boolean {
 }
 
 /**
- * Installs the SAH-pool storage. A tab that has just closed may still hold its file handles
- * for a moment after its lock is gone, so a busy handle is retried until the deadline.
+ * Installs the SAH-pool storage for the database at `dbPath`. The data of the pool's files
+ * that its start would empty is kept aside first, and so are the files it starts under
+ * another name when the database is not among them (see pool_rescue.ts); the copies are
+ * the database's when it is then missing. A tab that has just closed may still hold its
+ * file handles for a moment after its lock is gone, so a busy handle is retried until the
+ * deadline.
  */
-async function installPool(deadline: number): Promise<SAHPoolUtil> {
+async function installPool(dbPath: string, deadline: number): Promise<StartedPool> {
   sqlite3 ??= sqlite3InitModule();
   const api = await sqlite3;
   // Keep the stored files when setting up fails (by default a failed set-up deletes the
   // pool), and allow a later attempt after such a failure.
-  const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  const options = { directory: POOL_DIRECTORY, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  const kept: string[] = [];
+  // A failed attempt may have emptied some files already: each is kept once.
+  const keptFiles = new Set<string>();
   for (;;) {
     try {
-      return await api.installOpfsSAHPoolVfs(options);
+      for (const [file, bytes] of await dataThePoolWouldEmpty()) {
+        if (keptFiles.has(file)) continue;
+        kept.push(await keepCopy(dbPath, bytes));
+        keptFiles.add(file);
+      }
+      const util = await api.installOpfsSAHPoolVfs(options);
+      if (util.getFileNames().includes(dbPath)) {
+        if (kept.length > 0) console.warn(`Damaged files of the database storage were kept aside: ${kept.join(', ')}`);
+        return { util, kept: [] };
+      }
+      kept.push(...(await moveStrangersAside(util, dbPath)));
+      return { util, kept };
     } catch (e) {
       if (!isHandleBusy(e)) throw e;
       if (Date.now() >= deadline) throw new DatabaseInUseError();
@@ -54,20 +101,32 @@ async function installPool(deadline: number): Promise<SAHPoolUtil> {
   }
 }
 
-async function openDatabase(path: string, lockWaitMs: number): Promise<void> {
-  if (databases.has(path)) return;
+/** Opens the database at `path`; resolves with the copies the storage's start kept of it (see `installPool`). */
+async function openDatabase(path: string, lockWaitMs: number): Promise<string[]> {
+  if (databases.has(path)) return [];
   const deadline = Date.now() + lockWaitMs;
   lockHeld ??= takeLock(lockWaitMs).catch((e: unknown) => {
     lockHeld = undefined;
     throw e;
   });
   await lockHeld;
-  pool ??= installPool(deadline).catch((e: unknown) => {
+  const starting = !pool;
+  pool ??= installPool(path, deadline).catch((e: unknown) => {
     pool = undefined;
     throw e;
   });
-  const util = await pool;
+  const { util, kept } = await pool;
   if (!databases.has(path)) databases.set(path, new util.OpfsSAHPoolDb(path));
+  return starting ? kept : [];
+}
+
+/** Closes the database at `path` and moves its files out of the pool beside it (see pool_rescue.ts). */
+async function setAside(path: string): Promise<string> {
+  if (!pool) throw new Error(`database ${path} was never opened`);
+  const { util } = await pool;
+  databases.get(path)?.close();
+  databases.delete(path);
+  return movePoolDatabaseAside(util, path);
 }
 
 function plain(value: unknown): unknown {
@@ -131,11 +190,9 @@ function batch(req: Extract<WorkerRequest, { type: 'batch' }>): number {
   });
 }
 
-async function handle(req: WorkerRequest): Promise<SqlResult | SqlResult[] | number | null> {
-  if (req.type === 'open') {
-    await openDatabase(req.path, req.lockWaitMs);
-    return null;
-  }
+async function handle(req: WorkerRequest): Promise<WorkerResult> {
+  if (req.type === 'open') return { kept: await openDatabase(req.path, req.lockWaitMs) };
+  if (req.type === 'setAside') return setAside(req.path);
   if (req.type === 'transaction') return transaction(req.path, req.statements);
   if (req.type === 'batch') return batch(req);
   return execute(req.path, req.sql, req.params);
@@ -192,7 +249,7 @@ async function named(err: unknown): Promise<{ name: string; message: string }> {
 
 scope.onmessage = (e) => {
   const req = e.data;
-  handle(req).then(
+  alive.then(() => handle(req)).then(
     (result) => scope.postMessage({ id: req.id, ok: true, result }),
     async (err: unknown) => scope.postMessage({ id: req.id, ok: false, error: await named(err) }),
   );

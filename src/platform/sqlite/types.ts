@@ -54,6 +54,33 @@ export interface SqliteApi {
    * again once one succeeds. Platforms that cannot tell leave it out.
    */
   storageFull?(): boolean;
+  /**
+   * Closes the database at `path` and moves its file, with any journal beside it, to a new
+   * name in the same folder, where it is kept (never deleted); resolves with the kept file's
+   * path. The next open of `path` makes a new, empty database. For a database that cannot be
+   * read: the user's data stays on the device for a later rescue.
+   */
+  setAside(path: string): Promise<string>;
+  /**
+   * Copies that the last open kept of database files which the storage beneath the databases
+   * found damaged and would otherwise have emptied (in the browser: files of the storage pool
+   * whose own header was damaged); the database was then opened new and empty. Empty when the
+   * last open found nothing of the kind. Platforms whose storage cannot lose a file this way
+   * leave it out.
+   */
+  damagedStorageCopies?(): readonly string[];
+}
+
+/**
+ * The engine behind a connection ended while a statement was under way (in the browser: the
+ * database worker), so the statement may or may not have taken effect. The connection opens
+ * its database again for its next statement.
+ */
+export class ConnectionLostError extends Error {
+  constructor(detail: string) {
+    super(`the database connection was lost: ${detail}`);
+    this.name = 'ConnectionLostError';
+  }
 }
 
 /**

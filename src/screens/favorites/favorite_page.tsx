@@ -5,10 +5,16 @@ import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import type { DbBloc } from '@/blocs/db/db_bloc';
 import { FavoriteBloc } from '@/blocs/favorite/favorite_bloc';
 import { FavoriteLoadEvent } from '@/blocs/favorite/favorite_event';
-import { FavoriteLoadCompleteState, InitialFavoriteState } from '@/blocs/favorite/favorite_state';
+import {
+  FavoriteLoadCompleteState,
+  FavoriteLoadEmptyState,
+  FavoriteLoadFailedState,
+  InitialFavoriteState,
+} from '@/blocs/favorite/favorite_state';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
-import { R } from '@/config/r';
+import { useTranslations } from '@/config/i18n';
+import { R, UI_KEYS } from '@/config/r';
 import { wallpaperListOpener } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import { EmptyView } from '@/widget/empty_view';
@@ -32,6 +38,7 @@ export interface FavoritePageProps {
 export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProps) {
   const bloc = useBloc(FavoriteBloc);
   const state = useBlocState(bloc);
+  const t = useTranslations();
   const titleId = useId();
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
@@ -69,9 +76,14 @@ export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProp
       />
     );
   } else {
+    // A failed read is not an empty list: it says so, and a tap tries again. An empty list
+    // that took the place of an unreadable one says that the old one was kept.
+    const failed = state instanceof FavoriteLoadFailedState;
+    const keptAside = state instanceof FavoriteLoadEmptyState && state.keptAside;
+    const hint = failed ? t.text(UI_KEYS.tryAgain) : keptAside ? R.strFavoritesKeptAside : undefined;
     body = (
-      <div className="zel-favorite-fill">
-        <EmptyView text={R.strNoMore} statusStrip onTap={reload} />
+      <div className="zel-favorite-fill" data-testid={failed ? 'favorite-read-failed' : 'favorite-empty'}>
+        <EmptyView text={failed ? R.strFavoriteReadError : R.strNoMore} hint={hint || undefined} statusStrip onTap={reload} />
         <PageBarBacking />
       </div>
     );

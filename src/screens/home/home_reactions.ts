@@ -4,6 +4,7 @@ import type { DbBloc } from '@/blocs/db/db_bloc';
 import {
   DbDeleteCompleteState,
   DbDeleteFailedState,
+  DbInitCompleteState,
   DbInitFailedState,
   DbSaveCompleteState,
   DbSaveFailedState,
@@ -36,6 +37,9 @@ export interface HomeReactionTargets {
   loadMoreDone: (failed: boolean) => void;
 }
 
+/** The database opened is a new one: the old one could not be read and was kept aside. */
+const keptAside = (s: unknown) => s instanceof DbInitCompleteState && s.keptCopies.length > 0;
+
 /** Wait between a successful picture upload and the opening of its result page. */
 export const SEARCH_PIC_OPEN_DELAY_MS = 300;
 
@@ -60,13 +64,17 @@ export function useHomeReactions({ pictures, tip, db, searchpic, refreshDone, lo
     else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(R.strHttpError);
   });
 
-  // A database that could not open for lack of space is said at once, not at the first save.
+  // A database that could not open for lack of space is said at once, not at the first save;
+  // so is one that could not be read, kept aside and replaced by a new one (also when that
+  // was over before this screen listened).
   useEffect(() => {
     if (favoritesStorageFull()) ToastUtil.show(R.strStorageFull);
-  }, []);
+    else if (keptAside(db.state)) ToastUtil.show(R.strFavoritesKeptAside);
+  }, [db]);
 
   useBlocListener(db, (s) => {
     if (s instanceof DbInitFailedState && favoritesStorageFull()) ToastUtil.show(R.strStorageFull);
+    else if (keptAside(s)) ToastUtil.show(R.strFavoritesKeptAside);
     else if (s instanceof DbSaveCompleteState) ToastUtil.show(R.strFavoriteSuccess);
     // A full storage is said plainly: the user can do something about it.
     else if (s instanceof DbSaveFailedState) ToastUtil.show(favoritesStorageFull() ? R.strStorageFull : R.strFavoriteError);

@@ -63,7 +63,7 @@ afterEach(() => {
 
 describe('DbInitEvent', () => {
   it('opens zel.db and reports completion', () =>
-    blocTest({
+    blocTest<DbBloc, DbState>({
       build: () => new DbBloc(),
       act: (b) => b.add(new DbInitEvent()),
       expect: [DbInitCompleteState],
@@ -73,7 +73,7 @@ describe('DbInitEvent', () => {
   it('follows the open the start-up began instead of opening again', async () => {
     const open = vi.spyOn(platform().sqlite, 'open');
     const starting = DbHelper.getInstance().initDataBase();
-    await blocTest({ build: () => new DbBloc(), act: (b) => b.add(new DbInitEvent()), expect: [DbInitCompleteState] });
+    await blocTest<DbBloc, DbState>({ build: () => new DbBloc(), act: (b) => b.add(new DbInitEvent()), expect: [DbInitCompleteState] });
     expect(await starting).toBe(true);
     expect(open).toHaveBeenCalledTimes(1);
   });

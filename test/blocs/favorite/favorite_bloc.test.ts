@@ -49,7 +49,11 @@ describe('FavoriteLoadEvent', () => {
     }));
 
   it('ends an empty table in FavoriteLoadEmptyState', () =>
-    blocTest({ build: () => new FavoriteBloc(), act: (b) => b.add(new FavoriteLoadEvent()), expect: [FavoriteLoadEmptyState] }));
+    blocTest<FavoriteBloc, FavoriteState>({
+      build: () => new FavoriteBloc(),
+      act: (b) => b.add(new FavoriteLoadEvent()),
+      expect: [(s) => expect(s).toEqual(new FavoriteLoadEmptyState(false))],
+    }));
 
   it('ends a table that cannot be read in FavoriteLoadFailedState', () =>
     blocTest({

@@ -206,7 +206,9 @@ describe('SettingsInitEvent', () => {
       },
       expect: [isSettings(DEFAULTS), isSettings({ ...DEFAULTS, isLightTheme: true })],
       verify: () => {
-        expect(errors.map((e) => (e as Error).message)).toEqual(['no store']);
+        // The read, then the change that could not be saved, which the user is told of.
+        expect(errors.map((e) => (e as Error).message)).toEqual(['no store', 'no store']);
+        expect(sentToTip).toEqual([new ToastEvent('The setting could not be saved')]);
         expect(sentToPictures.map((s) => s.event)).toEqual([expect.any(PicturesLoadEvent)]);
         expect(writes).toEqual([]);
       },
@@ -269,6 +271,39 @@ const toggles: Array<[string, ToggleCase]> = [
 ];
 
 describe.each(toggles)('%s', (_name, c) => {
+  it('when the store refuses to save it, toasts that and goes back to the value really stored', async () => {
+    let before: PicturesFields | undefined;
+    await blocTest({
+      build,
+      seed: async (b) => {
+        await init(b);
+        await b.settled();
+        pictures.page = 3;
+        const { sourceNum, nsfw, grid, parallax, showSizeResolution, page } = pictures;
+        before = { sourceNum, nsfw, grid, parallax, showSizeResolution, page };
+        (platform().kv as unknown as { refusal?: Error }).refusal = new DOMException('quota', 'QuotaExceededError');
+        sentToTip = [];
+      },
+      act: (b) => b.add(c.event),
+      expect: [isSettings(c.field), isSettings({})],
+      verify: (b) => {
+        expect({ ...b.settingsState }).toEqual(DEFAULTS);
+        expect(saved().has(c.key)).toBe(false);
+        expect(sentToTip).toEqual([new ToastEvent('The setting could not be saved')]);
+        expect(errors).toEqual([expect.objectContaining({ name: 'QuotaExceededError' })]);
+        // The pictures controller is set back too; a page reset stays (a reload starts at page 1).
+        const { sourceNum, nsfw, grid, parallax, showSizeResolution } = pictures;
+        expect({ sourceNum, nsfw, grid, parallax, showSizeResolution }).toEqual({
+          sourceNum: before?.sourceNum,
+          nsfw: before?.nsfw,
+          grid: before?.grid,
+          parallax: before?.parallax,
+          showSizeResolution: before?.showSizeResolution,
+        });
+      },
+    });
+  });
+
   it('saves the value, updates the pictures controller, then emits a new state', async () => {
     let before: SettingsInitState | undefined;
     await blocTest({

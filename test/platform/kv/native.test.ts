@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // The native host's preference store: a map of texts whose writes take a while to land.
 const host = vi.hoisted(() => {
   const stored = new Map<string, string>();
-  const state = { failKeys: false, pendingSets: [] as Array<() => void> };
+  const state = { failKeys: false, pendingSets: [] as Array<(refusal?: Error) => void> };
   return { stored, state };
 });
 
@@ -15,8 +15,9 @@ vi.mock('@capacitor/preferences', () => ({
     },
     get: async ({ key }: { key: string }) => ({ value: host.stored.get(key) ?? null }),
     set: ({ key, value }: { key: string; value: string }) =>
-      new Promise<void>((resolve) => {
-        host.state.pendingSets.push(() => {
+      new Promise<void>((resolve, reject) => {
+        host.state.pendingSets.push((refusal) => {
+          if (refusal) return reject(refusal);
           host.stored.set(key, value);
           resolve();
         });
@@ -60,6 +61,30 @@ describe('phone preference store', () => {
     host.state.pendingSets.forEach((land) => land());
     await write;
     expect(host.stored.get('isLightTheme')).toBe('true');
+  });
+
+  it('takes back a write the host refuses: reads give what the host holds, unless a later write came', async () => {
+    host.stored.set('isGrid', 'true');
+    const kv = await freshKv();
+    await kv.load();
+    const refused = kv.set('isGrid', false);
+    expect(kv.get('isGrid')).toBe(false);
+    host.state.pendingSets.shift()?.(new Error('quota'));
+    await expect(refused).rejects.toThrow('quota');
+    expect(kv.get('isGrid')).toBe(true);
+
+    // A refusal of an older write leaves a newer one alone; a refused first write of a key leaves it absent.
+    const older = kv.set('isGrid', false);
+    const newer = kv.set('isGrid', true);
+    const fresh = kv.set('isNsfw', true);
+    host.state.pendingSets.shift()?.(new Error('quota'));
+    await expect(older).rejects.toThrow('quota');
+    expect(kv.get('isGrid')).toBe(true);
+    host.state.pendingSets.shift()?.();
+    await newer;
+    host.state.pendingSets.shift()?.(new Error('quota'));
+    await expect(fresh).rejects.toThrow('quota');
+    expect([kv.get('isGrid'), kv.get('isNsfw')]).toEqual([true, undefined]);
   });
 
   it('keeps a write made while loading over the older saved value', async () => {
