@@ -53,7 +53,7 @@ describe('FavoriteExportEvent', () => {
     expect(sent).toEqual(toasts.map((t) => expect.stringMatching(t)));
   });
 
-  it.each([
+  it.each<[string, () => Promise<void>, RField]>([
     ['no favorite', async () => {}, 'strFavoriteExportEmpty'],
     ['an unreadable table', async () => void (await (await rawConnection()).execute('DROP TABLE favorites')), 'strFavoriteReadError'],
     [
@@ -64,7 +64,7 @@ describe('FavoriteExportEvent', () => {
       },
       'strFavoriteExportError',
     ],
-  ] as const)('%s is said', async (_what, arrange, field) => {
+  ])('%s is said', async (_what, arrange, field) => {
     await arrange();
     expect((await run(new FavoriteExportEvent())).sent).toEqual([`toast:${R[field]}`]);
   });
