@@ -75,7 +75,8 @@ function useRowControl(wallpaper: Wallpaper, onOpen: (() => void) | undefined, s
     return selection ? { ...control, ...longPress } : control;
   }
   const control = pressable(selection.onToggle, pictureLabel(t.text(UI_KEYS.select), wallpaper.resolution));
-  return { ...control, role: 'checkbox' as const, 'aria-checked': selection.selected };
+  // The long press's handlers stay, so the click that ends the press which started selecting is swallowed.
+  return { ...control, ...longPress, role: 'checkbox' as const, 'aria-checked': selection.selected };
 }
 
 /** The mark of a row while selecting: a filled check when chosen, an empty ring when not. */
