@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { checkmark, ellipseOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
@@ -79,11 +79,11 @@ function useRowControl(wallpaper: Wallpaper, onOpen: (() => void) | undefined, s
   return { ...control, ...longPress, role: 'checkbox' as const, 'aria-checked': selection.selected };
 }
 
-/** The mark of a row while selecting: a filled check when chosen, an empty ring when not. */
+/** The mark of a row while selecting: a black check on white when chosen, an empty ring when not (both read on any picture). */
 function SelectionMark({ selected }: { selected: boolean }) {
   return (
     <span className={selected ? 'zel-list-row__mark is-selected' : 'zel-list-row__mark'} aria-hidden="true">
-      <IonIcon icon={selected ? checkmarkCircle : ellipseOutline} />
+      <IonIcon icon={selected ? checkmark : ellipseOutline} />
     </span>
   );
 }
