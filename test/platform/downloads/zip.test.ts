@@ -18,7 +18,7 @@ describe('zipEntries', () => {
     expect(archive.type).toBe('application/zip');
     const files = unzipSync(new Uint8Array(await archive.arrayBuffer()));
     expect(Object.keys(files)).toEqual(list.map((e) => e.name));
-    for (const e of list) expect(files[e.name]).toEqual(e.bytes);
+    for (const e of list) expect(Buffer.from(files[e.name]).equals(Buffer.from(e.bytes)), e.name).toBe(true);
   });
 
   it('fails when an entry cannot be had', async () => {
