@@ -63,6 +63,29 @@ export const R_KEYS = {
   strFavoritesKeptAside: 'favorites_kept_aside',
   strSettingSaveError: 'setting_save_error',
   strClipboardReadError: 'clipboard_read_error',
+  /** "{name}" stands for the file's name. */
+  strFavoriteExported: 'favorite_exported',
+  strFavoriteExportEmpty: 'favorite_export_empty',
+  strFavoriteExportError: 'favorite_export_error',
+  /** "{added}" and "{present}" stand for how many favorites were added and were there already. */
+  strFavoriteImportDone: 'favorite_import_done',
+  /** "{count}" stands for how many entries could not be read (more than one). */
+  strFavoriteImportUnreadable: 'favorite_import_unreadable',
+  strFavoriteImportUnreadableOne: 'favorite_import_unreadable_one',
+  strFavoriteImportNotFormat: 'favorite_import_not_format',
+  strFavoriteImportTooLarge: 'favorite_import_too_large',
+  strFavoriteImportNewer: 'favorite_import_newer',
+  strFavoriteImportFailed: 'favorite_import_failed',
+  strFavoriteImportReadError: 'favorite_import_read_error',
+  /** "{count}" stands for how many favorites were removed. */
+  strFavoritesRemoved: 'favorites_removed',
+  strFavoritesRemoveError: 'favorites_remove_error',
+  /** "{saved}" stands for how many pictures were saved, "{where}" for where they are. */
+  strDownloadAllDone: 'download_all_done',
+  /** "{present}" stands for how many pictures were in the download folder already. */
+  strDownloadAllPresent: 'download_all_present',
+  /** "{failed}" stands for how many pictures could not be downloaded. */
+  strDownloadAllFailed: 'download_all_failed',
 } as const;
 
 export type RField = keyof typeof R_KEYS;
@@ -102,6 +125,18 @@ export const UI_KEYS = {
   loadFailed: 'load_failed',
   loadingMore: 'loading_more',
   tryAgain: 'try_again',
+  favoriteExport: 'favorite_export',
+  favoriteImport: 'favorite_import',
+  select: 'select',
+  /** "{count}" stands for how many pictures are selected. */
+  selectedCount: 'selected_count',
+  /** A picture's mark in selection: chosen. */
+  selected: 'selected',
+  remove: 'remove',
+  cancel: 'cancel',
+  /** "{count}" stands for how many favorites (more than one) would be removed. */
+  removeFavoritesConfirm: 'favorites_remove_confirm',
+  removeFavoritesConfirmOne: 'favorites_remove_confirm_one',
 } as const;
 
 const kept = new Map<RField, string>();

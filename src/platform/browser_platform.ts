@@ -4,6 +4,7 @@ import { browserBackAction } from './back_action/browser';
 import { browserAds } from './ads/browser';
 import { browserAppInfo } from './app_info/browser';
 import { browserClipboard } from './clipboard/browser';
+import { browserDocuments } from './documents/browser';
 import { browserDownloads } from './downloads/browser';
 import { browserFileOpener } from './file_opener/browser';
 import { browserFiles } from './files/browser';
@@ -44,6 +45,7 @@ export function browserPlatform(): Platform<'browser'> {
     fileOpener: browserFileOpener,
     share: browserShare,
     downloads: browserDownloads,
+    documents: browserDocuments,
     gallery: browserGallery,
     clipboard: browserClipboard,
     storage: browserStorage,

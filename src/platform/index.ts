@@ -3,6 +3,7 @@ import type { BackActionApi } from './back_action/types';
 import type { AdsApi } from './ads/types';
 import type { AppInfoApi } from './app_info/types';
 import type { ClipboardApi } from './clipboard/types';
+import type { DocumentsApi } from './documents/types';
 import type { DownloadsApi } from './downloads/types';
 import type { FileOpenerApi } from './file_opener/types';
 import type { FilesApi } from './files/types';
@@ -54,6 +55,8 @@ export interface Platform<Name extends string = PlatformName> {
   share: ShareApi;
   /** Hands downloaded files to the user. */
   downloads: DownloadsApi;
+  /** Documents picked to be read and handed over to be kept (the favorites file). */
+  documents: DocumentsApi;
   /** The photo gallery: one picture picked by the user. */
   gallery: GalleryApi;
   /** The system clipboard's text. */

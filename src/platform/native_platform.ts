@@ -5,6 +5,7 @@ import { nativeBackAction } from './back_action/native';
 import { nativeAds } from './ads/native';
 import { nativeAppInfo } from './app_info/native';
 import { nativeClipboard } from './clipboard/native';
+import { nativeDocuments } from './documents/native';
 import { nativeDownloads } from './downloads/native';
 import { nativeFileOpener } from './file_opener/native';
 import { nativeFiles } from './files/native';
@@ -46,6 +47,7 @@ export function nativePlatform(): Platform<'native'> {
     fileOpener: nativeFileOpener,
     share: nativeShare,
     downloads: nativeDownloads,
+    documents: nativeDocuments,
     gallery: nativeGallery,
     clipboard: nativeClipboard,
     storage: nativeStorage,

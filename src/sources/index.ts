@@ -8,7 +8,7 @@
 import type { Wallpaper } from '../bean/wallpaper';
 import { konachan } from './konachan';
 import { sogou } from './sogou';
-import type { PictureSource, SourceOrigins } from './types';
+import type { PictureSource, SourceId, SourceOrigins } from './types';
 import { wallhaven } from './wallhaven';
 
 export type { PageFields, PictureSource, SearchFilters, SourceId, SourceOrigins } from './types';
@@ -65,6 +65,18 @@ export function recordSource(w: Wallpaper): PictureSource {
 /** The address a download of `w` fetches: the full-size file, else its picture; empty when it has neither. */
 export function downloadUrl(w: Wallpaper): string {
   return recordSource(w).downloadUrl(w) ?? w.path ?? '';
+}
+
+/**
+ * The source and the service's id of the picture at `path` where its address shows them;
+ * none where it does not (Sogou's pictures, addresses pasted from elsewhere).
+ */
+export function pathOrigin(path: string): { source: SourceId; id: string } | undefined {
+  for (const s of PICTURE_SOURCES) {
+    const id = s.idFromPath(path);
+    if (id !== undefined) return { source: s.id, id };
+  }
+  return undefined;
 }
 
 /** Every site name that saved file names lose (see `fileNameSites`), in the order of the sources. */

@@ -41,4 +41,6 @@ export const konachan = {
   downloadUrl: (w) => w.thumbs?.small,
   // As it stands and URL-encoded, the way it heads the service's file names.
   fileNameSites: ['Konachan.com', 'Konachan%2Ecom', 'Konachan%2ecom'],
+  // File names start "Konachan.com - <post id> ", spaces and the dot often URL-encoded.
+  idFromPath: (path) => /\/Konachan(?:\.|%2[Ee])com(?: |%20)-(?: |%20)(\d+)(?: |%20|\.)/.exec(path)?.[1],
 } satisfies PictureSource;

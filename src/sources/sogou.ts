@@ -48,4 +48,6 @@ export const sogou = {
   // The one picture URL, which is also `path`.
   downloadUrl: (w) => w.thumbs?.small,
   fileNameSites: [],
+  // Its pictures live on the sites it found them on, under those sites' own names.
+  idFromPath: () => undefined,
 } satisfies PictureSource;

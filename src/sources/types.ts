@@ -108,4 +108,10 @@ export interface PictureSource {
   downloadUrl(w: Wallpaper): string | undefined;
   /** The site names the service puts into its file names, each replaced by the app's own in saved file names. */
   readonly fileNameSites: readonly string[];
+  /**
+   * The service's own id of the picture at `path`, read from the address where the service
+   * writes it there in a form of its own (a favorite keeps no id); none when the address does
+   * not show it, which also means the record is not surely this source's.
+   */
+  idFromPath(path: string): string | undefined;
 }

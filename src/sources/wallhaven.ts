@@ -47,4 +47,6 @@ export const wallhaven = {
   isOwnRecord: (w) => Boolean(w.purity),
   downloadUrl: (w) => w.path,
   fileNameSites: ['wallhaven'],
+  // Full pictures are named "wallhaven-<id>.<ending>".
+  idFromPath: (path) => /\/wallhaven-([0-9a-z]+)\.[A-Za-z]+$/.exec(path.split(/[?#]/)[0])?.[1],
 } satisfies PictureSource;

@@ -232,6 +232,23 @@ export class DbHelper {
     return (await this.write(`DELETE FROM ${TABLE_FAVORITES} WHERE ${SQ_PATH} = ?`, [path])).changes;
   }
 
+  /**
+   * Deletes every favorite with one of these paths, in one transaction: all of them or, on a
+   * failure, none. `onProgress` hears how many paths are done so far, now and then. Resolves
+   * with how many rows were deleted.
+   */
+  async removeAll(paths: readonly string[], onProgress?: (done: number) => void): Promise<number> {
+    const db = await this.conn();
+    if (this._readOnly) throw this._readOnly;
+    return db.batch(`DELETE FROM ${TABLE_FAVORITES} WHERE ${SQ_PATH} = ?`, paths.map((p) => [p]), onProgress);
+  }
+
+  /** The paths of every favorite, in table order (a path held by several rows comes as often). */
+  async findAllPaths(): Promise<string[]> {
+    const { rows } = await this.read(`SELECT ${SQ_PATH} FROM ${TABLE_FAVORITES}`);
+    return rows.map((r) => String(r[SQ_PATH]));
+  }
+
   /** Every readable favorite in table order; null when the table cannot be read. */
   async findAll(): Promise<Wallpaper[] | null> {
     return this.readAll(TABLE_FAVORITES, favoriteOf);

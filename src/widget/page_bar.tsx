@@ -23,14 +23,24 @@ export function PageBarButton({
   label,
   onClick,
   buttonRef,
+  unavailable = false,
 }: {
   icon: string;
   label: string;
   onClick: () => void;
   buttonRef?: Ref<HTMLButtonElement>;
+  /** Said and drawn as unavailable, yet kept in the tab order; `onClick` still runs (it decides). */
+  unavailable?: boolean;
 }) {
   return (
-    <button ref={buttonRef} type="button" className="zel-page-bar__button" aria-label={label || undefined} onClick={onClick}>
+    <button
+      ref={buttonRef}
+      type="button"
+      className="zel-page-bar__button"
+      aria-label={label || undefined}
+      aria-disabled={unavailable || undefined}
+      onClick={onClick}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );

@@ -4,7 +4,27 @@ import type { Wallpaper } from '@/bean/wallpaper';
 import { AppBarSpace } from './app_bar_space';
 import { useListEnd } from './list_end';
 import { LoadMoreFooter, type LoadMoreContext, type LoadMoreStatus } from './load_more_footer';
-import { WallpaperRow } from './wallpaper_row';
+import { WallpaperRow, type RowSelection } from './wallpaper_row';
+
+/** Selection of several rows of a list, by their wallpapers. */
+export interface ListSelection {
+  /** Selecting: a press chooses a row (or lets it go) instead of opening it. */
+  active: boolean;
+  isSelected: (w: Wallpaper) => boolean;
+  onToggle: (w: Wallpaper) => void;
+  /** A long press on a row: selection starts with it. */
+  onLongPress: (w: Wallpaper) => void;
+}
+
+function rowSelection(selection: ListSelection | undefined, w: Wallpaper): RowSelection | undefined {
+  if (!selection) return undefined;
+  return {
+    active: selection.active,
+    selected: selection.isSelected(w),
+    onToggle: () => selection.onToggle(w),
+    onLongPress: () => selection.onLongPress(w),
+  };
+}
 
 export interface WallpaperListViewProps {
   /** The scrolling element the list lives in; only the rows near its viewport are built. */
@@ -22,6 +42,8 @@ export interface WallpaperListViewProps {
   /** Where the next page stands, shown in a row under the last rows. */
   loadMore?: LoadMoreStatus;
   onRetryMore?: () => void;
+  /** Rows can be selected, several at once (the favorites list). */
+  selection?: ListSelection;
 }
 
 const withBarSpace = { Header: AppBarSpace, Footer: LoadMoreFooter };
@@ -38,6 +60,7 @@ export function WallpaperListView({
   withAppBarSpace = false,
   loadMore,
   onRetryMore,
+  selection,
 }: WallpaperListViewProps) {
   const count = useCallback(() => wallpapers.length, [wallpapers]);
   const { ref: box, endReached, atBottomChange } = useListEnd(scrollParent, count, onEndReached ?? noEnd);
@@ -54,7 +77,15 @@ export function WallpaperListView({
         atBottomStateChange={atBottomChange}
         itemContent={(i) => {
           const w = wallpapers[i];
-          return w ? <WallpaperRow wallpaper={w} isParallax={isParallax} scrollParent={scrollParent} onOpen={() => onOpen(i)} /> : null;
+          return w ? (
+            <WallpaperRow
+              wallpaper={w}
+              isParallax={isParallax}
+              scrollParent={scrollParent}
+              onOpen={() => onOpen(i)}
+              selection={rowSelection(selection, w)}
+            />
+          ) : null;
         }}
       />
     </div>

@@ -8,6 +8,7 @@ import {
   downloadUrl,
   isSourceNum,
   originKey,
+  pathOrigin,
   PICTURE_SOURCES,
   pictureSource,
   recordSource,
@@ -99,5 +100,21 @@ describe('the address a download fetches', () => {
   it('is asked of Wallhaven for a record with a purity', () => {
     expect(recordSource(new Wallpaper({ purity: 'nsfw' }))).toBe(pictureSource(Source.WALLHAVEN));
     expect(recordSource(new Wallpaper())).not.toBe(pictureSource(Source.WALLHAVEN));
+  });
+});
+
+describe('pathOrigin', () => {
+  it.each([
+    ['https://w.wallhaven.cc/full/94/wallhaven-94x38z.jpg', { source: 'wallhaven', id: '94x38z' }],
+    ['https://w.wallhaven.cc/full/l8/wallhaven-l8vp7y.png?x=1', { source: 'wallhaven', id: 'l8vp7y' }],
+    ['https://konachan.net/jpeg/0a1b/Konachan.com%20-%20371234%20long_hair%20original.jpg', { source: 'konachan', id: '371234' }],
+    ['https://konachan.net/image/0a1b/Konachan.com - 5 sky.png', { source: 'konachan', id: '5' }],
+    ['https://konachan.net/image/0a1b/Konachan%2Ecom%20-%2042.png', { source: 'konachan', id: '42' }],
+    // Sogou's pictures keep the names of the sites they were found on; a pasted address names none.
+    ['http://img.example.com/2011-04-04/128480756.jpg', undefined],
+    ['https://a.example/x-wallhaven-1.jpg', undefined],
+    ['https://a.example/wallhaven-abc.jpg/more', undefined],
+  ])('%s', (path, origin) => {
+    expect(pathOrigin(path)).toEqual(origin);
   });
 });

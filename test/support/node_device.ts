@@ -1,3 +1,4 @@
+import type { DocumentKinds, DocumentOffer, DocumentsApi, OfferOutcome, PickedDocument } from '@/platform/documents/types';
 import type { DownloadsApi } from '@/platform/downloads/types';
 import type { FileOpenerApi } from '@/platform/file_opener/types';
 import type { PermissionAnswer, PermissionsApi } from '@/platform/permissions/types';
@@ -61,11 +62,58 @@ export function recordingShare() {
 /** Like a phone: the file stays where it was saved, its path is what the user is told. */
 export function recordingDownloads() {
   const published: string[] = [];
+  const publishedAll: Array<{ paths: string[]; archiveName: string }> = [];
   return {
     published,
+    publishedAll,
     publish: async (path: string) => {
       published.push(path);
       return path;
     },
-  } satisfies DownloadsApi & { published: unknown };
+    publishAll: async (paths: readonly string[], archiveName: string) => {
+      publishedAll.push({ paths: [...paths], archiveName });
+      const first = paths[0] ?? '';
+      return first.slice(0, first.lastIndexOf('/'));
+    },
+  } satisfies DownloadsApi & { published: unknown; publishedAll: unknown };
+}
+
+/**
+ * The document picker and the hand-over: `picked` is what the next pick answers (nothing:
+ * the user closed the picker; an Error makes it fail); every offer is recorded and answers
+ * `outcome`.
+ */
+export function standInDocuments() {
+  const offered: DocumentOffer[] = [];
+  const docs = {
+    offered,
+    picked: undefined as PickedDocument | Error | undefined,
+    kinds: [] as DocumentKinds[],
+    outcome: 'shared' as OfferOutcome | Error,
+    pick: async (kinds: DocumentKinds) => {
+      docs.kinds.push(kinds);
+      if (docs.picked instanceof Error) throw docs.picked;
+      return docs.picked;
+    },
+    offer: async (offer: DocumentOffer) => {
+      offered.push(offer);
+      if (docs.outcome instanceof Error) throw docs.outcome;
+      return docs.outcome;
+    },
+  };
+  return docs satisfies DocumentsApi;
+}
+
+/** A picked document of these bytes (read as often as asked); `size` may claim another length. */
+export function pickedDocument(bytes: Uint8Array, name = 'favorites.json', size = bytes.length): PickedDocument & { reads: number } {
+  const doc = {
+    name,
+    size,
+    reads: 0,
+    read: async () => {
+      doc.reads += 1;
+      return bytes;
+    },
+  };
+  return doc;
 }

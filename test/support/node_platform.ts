@@ -8,6 +8,7 @@ import {
   recordingDownloads,
   recordingFileOpener,
   recordingShare,
+  standInDocuments,
   standInPermissions,
   standInSystem,
 } from './node_device';
@@ -46,6 +47,7 @@ function nodeFacilities(root: string) {
     fileOpener: recordingFileOpener(),
     share: recordingShare(),
     downloads: recordingDownloads(),
+    documents: standInDocuments(),
     gallery: standInGallery(),
     clipboard: standInClipboard(),
     storage: settableStorage(),

@@ -2,6 +2,7 @@
 // the user gets each file as an ordinary browser download.
 import { browserFiles } from '@/platform/files/browser';
 import type { DownloadsApi } from './types';
+import { zipEntries, type ZipEntry } from './zip';
 
 /** How long the address of a handed-over file stays valid: the browser reads it after the click. */
 const KEEP_ADDRESS_MS = 60_000;
@@ -30,5 +31,15 @@ export const browserDownloads = {
     // The browser's download is the user's copy; a second one kept here would only take space.
     await browserFiles.remove(path);
     return name;
+  },
+  async publishAll(paths: readonly string[], archiveName: string): Promise<string> {
+    // One download of one archive: a browser asks, or refuses, when a page starts many.
+    async function* staged(): AsyncGenerator<ZipEntry> {
+      for (const path of paths) yield { name: nameOf(path), bytes: await browserFiles.read(path) };
+    }
+    const archive = await zipEntries(staged());
+    saveBlobAsDownload(archive, archiveName);
+    for (const path of paths) await browserFiles.remove(path);
+    return archiveName;
   },
 } satisfies DownloadsApi;

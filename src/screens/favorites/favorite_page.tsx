@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import type { DbBloc } from '@/blocs/db/db_bloc';
@@ -19,10 +18,12 @@ import { wallpaperListOpener } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import { EmptyView } from '@/widget/empty_view';
 import { LoadingImage } from '@/widget/loading_image';
-import { PageBar, PageBarBacking, PageBarButton } from '@/widget/page_bar';
+import { PageBarBacking } from '@/widget/page_bar';
 import { PushedPage } from '@/widget/pushed_page';
 import { WallpaperListView } from '@/widget/wallpaper_list';
+import { FavoriteBar } from './favorite_bar';
 import { openAddFavoritePage } from './open_addfavorite_page';
+import { useFavoriteActions } from './use_favorite_actions';
 import './favorite_page.css';
 
 export interface FavoritePageProps {
@@ -56,6 +57,9 @@ export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProp
     await openAddFavoritePage(tipBloc);
     reload();
   };
+  const actions = useFavoriteActions(state instanceof FavoriteLoadCompleteState ? state.wallpapers : undefined, () =>
+    void addFavorites().catch(log),
+  );
 
   let body;
   if (state instanceof InitialFavoriteState) {
@@ -73,6 +77,7 @@ export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProp
         wallpapers={state.wallpapers}
         onOpen={wallpaperListOpener(state.wallpapers, { picturesBloc, tipBloc, dbBloc, isFavorite: true, onItemClickPop: reload })}
         withAppBarSpace
+        selection={actions.selection}
       />
     );
   } else {
@@ -92,14 +97,7 @@ export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProp
   return (
     <PushedPage titleId={titleId} className="zel-favorite-page">
       {/* First in the tab order; drawn over the content, which extends behind it. */}
-      <PageBar
-        translucent
-        title={R.strFavorite}
-        titleId={titleId}
-        actions={
-<PageBarButton icon={add} label={R.strFavoriteAddTitle} onClick={() => void addFavorites().catch(log)} />
-        }
-      />
+      <FavoriteBar titleId={titleId} {...actions.bar} />
       <IonContent ref={content} className="zel-favorite-content" scrollY data-testid="favorite-content">
         {body}
       </IonContent>
