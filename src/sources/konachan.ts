@@ -1,5 +1,4 @@
-import { asJsonMap } from '../bean/json_fields';
-import { Wallpaper } from '../bean/wallpaper';
+import { HttpResponse } from '../bean/http_response';
 import type { PictureSource } from './types';
 
 const utf8 = new TextDecoder('utf-8');
@@ -30,7 +29,7 @@ export const konachan = {
   readAnswer: (bytes) => JSON.parse(utf8.decode(bytes)),
   pageRecords(answer) {
     if (!Array.isArray(answer)) throw new TypeError('The answer is not a JSON list');
-    return answer.map((post, i) => Wallpaper.fromKoachanJsonMap(asJsonMap(post, `posts[${i}]`)));
+    return HttpResponse.fromKonachanJsonList(answer).data;
   },
 
   searchFilters: { color: false, ratios: false, size: false },
