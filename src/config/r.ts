@@ -57,6 +57,17 @@ export const R_KEYS = {
   strUploadFailed: 'upload_failed',
   strFavoriteReadError: 'favorite_read_error',
   strClipboardReadError: 'clipboard_read_error',
+  strWallhavenApiKey: 'wallhaven_api_key',
+  strWallhavenApiKeyRefused: 'wallhaven_api_key_refused',
+  strWallhavenApiKeyNeeded: 'wallhaven_api_key_needed',
+  strWallhavenApiKeyWhere: 'wallhaven_api_key_where',
+  strTooManyRequests: 'too_many_requests',
+  strApiKeyField: 'api_key_field',
+  strApiKeySet: 'api_key_set',
+  strApiKeyNotSet: 'api_key_not_set',
+  strApiKeyInvalid: 'api_key_invalid',
+  strSetApiKey: 'set_api_key',
+  strRemove: 'remove',
 } as const;
 
 export type RField = keyof typeof R_KEYS;
@@ -96,6 +107,8 @@ export const UI_KEYS = {
   loadFailed: 'load_failed',
   loadingMore: 'loading_more',
   tryAgain: 'try_again',
+  showKey: 'show_key',
+  hideKey: 'hide_key',
 } as const;
 
 const kept = new Map<RField, string>();

@@ -25,6 +25,11 @@ export const konachan = {
   pageQuery: konachanQuery,
   pagePath: (f) => konachanPostPath(f.page, f.query),
 
+  // The service takes no key and refuses in no words of its own: a failure is a failure.
+  requestHeaders: () => ({}),
+  forwardedHeaders: [],
+  refusalOf: () => undefined,
+
   requestPage: (client, request) => client.getKonachan(request),
   readAnswer: (bytes) => JSON.parse(utf8.decode(bytes)),
   pageRecords(answer) {

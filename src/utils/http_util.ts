@@ -7,7 +7,17 @@ import { takeEarlyAnswer } from '@/utils/early_answers';
 import { log } from '@/utils/log_util';
 import { firstPageFailureOf } from '@/platform/first_page/protocol';
 
-export type ErrorCallback = (message: string) => void;
+/** What is known of a failed request beyond its message. */
+export interface RequestFailure {
+  /** The answer's status, when an answer came (outside 2xx). */
+  status?: number;
+}
+
+/** Told a failure's message and, where an answer came, its status. */
+export type ErrorCallback = (message: string, failure?: RequestFailure) => void;
+
+/** Request headers beside the client's own (a source's API key). */
+export type RequestHeaders = Readonly<Record<string, string>>;
 
 export interface UploadRequest {
   /** The picture file to upload. */
@@ -20,6 +30,8 @@ export interface PageRequest {
   url: string;
   /** Told the failure's message when the request fails; the call then completes with nothing. */
   fError?: ErrorCallback;
+  /** Sent with the request; never logged. */
+  headers?: RequestHeaders;
   /**
    * The caller's own abort for this one request, beside the shared cancel token. An abort is a
    * cancellation: it is reported as the operation reports cancellations.
@@ -36,6 +48,19 @@ export function failureMessage(error: unknown): string {
 export function failureText(error: unknown, lib: AxiosLib | undefined): string {
   if (lib?.isAxiosError(error)) return `${error.name} [${error.code ?? 'UNKNOWN'}]: ${error.message}`;
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The status of the answer a failure came with; none for failures without an answer. */
+export function failureStatus(error: unknown, lib: AxiosLib | undefined): number | undefined {
+  if (!lib?.isAxiosError(error)) return undefined;
+  return error.response?.status ?? error.status;
+}
+
+/** Tells `fError` of a failure: its text, and its status where an answer came. */
+function report(fError: ErrorCallback | undefined, text: string, error: unknown, lib: AxiosLib | undefined): void {
+  const status = failureStatus(error, lib);
+  if (status === undefined) fError?.(text);
+  else fError?.(text, { status });
 }
 
 export function toBytes(data: unknown): Uint8Array {
@@ -72,10 +97,16 @@ async function asClientFailure(error: unknown): Promise<unknown> {
   const failure = firstPageFailureOf(error);
   if (!failure) return error;
   const lib = await axiosIfLoadable();
-  const failed = (message: string, code: string) => (lib ? new lib.AxiosError(message, code) : new Error(message));
+  const failed = (message: string, code: string, status?: number) => {
+    if (!lib) return new Error(message);
+    const error = new lib.AxiosError(message, code);
+    error.status = status;
+    return error;
+  };
   if (failure.kind === 'timeout') return failed(`timeout of ${failure.timeoutMs}ms exceeded`, 'ECONNABORTED');
   if (failure.kind === 'network') return failed('Network Error', 'ERR_NETWORK');
-  return failed(`Request failed with status code ${failure.status}`, failure.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST');
+  const code = failure.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+  return failed(`Request failed with status code ${failure.status}`, code, failure.status);
 }
 
 /**
@@ -117,15 +148,16 @@ export class DioHttp {
   }
 
   /** A JSON object from Wallhaven or Sogou; UTF-8 or GBK. */
-  async get({ url, fError, signal }: PageRequest): Promise<JsonMap | undefined> {
+  async get({ url, fError, signal, headers }: PageRequest): Promise<JsonMap | undefined> {
     log(url);
     let bytes: Uint8Array;
     try {
-      bytes = await this.answerBytes(url, signal);
+      bytes = await this.answerBytes(url, headers, signal);
     } catch (error) {
       const message = failureMessage(error);
-      if ((await axiosIfLoadable())?.isCancel(error)) log(`Request canceled! ${message}`);
-      fError?.(message);
+      const lib = await axiosIfLoadable();
+      if (lib?.isCancel(error)) log(`Request canceled! ${message}`);
+      report(fError, message, error, lib);
       return undefined;
     }
     const value = JSON.parse(decodeAnswerText(bytes)) as unknown;
@@ -134,14 +166,14 @@ export class DioHttp {
   }
 
   /** A JSON list from Konachan. A cancelled request completes with nothing and reports nothing. */
-  async getKonachan({ url, fError, signal }: PageRequest): Promise<unknown[] | undefined> {
+  async getKonachan({ url, fError, signal, headers }: PageRequest): Promise<unknown[] | undefined> {
     let bytes: Uint8Array;
     try {
-      bytes = await this.answerBytes(url, signal);
+      bytes = await this.answerBytes(url, headers, signal);
     } catch (error) {
       const lib = await axiosIfLoadable();
       if (lib?.isCancel(error)) console.log(`Request canceled! ${failureMessage(error)}`);
-      else fError?.(failureText(error, lib));
+      else report(fError, failureText(error, lib), error, lib);
       return undefined;
     }
     const value = JSON.parse(utf8.decode(bytes)) as unknown;
@@ -171,21 +203,23 @@ export class DioHttp {
   }
 
   /**
-   * The bytes of the early request for `url` when one is under way (made by the page's first
-   * script, see early_answers.ts), else of a request made now. A cancelled client takes none.
+   * The bytes of the early request for `url` with the same headers when one is under way (made
+   * by the page's first script, see early_answers.ts), else of a request made now. A cancelled
+   * client takes none.
    */
-  private answerBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
-    const early = this.cancelToken.signal.aborted ? undefined : takeEarlyAnswer(url);
-    if (!early) return this.fetchBytes(url, signal);
+  private answerBytes(url: string, headers: RequestHeaders | undefined, signal?: AbortSignal): Promise<Uint8Array> {
+    const early = this.cancelToken.signal.aborted ? undefined : takeEarlyAnswer(url, headers);
+    if (!early) return this.fetchBytes(url, headers, signal);
     const taken = early.catch(async (error: unknown) => {
       throw await asClientFailure(error);
     });
     return untilAborted(taken, signal);
   }
 
-  private async fetchBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+  private async fetchBytes(url: string, headers: RequestHeaders | undefined, signal?: AbortSignal): Promise<Uint8Array> {
     const client = await this.theClient();
     const res = await client.get<unknown>(url, {
+      headers: headers ? { ...headers } : undefined,
       signal: signal ? AbortSignal.any([this.cancelToken.signal, signal]) : this.cancelToken.signal,
       // Read per request so that a shortened timeout (tests) applies to the one client.
       timeout: buildSettings().httpTimeoutMs,

@@ -5,11 +5,14 @@ import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { R } from '@/config/r';
+import { pictureSource, type PictureSource } from '@/sources/index';
 import { log } from '@/utils/log_util';
+import type { SecretText } from '@/utils/secret_text';
 import * as SpUtil from '@/utils/sp_util';
 import { clearPictureCache, pictureCacheBytes } from '@/utils/picture_cache';
 import { thumbnailCopier } from '@/utils/thumbnail_cache_fill';
 import {
+  SettingsApiKeyEvent,
   SettingsCacheMeasuredEvent,
   SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
@@ -34,8 +37,25 @@ function inBackground(write: Promise<void>): void {
   write.catch(log);
 }
 
-/** The store write of a drawer change; undefined for the other events. */
-function storeWriteOf(e: SettingsEvent): (() => Promise<void>) | undefined {
+/** The key setting of the current source; a source that takes no key fails the change. */
+function keySource(state: SettingsInitState | undefined): PictureSource {
+  if (!state) throw new Error('an API key was set before the settings were read');
+  const source = pictureSource(state.sourceNum);
+  if (!source.apiKey) throw new RangeError(`${source.id} takes no API key`);
+  return source;
+}
+
+/** `keys` with the key of `source` set to `key`, or without one for none. */
+function withKey(keys: SpUtil.SavedApiKeys, source: PictureSource, key: SecretText | undefined): SpUtil.SavedApiKeys {
+  const next = { ...keys };
+  if (key) next[source.id] = key;
+  else delete next[source.id];
+  return next;
+}
+
+/** The store write of a drawer change (against the settings in force); undefined for the other events. */
+function storeWriteOf(e: SettingsEvent, state: SettingsInitState | undefined): (() => Promise<void>) | undefined {
+  if (e instanceof SettingsApiKeyEvent) return async () => SpUtil.updateApiKey(keySource(state), e.key);
   if (e instanceof SettingsGridEvent) return () => SpUtil.updateGrid(e.isGrid);
   if (e instanceof SettingsParallaxEvent) return () => SpUtil.updateParallax(e.isParallax);
   if (e instanceof SettingsNSFWEvent) return () => SpUtil.updateNsfw(e.isNsfw);
@@ -67,7 +87,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
    * nothing queued before it (a start-up read, clearing the cache) can delay or lose it.
    */
   override add(event: SettingsEvent): void {
-    const write = this.isClosed ? undefined : storeWriteOf(event);
+    const write = this.isClosed ? undefined : storeWriteOf(event, this.settingsState);
     if (write) inBackground(write());
     super.add(event);
   }
@@ -81,6 +101,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (event instanceof SettingsShowSizeResolutionEvent) yield* this._showSizeResolution(event);
     else if (event instanceof SettingsLightThemeEvent) yield* this._light(event);
     else if (event instanceof SettingsSourceEvent) yield* this._sourceChange(event);
+    else if (event instanceof SettingsApiKeyEvent) yield* this._apiKey(event);
     else if (event instanceof SettingsCacheSizeEvent) this._measureCache();
     else if (event instanceof SettingsCacheMeasuredEvent) yield* this._cacheMeasured(event);
     else unhandledEvent(event);
@@ -102,6 +123,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     pictures.grid = state.isGrid;
     pictures.parallax = state.isParallax;
     pictures.showSizeResolution = state.isShowSizeResolution;
+    pictures.apiKeys = state.apiKeys;
     pictures.add(new PicturesLoadEvent());
     yield state;
   }
@@ -111,16 +133,22 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
    * fresh-install value, which stands in for it; the other settings keep theirs. A store
    * that cannot be read counts as a fresh install for this run (nothing stored is overwritten).
    */
-  private async savedSettings(): Promise<SpUtil.SavedSettings> {
+  private async savedSettings(): Promise<SpUtil.SavedSettings & { apiKeys: SpUtil.SavedApiKeys }> {
     try {
       const { settings, invalid } = await SpUtil.initMode();
       for (const error of invalid) {
         this.addError(error);
         inBackground(SpUtil.restoreFreshInstall(error.key));
       }
-      return settings;
+      // The API keys come apart from the six settings, read after them; an unusable one is removed.
+      const keys = await SpUtil.readApiKeys();
+      for (const error of keys.invalid) {
+        this.addError(error);
+        inBackground(SpUtil.updateApiKey(error.source, undefined));
+      }
+      return { ...settings, apiKeys: keys.keys };
     } catch (error) {
-      return this.reported(error, SpUtil.FRESH_INSTALL);
+      return this.reported(error, { ...SpUtil.FRESH_INSTALL, apiKeys: {} });
     }
   }
 
@@ -173,6 +201,17 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     this.picturesBloc.page = 1;
     this.picturesBloc.sourceNum = e.sourceNum;
     this.settingsState = SettingsInitState.copySourceNum(e.sourceNum, this.current());
+    this.picturesBloc.add(new PicturesLoadEvent());
+    yield this.settingsState;
+  }
+
+  /** The current source's API key set or removed: saved, and the first page asked again with it. */
+  private async *_apiKey(e: SettingsApiKeyEvent): AsyncIterable<SettingsState> {
+    const state = this.current();
+    const apiKeys = withKey(state.apiKeys, keySource(state), e.key);
+    this.picturesBloc.apiKeys = apiKeys;
+    this.picturesBloc.page = 1;
+    this.settingsState = SettingsInitState.copyApiKeys(apiKeys, state);
     this.picturesBloc.add(new PicturesLoadEvent());
     yield this.settingsState;
   }

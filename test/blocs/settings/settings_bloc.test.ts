@@ -80,6 +80,7 @@ const DEFAULTS: SettingsFields = {
   isGrid: true,
   isLightTheme: false,
   sourceNum: 0,
+  apiKeys: {},
 };
 
 const build = () => new SettingsBloc(pictures, tip);
