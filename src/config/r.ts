@@ -68,6 +68,7 @@ export const R_KEYS = {
   strApiKeyInvalid: 'api_key_invalid',
   strSetApiKey: 'set_api_key',
   strRemove: 'remove',
+  strRetryNow: 'retry_now',
 } as const;
 
 export type RField = keyof typeof R_KEYS;

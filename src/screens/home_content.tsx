@@ -17,6 +17,7 @@ import { homeShowsNoGrid } from '@/widget/first_screen_handover';
 import { HomeGrid } from '@/widget/home_grid';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { LoadingImage } from '@/widget/loading_image';
+import { PageRefusalView } from '@/widget/page_refusal_view';
 import { WallpaperListView } from '@/widget/wallpaper_list';
 
 export interface HomeContentProps {
@@ -56,6 +57,13 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
     return (
       <div className="zel-home-fill">
         <EmptyView text={R.strNoMore} statusStrip onTap={onReload} />
+      </div>
+    );
+  }
+  if (state instanceof PicturesLoadErrorState && state.refusal) {
+    return (
+      <div className="zel-home-fill">
+        <PageRefusalView refusal={state.refusal} onReload={onReload} />
       </div>
     );
   }

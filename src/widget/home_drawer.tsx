@@ -24,6 +24,7 @@ import { openFavoritePage } from '@/screens/open_favorite_page';
 import { pictureSource, sourceNumByName } from '@/sources/index';
 import { useThemeSwitcher } from '@/theme_switcher';
 import { handleZoneError } from '@/utils/crash_report';
+import { ApiKeyRows } from './api_key_rows';
 import { DialogUtil } from '@/utils/dialog_util';
 import { log } from '@/utils/log_util';
 import { DrawerHeader } from './drawer_header';
@@ -145,6 +146,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
         </>
       )}
       {adult && <SwitchRow label={R.strNSFW} value={s.isNsfw} onChanged={(v) => bloc.add(new SettingsNSFWEvent(v))} />}
+      <ApiKeyRows settings={s} />
       <SectionTitle text={R.strOthers} />
       <CacheRow settings={s} onTap={() => bloc.add(new SettingsClearCacheEvent())} />
       <Divider />
