@@ -1,6 +1,6 @@
 import { IonIcon, IonInput, IonModal } from '@ionic/react';
 import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useId, useRef, useState, type MouseEvent } from 'react';
+import { useId, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { SettingsApiKeyEvent } from '@/blocs/settings/settings_event';
@@ -12,6 +12,7 @@ import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
 import { useBackLayer } from '@/navigation';
 import { pictureSource, type PictureSource } from '@/sources/index';
+import { useThemeSwitcher } from '@/theme_switcher';
 import { readApiKeyInput } from '@/utils/api_key_input';
 import { log } from '@/utils/log_util';
 import type { SecretText } from '@/utils/secret_text';
@@ -23,6 +24,9 @@ export interface ApiKeyDialogProps {
   /** The dialog was closed: saved, removed, or left (close button, a tap outside, Escape, back). */
   onClose: () => void;
 }
+
+/** Red that reads on the card of each theme: red 800 on white (5.6:1), red 200 on dark grey (9:1). */
+const ERROR_TEXT = { light: '#C62828', dark: '#EF9A9A' } as const;
 
 /** The page's address as a link shows it: without its scheme. */
 const shownAddress = (url: string) => url.replace(/^https?:\/\//, '');
@@ -39,6 +43,8 @@ function KeyForm({ source, saved, onClose }: KeyFormProps) {
   const tip = useBloc(TipBloc);
   const t = useTranslations();
   const titleId = useId();
+  const errorId = useId();
+  const errorColour = ERROR_TEXT[useThemeSwitcher().theme.brightness];
   const [text, setText] = useState(() => saved?.reveal() ?? '');
   const [shown, setShown] = useState(false);
   const [invalid, setInvalid] = useState(false);
@@ -66,7 +72,7 @@ function KeyForm({ source, saved, onClose }: KeyFormProps) {
   };
 
   return (
-    <div className="zel-key-dialog__body">
+    <div className="zel-key-dialog__body" style={{ '--zel-error-text': errorColour } as CSSProperties}>
       <div className="zel-key-dialog__head">
         <h2 id={titleId} className="zel-key-dialog__title">
           {R[setting.texts.name]}
@@ -75,14 +81,18 @@ function KeyForm({ source, saved, onClose }: KeyFormProps) {
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       </div>
+      {/* The field's name stands above it, and the frame is the field's own border: Ionic's
+          outline is drawn in pieces that show seams at some positions. */}
+      <div className="zel-key-dialog__label" aria-hidden="true">
+        {R.strApiKeyField}
+      </div>
       <IonInput
-        className={`zel-key-dialog__field${invalid ? ' ion-invalid ion-touched' : ''}`}
+        className={`zel-key-dialog__field${invalid ? ' zel-key-dialog__field--invalid ion-invalid ion-touched' : ''}`}
         type={shown ? 'text' : 'password'}
-        fill="outline"
-        label={R.strApiKeyField}
-        labelPlacement="stacked"
+        aria-label={R.strApiKeyField}
         value={text}
-        errorText={invalid ? R.strApiKeyInvalid : undefined}
+        // Names the error line whenever it is there (a name of nothing is passed over).
+        aria-describedby={errorId}
         autocomplete="off"
         autocapitalize="off"
         autocorrect={false}
@@ -109,6 +119,11 @@ function KeyForm({ source, saved, onClose }: KeyFormProps) {
           <IonIcon icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
         </button>
       </IonInput>
+      {invalid && (
+        <p id={errorId} className="zel-key-dialog__error" role="alert">
+          {R.strApiKeyInvalid}
+        </p>
+      )}
       <p className="zel-key-dialog__where">
         {R[setting.texts.whereToGet]}{' '}
         <a href={page} target="_blank" rel="noopener noreferrer" onClick={openKeyPage}>
