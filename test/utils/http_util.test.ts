@@ -100,7 +100,8 @@ describe('DioHttp.getKonachan', () => {
   it('gives the bare list', async () => {
     const list = await DioHttp.getInstance().getKonachan({ url: konachan() });
     expect(list).toEqual(await expected(konachan(), 'utf-8'));
-    expect(list).toHaveLength(20);
+    // 20 posts and the deleted one among them, as the real service sends it.
+    expect(list).toHaveLength(21);
   });
 
   it('reports a 404 with the failure kind and message', async () => {
