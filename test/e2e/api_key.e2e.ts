@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FAKE_WALLHAVEN_API_KEY } from '../fake_services/server';
 import { axeViolations } from './support/axe';
-import { addRule, closeDrawer, drawer, expectGrid, FAKE, openDrawer, tagOf, tagServiceRequests, toggle } from './support/home';
+import { addRule, closeDrawer, drawer, expectGrid, FAKE, openDrawer, recordToasts, scrollBy, scrollToEnd, tagOf, tagServiceRequests, toggle } from './support/home';
 
 // The Wallhaven API key: its drawer row and dialog, the NSFW pictures it brings from the fake
 // Wallhaven, the refusal of a wrong key, and the note while adult content is on without one.
@@ -135,6 +135,27 @@ test.describe('the Wallhaven API key', () => {
     await expect(view).toBeVisible();
     await view.click();
     await expectGrid(page);
+  });
+
+  test('a next page refused for too many requests says so in its toast, and is asked for again', async ({ page }) => {
+    await addRule(page, tag, { target: 'wallhaven', match: 'page=2', status: 429, times: 1 });
+    await page.goto('/');
+    await expectGrid(page);
+    const toasts = await recordToasts(page);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return toasts();
+      })
+      .toContain('Too many requests. Try again in a minute');
+    // Leaving the end and coming back asks for the same page again.
+    await expect
+      .poll(async () => {
+        await scrollBy(page, -400);
+        await scrollToEnd(page);
+        return (await searches(page, tag)).filter((r) => r.url.includes('page=2')).length;
+      })
+      .toBe(2);
   });
 
   test('the dialog: an unreadable key is refused in words; Escape closes only the dialog and the focus goes back', async ({ page }) => {
