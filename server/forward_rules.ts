@@ -10,10 +10,17 @@ const REQUEST_HEADERS = ['accept', 'accept-encoding', 'accept-language', 'if-non
 // length would leave the kept-alive service connection waiting for bytes that never come.
 const BODY_HEADERS = ['content-type', 'content-length'];
 
-/** The browser's headers passed on to a service; the body's own only for the upload. */
-export function forwardedHeaders(headers: http.IncomingHttpHeaders, withBody: boolean): http.OutgoingHttpHeaders {
+/**
+ * The browser's headers passed on to a service; the body's own only for the upload; and the
+ * service's own (`serviceHeaders`, lower case: Wallhaven's API key), to that service only.
+ */
+export function forwardedHeaders(
+  headers: http.IncomingHttpHeaders,
+  withBody: boolean,
+  serviceHeaders: readonly string[] = [],
+): http.OutgoingHttpHeaders {
   const out: http.OutgoingHttpHeaders = {};
-  for (const name of withBody ? [...REQUEST_HEADERS, ...BODY_HEADERS] : REQUEST_HEADERS) {
+  for (const name of [...REQUEST_HEADERS, ...(withBody ? BODY_HEADERS : []), ...serviceHeaders]) {
     const value = headers[name];
     if (value !== undefined) out[name] = value;
   }

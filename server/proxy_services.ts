@@ -30,6 +30,9 @@ export const DEFAULT_SERVICE_ORIGINS: ServiceOrigins = byService((s) => s.origin
 /** The paths whose answers are lists (JSON); an HTML or XML page there is never passed on. */
 const LIST_PATHS: Record<ServiceName, readonly string[]> = byService((s) => s.listPaths);
 
+/** The request headers of its own that each service is given (Wallhaven's API key); no other service sees them. */
+const SERVICE_HEADERS: Record<ServiceName, readonly string[]> = byService((s) => s.forwardedHeaders);
+
 export interface ServiceProxyOptions {
   origins: ServiceOrigins;
   /** Largest request body passed on (the picture upload). */
@@ -115,7 +118,7 @@ async function forwardOne(
   const rawPath = origin.pathname.replace(/\/+$/, '') + rest;
   const upload = request.method === 'POST';
 
-  const headers = forwardedHeaders(request.headers, upload);
+  const headers = forwardedHeaders(request.headers, upload, SERVICE_HEADERS[service]);
   headers['user-agent'] = request.headers['user-agent'] || DEFAULT_USER_AGENT;
 
   let body: NodeJS.ReadableStream | undefined;

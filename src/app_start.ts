@@ -9,6 +9,6 @@ import { databaseFilePath } from '@/utils/db_path';
 import { keepEarlyAnswer } from '@/utils/early_answers';
 
 startEarlyLoads(localeAssetPath(resolveLanguage(deviceLanguageTag())), databaseFilePath, (request) =>
-  keepEarlyAnswer(request.url, request.answer),
+  keepEarlyAnswer(request.url, request.answer, request.headers),
 );
 void import('@/main');

@@ -52,6 +52,26 @@ export function optTextList(map: JsonMap, key: string): string[] | undefined {
   });
 }
 
+/**
+ * An address of a record: a text, with a protocol-relative address ("//host/path", as booru
+ * answers may send) made absolute with https, so that every address the app passes on names
+ * its scheme.
+ */
+export function optAddress(map: JsonMap, key: string): string | undefined {
+  const v = optText(map, key);
+  return v !== undefined && v.startsWith('//') ? `https:${v}` : v;
+}
+
+/**
+ * An integer, or a text holding a decimal whole number ("24"), as paging numbers may come;
+ * any other kind throws.
+ */
+export function optIntOrText(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  if (typeof v === 'string') return parseWholeNumber(v, key);
+  return optInt(map, key);
+}
+
 /** Reads a decimal whole number ("1080", "-3"); anything else throws. */
 export function parseWholeNumber(text: string, what = 'number'): number {
   const t = text.trim();

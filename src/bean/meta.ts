@@ -1,4 +1,4 @@
-import { isJsonMap, JsonKindError, optInt, optText, type JsonMap } from './json_fields';
+import { isJsonMap, JsonKindError, optInt, optIntOrText, optText, type JsonMap } from './json_fields';
 
 export interface MetaJson {
   current_page: number | null;
@@ -23,7 +23,10 @@ function queryText(map: JsonMap): string | undefined {
   return tag;
 }
 
-/** The paging block of a Wallhaven answer. */
+/**
+ * The paging block of a Wallhaven answer. Its numbers may come as integer texts ("per_page":
+ * "24" in answers to requests with an API key): they are read as the numbers they hold.
+ */
 export class Meta {
   current_page?: number;
   last_page?: number;
@@ -35,10 +38,10 @@ export class Meta {
 
   static fromJsonMap(map: JsonMap): Meta {
     const meta = new Meta();
-    meta.current_page = optInt(map, 'current_page');
-    meta.last_page = optInt(map, 'last_page');
-    meta.per_page = optInt(map, 'per_page');
-    meta.total = optInt(map, 'total');
+    meta.current_page = optIntOrText(map, 'current_page');
+    meta.last_page = optIntOrText(map, 'last_page');
+    meta.per_page = optIntOrText(map, 'per_page');
+    meta.total = optIntOrText(map, 'total');
     meta.query = queryText(map);
     meta.seed = map.seed;
     return meta;

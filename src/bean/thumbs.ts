@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from './json_fields';
+import { optAddress, type JsonMap } from './json_fields';
 
 export interface ThumbsJson {
   large: string | null;
@@ -6,7 +6,7 @@ export interface ThumbsJson {
   small: string | null;
 }
 
-/** The smaller versions of a picture: three URLs. */
+/** The smaller versions of a picture: three URLs (absolute, see `optAddress`). */
 export class Thumbs {
   large?: string;
   original?: string;
@@ -18,25 +18,25 @@ export class Thumbs {
 
   /** The "thumbs" object of a Wallhaven item. */
   static fromJsonMap(map: JsonMap): Thumbs {
-    return new Thumbs({ large: optText(map, 'large'), original: optText(map, 'original'), small: optText(map, 'small') });
+    return new Thumbs({ large: optAddress(map, 'large'), original: optAddress(map, 'original'), small: optAddress(map, 'small') });
   }
 
   /** A Konachan post: its preview twice, and the full-size file as the small one. */
   static fromKonachanJsonMap(map: JsonMap): Thumbs {
-    const preview = optText(map, 'preview_url');
-    return new Thumbs({ large: preview, original: preview, small: optText(map, 'file_url') });
+    const preview = optAddress(map, 'preview_url');
+    return new Thumbs({ large: preview, original: preview, small: optAddress(map, 'file_url') });
   }
 
   /** An item of a Sogou picture list. */
   static fromSougouJsonMap(map: JsonMap): Thumbs {
-    const thumb = optText(map, 'thumbUrl');
-    return new Thumbs({ large: thumb, original: thumb, small: optText(map, 'pic_url_noredirect') });
+    const thumb = optAddress(map, 'thumbUrl');
+    return new Thumbs({ large: thumb, original: thumb, small: optAddress(map, 'pic_url_noredirect') });
   }
 
   /** An item of a Sogou picture-search result. */
   static fromSougouSearchJsonMap(map: JsonMap): Thumbs {
-    const thumb = optText(map, 'thumbUrl');
-    return new Thumbs({ large: thumb, original: thumb, small: optText(map, 'pic_url') });
+    const thumb = optAddress(map, 'thumbUrl');
+    return new Thumbs({ large: thumb, original: thumb, small: optAddress(map, 'pic_url') });
   }
 
   toJson(): ThumbsJson {

@@ -1,13 +1,16 @@
 import {
   asJsonMap,
+  optAddress,
   optInt,
   optParsedInt,
   optText,
   optTextList,
-  parseWholeNumber,
   type JsonMap,
 } from './json_fields';
 import { Thumbs, type ThumbsJson } from './thumbs';
+
+/** Bytes per size unit of the picture search; no unit is bytes. */
+const SIZE_UNITS: Readonly<Record<string, number>> = { '': 1, k: 1024, m: 1024 ** 2, g: 1024 ** 3 };
 
 /** The Wallhaven shape of a record, as `toJson` gives it (empty fields are null). */
 export interface WallpaperJson {
@@ -73,11 +76,11 @@ export class Wallpaper {
     const fileSize = optInt(map, 'file_size');
     return new Wallpaper({
       id: optText(map, 'id'),
-      url: optText(map, 'url'),
-      short_url: optText(map, 'short_url'),
+      url: optAddress(map, 'url'),
+      short_url: optAddress(map, 'short_url'),
       views: optInt(map, 'views'),
       favorites: optInt(map, 'favorites'),
-      source: optText(map, 'source'),
+      source: optAddress(map, 'source'),
       purity: optText(map, 'purity'),
       category: optText(map, 'category'),
       dimension_x: optInt(map, 'dimension_x'),
@@ -89,26 +92,32 @@ export class Wallpaper {
       file_type: optText(map, 'file_type'),
       created_at: optText(map, 'created_at'),
       colors: optTextList(map, 'colors'),
-      path: optText(map, 'path'),
+      path: optAddress(map, 'path'),
       thumbs: Thumbs.fromJsonMap(asJsonMap(map.thumbs, 'thumbs')),
     });
   }
 
-  /** A Konachan post: shown as its JPEG version, the full-size file kept as `source`. */
+  /**
+   * A Konachan post: shown as its JPEG version, the full-size file kept as `source`. A post
+   * whose original is a JPEG has no separate copy: its "jpeg_file_size" is 0 (or, on older
+   * posts, missing) and the original's "file_size" is the size of the picture shown.
+   */
   static fromKoachanJsonMap(map: JsonMap): Wallpaper {
     const id = optInt(map, 'id');
     const width = optInt(map, 'jpeg_width');
     const height = optInt(map, 'jpeg_height');
-    const jpeg = optText(map, 'jpeg_url');
+    const jpeg = optAddress(map, 'jpeg_url');
+    const fileSize = optInt(map, 'file_size');
+    const jpegSize = optInt(map, 'jpeg_file_size');
     return new Wallpaper({
       id: id === undefined ? undefined : String(id),
       url: jpeg,
-      source: optText(map, 'file_url'),
+      source: optAddress(map, 'file_url'),
       dimension_x: width,
       dimension_y: height,
       resolution: joinResolution(width, height),
-      file_size: optInt(map, 'jpeg_file_size'),
-      source_file_size: optInt(map, 'file_size'),
+      file_size: jpegSize === undefined || jpegSize === 0 ? fileSize : jpegSize,
+      source_file_size: fileSize,
       path: jpeg,
       thumbs: Thumbs.fromKonachanJsonMap(map),
     });
@@ -116,15 +125,18 @@ export class Wallpaper {
 
   /** An item of a Sogou picture-list page; its numbers arrive as texts. */
   static fromSougouJsonMap(map: JsonMap): Wallpaper {
-    const pic = optText(map, 'pic_url_noredirect');
+    const pic = optAddress(map, 'pic_url_noredirect');
     return Wallpaper.fromSogouItem(map, pic, optParsedInt(map, 'size'), Thumbs.fromSougouJsonMap(map));
   }
 
-  /** An item of a Sogou picture-search result; "size" carries a unit letter ("300K"). */
+  /**
+   * An item of a Sogou picture-search result; "size" carries a unit ("300K", "1.5M"). A size
+   * that cannot be read leaves the record without one: the picture is still found.
+   */
   static fromSougouSearchJsonMap(map: JsonMap): Wallpaper {
-    const sizeText = optText(map, 'size');
-    const size = sizeText === undefined ? undefined : Wallpaper.parseSougouSearchFileSize(sizeText);
-    return Wallpaper.fromSogouItem(map, optText(map, 'pic_url'), size, Thumbs.fromSougouSearchJsonMap(map));
+    const sizeText = map.size;
+    const size = typeof sizeText === 'string' ? Wallpaper.parseSougouSearchFileSize(sizeText) : undefined;
+    return Wallpaper.fromSogouItem(map, optAddress(map, 'pic_url'), size, Thumbs.fromSougouSearchJsonMap(map));
   }
 
   /** Both Sogou shapes use their one picture URL as url, source and path. */
@@ -148,21 +160,16 @@ export class Wallpaper {
   }
 
   /**
-   * "300K" → 300 × 1024, "2M" → 2 × 1048576 (the same for "k" and "m"), "1234" → 1234.
-   * Units are tried in the order K, M, k, m and only the unit letter is removed, so
-   * "1.5M" or "300KB" throw.
+   * Bytes of a picture-search size: a number, with or without a decimal part, then an
+   * optional unit K, KB, M, MB, G or GB in any case (powers of 1024) or B: "300K" → 307200,
+   * "1.5m" → 1572864, "300KB" → 307200, "1234" → 1234. Anything else cannot be read and gives
+   * nothing.
    */
-  static parseSougouSearchFileSize(text: string): number {
-    const units: Array<[string, number]> = [
-      ['K', 1024],
-      ['M', 1048576],
-      ['k', 1024],
-      ['m', 1048576],
-    ];
-    for (const [letter, factor] of units) {
-      if (text.includes(letter)) return parseWholeNumber(text.replaceAll(letter, ''), 'size') * factor;
-    }
-    return parseWholeNumber(text, 'size');
+  static parseSougouSearchFileSize(text: string): number | undefined {
+    const found = /^\s*(\d+(?:\.\d+)?|\.\d+)\s*([kmg]?)b?\s*$/i.exec(text);
+    if (!found) return undefined;
+    const factor = SIZE_UNITS[found[2].toLowerCase()];
+    return Math.round(Number(found[1]) * factor);
   }
 
   /** The Wallhaven shape, in declaration order, without `source_file_size`. */

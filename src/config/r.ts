@@ -86,6 +86,18 @@ export const R_KEYS = {
   strDownloadAllPresent: 'download_all_present',
   /** "{failed}" stands for how many pictures could not be downloaded. */
   strDownloadAllFailed: 'download_all_failed',
+  strWallhavenApiKey: 'wallhaven_api_key',
+  strWallhavenApiKeyRefused: 'wallhaven_api_key_refused',
+  strWallhavenApiKeyNeeded: 'wallhaven_api_key_needed',
+  strWallhavenApiKeyWhere: 'wallhaven_api_key_where',
+  strTooManyRequests: 'too_many_requests',
+  strApiKeyField: 'api_key_field',
+  strApiKeySet: 'api_key_set',
+  strApiKeyNotSet: 'api_key_not_set',
+  strApiKeyInvalid: 'api_key_invalid',
+  strSetApiKey: 'set_api_key',
+  strRemove: 'remove',
+  strRetryNow: 'retry_now',
 } as const;
 
 export type RField = keyof typeof R_KEYS;
@@ -137,6 +149,8 @@ export const UI_KEYS = {
   /** "{count}" stands for how many favorites (more than one) would be removed. */
   removeFavoritesConfirm: 'favorites_remove_confirm',
   removeFavoritesConfirmOne: 'favorites_remove_confirm_one',
+  showKey: 'show_key',
+  hideKey: 'hide_key',
 } as const;
 
 const kept = new Map<RField, string>();

@@ -1,7 +1,7 @@
 // How the build's settings are read from its environment. Kept apart from the app's copy of
 // them (build_settings.ts) so that the page's first script can read them without the app's
 // platform layer.
-import { originKey, PICTURE_SOURCES, type SourceOrigins } from '@/sources/index';
+import { originKey, PICTURE_SOURCES, type SourceId, type SourceOrigins } from '@/sources/index';
 
 /** Every outside address the app uses and its time limits, fixed when the app is built. */
 export interface BuildSettings extends SourceOrigins {
@@ -25,6 +25,8 @@ export interface BuildSettings extends SourceOrigins {
   webToolTimeoutMs: number;
   /** The about page's links (shown with the Chinese texts only); empty: the link is not shown. */
   about: { coolapk: string; googlePlay: string; discord: string };
+  /** Where users find their API key, for each source that takes one (`PictureSource.apiKey`). */
+  apiKeyPages: Readonly<Partial<Record<SourceId, string>>>;
 }
 
 export type BuildEnv = Record<string, string | undefined>;
@@ -43,6 +45,11 @@ function num(env: BuildEnv, key: string, fallback: number): number {
 function sourceOrigins(env: BuildEnv, native: boolean, origin: string): SourceOrigins {
   const entries = PICTURE_SOURCES.map((s) => [originKey(s), text(env, s.origin.env, native ? s.origin.phone : `${origin}/proxy/${s.id}`)]);
   return Object.fromEntries(entries) as Record<keyof SourceOrigins, string>;
+}
+
+/** The page of each key-taking source where users find their key: its setting, else the service's own page. */
+function apiKeyPages(env: BuildEnv): Partial<Record<SourceId, string>> {
+  return Object.fromEntries(PICTURE_SOURCES.flatMap((s) => (s.apiKey ? [[s.id, text(env, s.apiKey.keyPage.env, s.apiKey.keyPage.fallback)]] : [])));
 }
 
 export function readBuildSettings(env: BuildEnv, native: boolean, origin: string): BuildSettings {
@@ -70,5 +77,6 @@ export function readBuildSettings(env: BuildEnv, native: boolean, origin: string
       googlePlay: text(env, 'VITE_ABOUT_GOOGLE_PLAY', ''),
       discord: text(env, 'VITE_ABOUT_DISCORD', ''),
     },
+    apiKeyPages: apiKeyPages(env),
   };
 }

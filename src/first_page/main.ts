@@ -8,7 +8,7 @@
 // - paints the grid's first screen (paint.ts), empty as soon as the page has been read, with
 //   the answer's pictures once it is in; the app's grid takes them over and then has it taken
 //   away; a touch, a key or a time limit takes it away too.
-import { firstPageUrl } from '@/blocs/pictures/first_page_url';
+import { firstPageHeaders, firstPageUrl } from '@/blocs/pictures/first_page_url';
 import { readBuildSettings, type BuildEnv } from '@/config/read_build_settings';
 import { applyTheme, CustomTheme } from '@/config/theme';
 import { leaveFirstPage, requestFirstPage } from '@/platform/first_page/request';
@@ -99,16 +99,19 @@ function start(): void {
   if ((globalThis as NativeShell).Capacitor?.isNativePlatform?.() === true) return;
   let saved: SavedSettings = FRESH_INSTALL;
   let url: string | undefined;
+  let headers: Record<string, string> = {};
   const settings = readBuildSettings(import.meta.env as BuildEnv, false, location.origin);
   try {
     saved = decodeSettings(browserKv.get).settings;
     url = firstPageUrl(browserKv.get, settings);
+    // The saved API key goes with it as the app sends it, so the app takes the answer over.
+    headers = firstPageHeaders(browserKv.get);
   } catch {
     // An unreadable store: the app's start-up meets and reports it, and asks for its page then.
   }
   // The request first: nothing else here is as slow to come back.
-  const answer = url === undefined ? undefined : requestFirstPage(url, settings.httpTimeoutMs);
-  if (url !== undefined && answer) leaveFirstPage({ url, answer });
+  const answer = url === undefined ? undefined : requestFirstPage(url, settings.httpTimeoutMs, headers);
+  if (url !== undefined && answer) leaveFirstPage({ url, headers, answer });
   applyTheme(saved.isLightTheme ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());
   document.documentElement.style.backgroundColor = 'var(--zel-background)';
   if (!answer) return;

@@ -1,5 +1,4 @@
-import { asJsonMap } from '../bean/json_fields';
-import { Wallpaper } from '../bean/wallpaper';
+import { HttpResponse } from '../bean/http_response';
 import type { PictureSource } from './types';
 
 const utf8 = new TextDecoder('utf-8');
@@ -26,11 +25,16 @@ export const konachan = {
   pageQuery: konachanQuery,
   pagePath: (f) => konachanPostPath(f.page, f.query),
 
+  // The service takes no key and refuses in no words of its own: a failure is a failure.
+  requestHeaders: () => ({}),
+  forwardedHeaders: [],
+  refusalOf: () => undefined,
+
   requestPage: (client, request) => client.getKonachan(request),
   readAnswer: (bytes) => JSON.parse(utf8.decode(bytes)),
   pageRecords(answer) {
     if (!Array.isArray(answer)) throw new TypeError('The answer is not a JSON list');
-    return answer.map((post, i) => Wallpaper.fromKoachanJsonMap(asJsonMap(post, `posts[${i}]`)));
+    return HttpResponse.fromKonachanJsonList(answer).data;
   },
 
   searchFilters: { color: false, ratios: false, size: false },

@@ -34,6 +34,11 @@ export const sogou = {
   pageQuery: (query) => query,
   pagePath: (f) => sogouPicsPath(f.page, f.query?.replaceAll('%2B', ' ')),
 
+  // The service takes no key and refuses in no words of its own: a failure is a failure.
+  requestHeaders: () => ({}),
+  forwardedHeaders: [],
+  refusalOf: () => undefined,
+
   requestPage: (client, request) => client.get(request),
   readAnswer: (bytes) => JSON.parse(decodeAnswerText(bytes)),
   pageRecords(answer) {

@@ -2,6 +2,7 @@
 // Node, which knows no `@/` alias: this folder and what it loads use relative imports.
 import type { JsonMap } from '../bean/json_fields';
 import type { Wallpaper } from '../bean/wallpaper';
+import type { RField } from '../config/r';
 import type { WallpaperRatios, WallpaperSize } from '../utils/wallpaper_util';
 
 /** Names the source in code, in its build setting's field and in the companion server's `/proxy/<id>/`. */
@@ -43,11 +44,43 @@ export interface SearchFilters {
   readonly size: boolean;
 }
 
-/** One page request: told the failure's message when it fails; `signal` aborts it as a cancellation. */
+/** What is known of a failed request beyond its message. */
+export interface RequestFailure {
+  /** The answer's status, when an answer came (outside 2xx). */
+  status?: number;
+}
+
+/**
+ * One page request: told the failure's message (and status) when it fails; `signal` aborts it
+ * as a cancellation. `headers` go with it beside the client's own (see `requestHeaders`).
+ */
 export interface PageRequest {
   url: string;
-  fError?: (message: string) => void;
+  fError?: (message: string, failure?: RequestFailure) => void;
   signal?: AbortSignal;
+  headers?: Readonly<Record<string, string>>;
+}
+
+/**
+ * What a service means by refusing a page, where it says more than a bare failure:
+ * `keyRefused`, the user's API key is not valid (the user can set another); `tooManyRequests`,
+ * too many requests in a short time (trying again later helps).
+ */
+export type PageRefusal = 'keyRefused' | 'tooManyRequests';
+
+/**
+ * An API key of the user's own that a service takes with its requests. It is kept in the
+ * preference store only: never in a URL, the database, a log line or a crash report.
+ */
+export interface ApiKeySetting {
+  /** The preference store's key it is saved under. */
+  readonly storeKey: string;
+  /** The build setting naming the page where users find their key, and its address when the setting is empty. */
+  readonly keyPage: { readonly env: string; readonly fallback: string };
+  /** Whether the service leaves adult pictures out of the answers to requests without a key. */
+  readonly neededForAdultContent: boolean;
+  /** Its texts (fields of `R`): the drawer row and dialog title, the refusal, the note that adult content needs it, where to get one. */
+  readonly texts: { readonly name: RField; readonly refused: RField; readonly neededForAdultContent: RField; readonly whereToGet: RField };
 }
 
 /** The page requests of the app's HTTP access object, as a source needs them. */
@@ -87,6 +120,21 @@ export interface PictureSource {
    * part of the search instead of adding parameters or cutting the URL short.
    */
   pagePath(fields: PageFields): string;
+
+  /**
+   * The request headers of a page request beside the client's own, given the user's API key
+   * for this source (none when not set or when the source has no key setting).
+   */
+  requestHeaders(apiKey: string | undefined): Record<string, string>;
+  /**
+   * The browser's request headers (lower case) that the companion server passes on to this
+   * service beside the usual ones: the headers `requestHeaders` may give, and no others.
+   */
+  readonly forwardedHeaders: readonly string[];
+  /** What a failed page request's status says, where the service means more than a failure. */
+  refusalOf(status: number | undefined): PageRefusal | undefined;
+  /** The user's API key for this service, when it takes one: the drawer offers a row to set it. */
+  readonly apiKey?: ApiKeySetting;
 
   /** Requests one page and completes with its decoded answer, or with nothing when the request failed. */
   requestPage(client: PageClient, request: PageRequest): Promise<unknown>;

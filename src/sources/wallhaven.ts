@@ -2,7 +2,13 @@ import { HttpResponse } from '../bean/http_response';
 import { isJsonMap } from '../bean/json_fields';
 import { decodeAnswerText } from '../utils/answer_text';
 import { WallpaperRatios, WallpaperUtil } from '../utils/wallpaper_util';
-import type { PageFields, PictureSource } from './types';
+import type { PageFields, PageRefusal, PictureSource } from './types';
+
+/** The request header that carries the user's API key. */
+export const WALLHAVEN_KEY_HEADER = 'X-API-Key';
+
+/** Wallhaven answers 401 to an invalid API key and 429 past its limit of 45 requests a minute. */
+const REFUSALS: Readonly<Record<number, PageRefusal>> = { 401: 'keyRefused', 429: 'tooManyRequests' };
 
 /** Wallhaven joins search words with "%2B": spaces and "_" become "%2B". */
 export function wallhavenQuery(query: string | undefined): string | undefined {
@@ -32,6 +38,23 @@ export const wallhaven = {
 
   pageQuery: wallhavenQuery,
   pagePath: wallhavenSearchPath,
+
+  // The key goes in a header, never in the URL (where the service would also take it).
+  requestHeaders: (apiKey): Record<string, string> => (apiKey ? { [WALLHAVEN_KEY_HEADER]: apiKey } : {}),
+  forwardedHeaders: [WALLHAVEN_KEY_HEADER.toLowerCase()],
+  refusalOf: (status) => (status === undefined ? undefined : REFUSALS[status]),
+  // Adult pictures come only with a valid key; sketchy ones need none.
+  apiKey: {
+    storeKey: 'wallhavenApiKey',
+    keyPage: { env: 'VITE_WALLHAVEN_KEY_PAGE', fallback: 'https://wallhaven.cc/settings/account' },
+    neededForAdultContent: true,
+    texts: {
+      name: 'strWallhavenApiKey',
+      refused: 'strWallhavenApiKeyRefused',
+      neededForAdultContent: 'strWallhavenApiKeyNeeded',
+      whereToGet: 'strWallhavenApiKeyWhere',
+    },
+  },
 
   requestPage: (client, request) => client.get(request),
   readAnswer: (bytes) => JSON.parse(decodeAnswerText(bytes)),

@@ -2,18 +2,37 @@ import type { AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '@/bean/json_fields';
 import { buildSettings } from '@/config/build_settings';
 import { decodeAnswerText } from '@/utils/answer_text';
-import { axiosIfLoadable, loadAxios } from '@/utils/axios_lib';
+import { axiosIfLoadable, loadAxios, type AxiosLib } from '@/utils/axios_lib';
 import { takeEarlyAnswer } from '@/utils/early_answers';
-import { failureMessage, failureText, toBytes, type ErrorCallback, type UploadRequest } from '@/utils/http_common';
+import {
+  failureMessage,
+  failureStatus,
+  failureText,
+  toBytes,
+  type ErrorCallback,
+  type RequestHeaders,
+  type UploadRequest,
+} from '@/utils/http_common';
 import { log } from '@/utils/log_util';
 import { firstPageFailureOf } from '@/platform/first_page/protocol';
 
-export { failureMessage, failureText, toBytes, type ErrorCallback, type UploadRequest } from '@/utils/http_common';
+export {
+  failureMessage,
+  failureStatus,
+  failureText,
+  toBytes,
+  type ErrorCallback,
+  type RequestFailure,
+  type RequestHeaders,
+  type UploadRequest,
+} from '@/utils/http_common';
 
 export interface PageRequest {
   url: string;
   /** Told the failure's message when the request fails; the call then completes with nothing. */
   fError?: ErrorCallback;
+  /** Sent with the request; never logged. */
+  headers?: RequestHeaders;
   /**
    * The caller's own abort for this one request, beside the shared cancel token. An abort is a
    * cancellation: it is reported as the operation reports cancellations.
@@ -21,6 +40,12 @@ export interface PageRequest {
   signal?: AbortSignal;
 }
 
+/** Tells `fError` of a failure: its text, and its status where an answer came. */
+function report(fError: ErrorCallback | undefined, text: string, error: unknown, lib: AxiosLib | undefined): void {
+  const status = failureStatus(error, lib);
+  if (status === undefined) fError?.(text);
+  else fError?.(text, { status });
+}
 const utf8 = new TextDecoder('utf-8');
 
 /** The file transfers, loaded on first use: the page requests at start-up do without them. */
@@ -49,10 +74,16 @@ async function asClientFailure(error: unknown): Promise<unknown> {
   const failure = firstPageFailureOf(error);
   if (!failure) return error;
   const lib = await axiosIfLoadable();
-  const failed = (message: string, code: string) => (lib ? new lib.AxiosError(message, code) : new Error(message));
+  const failed = (message: string, code: string, status?: number) => {
+    if (!lib) return new Error(message);
+    const error = new lib.AxiosError(message, code);
+    error.status = status;
+    return error;
+  };
   if (failure.kind === 'timeout') return failed(`timeout of ${failure.timeoutMs}ms exceeded`, 'ECONNABORTED');
   if (failure.kind === 'network') return failed('Network Error', 'ERR_NETWORK');
-  return failed(`Request failed with status code ${failure.status}`, failure.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST');
+  const code = failure.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+  return failed(`Request failed with status code ${failure.status}`, code, failure.status);
 }
 
 /**
@@ -94,15 +125,16 @@ export class DioHttp {
   }
 
   /** A JSON object from Wallhaven or Sogou; UTF-8 or GBK. */
-  async get({ url, fError, signal }: PageRequest): Promise<JsonMap | undefined> {
+  async get({ url, fError, signal, headers }: PageRequest): Promise<JsonMap | undefined> {
     log(url);
     let bytes: Uint8Array;
     try {
-      bytes = await this.answerBytes(url, signal);
+      bytes = await this.answerBytes(url, headers, signal);
     } catch (error) {
       const message = failureMessage(error);
-      if ((await axiosIfLoadable())?.isCancel(error)) log(`Request canceled! ${message}`);
-      fError?.(message);
+      const lib = await axiosIfLoadable();
+      if (lib?.isCancel(error)) log(`Request canceled! ${message}`);
+      report(fError, message, error, lib);
       return undefined;
     }
     const value = JSON.parse(decodeAnswerText(bytes)) as unknown;
@@ -111,14 +143,14 @@ export class DioHttp {
   }
 
   /** A JSON list from Konachan. A cancelled request completes with nothing and reports nothing. */
-  async getKonachan({ url, fError, signal }: PageRequest): Promise<unknown[] | undefined> {
+  async getKonachan({ url, fError, signal, headers }: PageRequest): Promise<unknown[] | undefined> {
     let bytes: Uint8Array;
     try {
-      bytes = await this.answerBytes(url, signal);
+      bytes = await this.answerBytes(url, headers, signal);
     } catch (error) {
       const lib = await axiosIfLoadable();
       if (lib?.isCancel(error)) console.log(`Request canceled! ${failureMessage(error)}`);
-      else fError?.(failureText(error, lib));
+      else report(fError, failureText(error, lib), error, lib);
       return undefined;
     }
     const value = JSON.parse(utf8.decode(bytes)) as unknown;
@@ -148,21 +180,23 @@ export class DioHttp {
   }
 
   /**
-   * The bytes of the early request for `url` when one is under way (made by the page's first
-   * script, see early_answers.ts), else of a request made now. A cancelled client takes none.
+   * The bytes of the early request for `url` with the same headers when one is under way (made
+   * by the page's first script, see early_answers.ts), else of a request made now. A cancelled
+   * client takes none.
    */
-  private answerBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
-    const early = this.cancelToken.signal.aborted ? undefined : takeEarlyAnswer(url);
-    if (!early) return this.fetchBytes(url, signal);
+  private answerBytes(url: string, headers: RequestHeaders | undefined, signal?: AbortSignal): Promise<Uint8Array> {
+    const early = this.cancelToken.signal.aborted ? undefined : takeEarlyAnswer(url, headers);
+    if (!early) return this.fetchBytes(url, headers, signal);
     const taken = early.catch(async (error: unknown) => {
       throw await asClientFailure(error);
     });
     return untilAborted(taken, signal);
   }
 
-  private async fetchBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+  private async fetchBytes(url: string, headers: RequestHeaders | undefined, signal?: AbortSignal): Promise<Uint8Array> {
     const client = await this.theClient();
     const res = await client.get<unknown>(url, {
+      headers: headers ? { ...headers } : undefined,
       signal: signal ? AbortSignal.any([this.cancelToken.signal, signal]) : this.cancelToken.signal,
       // Read per request so that a shortened timeout (tests) applies to the one client.
       timeout: buildSettings().httpTimeoutMs,

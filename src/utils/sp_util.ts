@@ -1,6 +1,8 @@
 import { platform } from '@/platform/index';
 import type { KeyValueApi, KvValue } from '@/platform/kv/types';
-import { DEFAULT_SOURCE_NUM, isSourceNum } from '@/sources/index';
+import { DEFAULT_SOURCE_NUM, isSourceNum, PICTURE_SOURCES, type PictureSource, type SourceId } from '@/sources/index';
+import { readApiKeyInput } from '@/utils/api_key_input';
+import type { SecretText } from '@/utils/secret_text';
 
 /** The saved settings, each with its fresh-install value where nothing usable is saved. */
 export interface SavedSettings {
@@ -136,4 +138,73 @@ export const restoreFreshInstall = (key: SettingKey) => write(key, SETTINGS[key]
 export async function initMode(): Promise<DecodedSettings> {
   const kv = await store();
   return decodeSettings((key) => kv.get(key));
+}
+
+// ---- API keys ---------------------------------------------------------------------------
+// Each source that takes an API key (`PictureSource.apiKey`) has it saved as a text under a key
+// of its own; an empty text or none is no key. Apart from the six settings above.
+
+/** The saved API keys by source; a source without a usable key saved has none here. */
+export type SavedApiKeys = Readonly<Partial<Record<SourceId, SecretText>>>;
+
+/** A saved API key that cannot be used (not a text, or a text no key can be). Its message never holds the value. */
+export class UnusableApiKeyError extends Error {
+  constructor(
+    readonly source: PictureSource,
+    what: string,
+  ) {
+    super(`the saved API key "${source.apiKey?.storeKey ?? source.id}" cannot be used: ${what}`);
+    this.name = 'UnusableApiKeyError';
+  }
+}
+
+export interface DecodedApiKeys {
+  keys: SavedApiKeys;
+  /** One error per source whose saved key could not be used; that source has no key meanwhile. */
+  invalid: UnusableApiKeyError[];
+}
+
+/** The sources that take an API key. */
+const KEY_SOURCES = PICTURE_SOURCES.filter((s) => s.apiKey !== undefined);
+
+/** The key saved for `source`: none when never written or removed; an unusable one throws. */
+function decodeApiKey(source: PictureSource, value: KvValue | undefined): SecretText | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (typeof value !== 'string') throw new UnusableApiKeyError(source, `it holds a ${typeof value}`);
+  const input = readApiKeyInput(value);
+  if (input.kind !== 'key') throw new UnusableApiKeyError(source, 'it is not a key');
+  return input.key;
+}
+
+/** Every saved API key, read source by source in the order of the sources. */
+export function decodeApiKeys(saved: SavedValue): DecodedApiKeys {
+  const keys: Partial<Record<SourceId, SecretText>> = {};
+  const invalid: UnusableApiKeyError[] = [];
+  for (const source of KEY_SOURCES) {
+    try {
+      const key = decodeApiKey(source, saved(source.apiKey?.storeKey ?? ''));
+      if (key) keys[source.id] = key;
+    } catch (error) {
+      invalid.push(error as UnusableApiKeyError);
+    }
+  }
+  return { keys, invalid };
+}
+
+/** Every saved API key (see `decodeApiKeys`). Fails only when the store itself cannot be read. */
+export async function readApiKeys(): Promise<DecodedApiKeys> {
+  const kv = await store();
+  return decodeApiKeys((key) => kv.get(key));
+}
+
+/** The API key saved for `source`; none when it takes none or none is saved. An unusable one fails the read. */
+export async function getApiKey(source: PictureSource): Promise<SecretText | undefined> {
+  if (!source.apiKey) return undefined;
+  return decodeApiKey(source, (await store()).get(source.apiKey.storeKey));
+}
+
+/** Saves `key` as the API key of `source`; none removes it. A source that takes no key refuses. */
+export async function updateApiKey(source: PictureSource, key: SecretText | undefined): Promise<void> {
+  if (!source.apiKey) throw new RangeError(`${source.id} takes no API key`);
+  await (await store()).set(source.apiKey.storeKey, key?.reveal() ?? '');
 }

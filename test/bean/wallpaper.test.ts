@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResponse } from '@/bean/http_response';
 import { Wallpaper } from '@/bean/wallpaper';
+import konachanVariants from './fixtures/konachan_post_variants.json';
 import konachanPosts from './fixtures/konachan_posts.json';
 import sogouPics from './fixtures/sogou_pics.json';
+import sogouRis from './fixtures/sogou_ris.json';
 import wallhavenSearch from './fixtures/wallhaven_search.json';
+import wallhavenWithKey from './fixtures/wallhaven_search_with_key.json';
 import wallhavenTagSearch from './fixtures/wallhaven_tag_search.json';
 
 const clone = <T>(v: T): T => structuredClone(v);
@@ -172,12 +175,111 @@ describe('Wallpaper.parseSougouSearchFileSize', () => {
     ['300k', 300 * 1024],
     ['5m', 5 * 1048576],
     ['1234', 1234],
+    ['1.5M', 1572864],
+    ['300KB', 300 * 1024],
+    ['300kb', 300 * 1024],
+    ['2mb', 2 * 1048576],
+    ['1.25G', 1.25 * 1024 ** 3],
+    ['0.5k', 512],
+    [' 12 KB ', 12 * 1024],
+    ['1.3K', 1331],
   ])('%s gives %i bytes', (text, bytes) => {
     expect(Wallpaper.parseSougouSearchFileSize(text)).toBe(bytes);
   });
 
-  it.each(['1.5M', '2KM', '300KB', 'K', ''])('%s cannot be read', (text) => {
-    expect(() => Wallpaper.parseSougouSearchFileSize(text)).toThrow();
+  it.each(['2KM', 'K', '', '未知', '-5K', '1,5M', '1.5.2M', '300 bytes', 'Infinity'])('%j cannot be read: no size', (text) => {
+    expect(Wallpaper.parseSougouSearchFileSize(text)).toBeUndefined();
+  });
+});
+
+describe('real answers that older readers refused or read wrong', () => {
+  it('a Wallhaven answer whose paging numbers are integer texts (asked with an API key) is read', () => {
+    const page = HttpResponse.fromJsonMap(clone(wallhavenWithKey) as Record<string, unknown>);
+    expect(page.data.map((w) => [w.id, w.purity])).toEqual([['8ozj2k', 'nsfw']]);
+    expect(page.meta).toMatchObject({ current_page: 1, last_page: 412, per_page: 24, total: 9871 });
+    const allTexts = { ...wallhavenWithKey.meta, current_page: '2', last_page: '412', total: '9871' };
+    expect(HttpResponse.fromJsonMap({ ...clone(wallhavenWithKey), meta: allTexts }).meta).toMatchObject({ current_page: 2, total: 9871 });
+  });
+
+  it.each([
+    ['a fraction in a text', '24.5'],
+    ['a word', 'many'],
+    ['an empty text', ''],
+    ['a fraction', 24.5],
+    ['a boolean', true],
+    ['a list', [24]],
+  ])('a paging number given as %s still refuses the answer', (_name, value) => {
+    const answer = { ...clone(wallhavenWithKey), meta: { ...wallhavenWithKey.meta, per_page: value } };
+    expect(() => HttpResponse.fromJsonMap(answer as Record<string, unknown>)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a post whose original is the JPEG (jpeg_file_size 0)', 0, 5242880],
+    ['an older post without jpeg_file_size', 1, 3145728],
+  ])('%s gets the size of the original', (_name, at, size) => {
+    const w = Wallpaper.fromKoachanJsonMap(clone(konachanVariants[at]) as Record<string, unknown>);
+    expect([w.file_size, w.source_file_size]).toEqual([size, size]);
+  });
+
+  it('a post with a separate JPEG copy keeps the copy\'s size', () => {
+    expect(Wallpaper.fromKoachanJsonMap(konachanPost()).file_size).toBe(1218732);
+  });
+
+  it('protocol-relative addresses are made absolute with https; http and https addresses stay as sent', () => {
+    const relative = Wallpaper.fromKoachanJsonMap(clone(konachanVariants[0]) as Record<string, unknown>);
+    const file = 'https://konachan.com/image/1a2b3c4d5e6f708192a3b4c5d6e7f809/Konachan.com%20-%20371240%20original%20sky.jpg';
+    expect(relative).toMatchObject({ url: file, path: file, source: file });
+    expect(relative.thumbs).toMatchObject({ large: 'https://konachan.com/data/preview/1a/2b/1a2b3c4d5e6f708192a3b4c5d6e7f809.jpg', small: file });
+    const plain = Wallpaper.fromKoachanJsonMap(clone(konachanVariants[1]) as Record<string, unknown>);
+    expect(plain.path).toBe(konachanVariants[1].jpeg_url);
+
+    const item = wallhavenItem();
+    item.path = '//w.wallhaven.cc/full/94/wallhaven-94x38z.jpg';
+    item.url = '//wallhaven.cc/w/94x38z';
+    (item.thumbs as Record<string, unknown>).small = '//th.wallhaven.cc/small/94/94x38z.jpg';
+    const w = Wallpaper.fromJsonMap(item);
+    expect([w.path, w.url, w.thumbs?.small]).toEqual([
+      'https://w.wallhaven.cc/full/94/wallhaven-94x38z.jpg',
+      'https://wallhaven.cc/w/94x38z',
+      'https://th.wallhaven.cc/small/94/94x38z.jpg',
+    ]);
+    const sogou = Wallpaper.fromSougouJsonMap({ ...sogouItem(), pic_url_noredirect: '//img.example.com/a.jpg', thumbUrl: '//t.example.com/a' });
+    expect([sogou.path, sogou.thumbs?.large]).toEqual(['https://img.example.com/a.jpg', 'https://t.example.com/a']);
+  });
+
+  it('deleted posts (no file, JPEG or sample address) are left out of the page; the others keep their order', () => {
+    const page = HttpResponse.fromKonachanJsonList(clone(konachanVariants));
+    expect(page.data.map((w) => w.id)).toEqual(['371240', '371241']);
+    expect(page.meta).toBeUndefined();
+  });
+
+  it('a page of deleted posts only is an empty page', () => {
+    const deleted = clone(konachanVariants[2]);
+    expect(HttpResponse.fromKonachanJsonList([deleted, { ...deleted, id: 371243, file_url: null, jpeg_url: '' }]).data).toEqual([]);
+  });
+
+  it.each([
+    ['a post of the wrong kind', [konachanVariants[2], 'post']],
+    ['a well-formed post beside a malformed one', [konachanVariants[0], { ...konachanVariants[1], jpeg_width: '1920' }]],
+    ['a post with only a sample left, malformed', [{ ...konachanVariants[2], sample_url: 'https://konachan.net/sample/x.jpg', id: '9' }]],
+  ])('%s still fails the whole page', (_name, list) => {
+    expect(() => HttpResponse.fromKonachanJsonList(clone(list))).toThrow(TypeError);
+  });
+
+  it('a picture-search answer with sizes in units, and one it cannot read, keeps every picture', () => {
+    const found = HttpResponse.fromSougouSearchJsonMap(clone(sogouRis)).data;
+    expect(found.map((w) => w.file_size)).toEqual([307200, 1572864, 307200, 2097152, undefined]);
+    expect(found.map((w) => w.source_file_size)).toEqual([307200, 1572864, 307200, 2097152, undefined]);
+    expect([found[3].path, found[3].thumbs?.large]).toEqual(['https://img.example.com/ris/4.jpg', 'https://i01piccdn.sogoucdn.com/4d']);
+  });
+
+  it.each([
+    ['a number', 307200],
+    ['an object', { value: 300, unit: 'K' }],
+  ])('a picture-search size given as %s gives a record without a size', (_name, size) => {
+    const [w] = HttpResponse.fromSougouSearchJsonMap({ items: [{ ...clone(sogouRis.items[0]), size }] }).data;
+    expect(w.file_size).toBeUndefined();
+    expect(w.path).toBe(sogouRis.items[0].pic_url);
   });
 });
 

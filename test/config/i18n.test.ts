@@ -106,7 +106,8 @@ describe('TranslationsDelegate', () => {
 describe('locale files', () => {
   it('hold the same keys, every key of R and of the controls, each with a non-empty text', async () => {
     const [enTable, zhTable] = await Promise.all([readLocaleFile('en'), readLocaleFile('zh')]);
-    const needed = [...Object.values(R_KEYS), ...Object.values(UI_KEYS)].sort();
+    // A text may serve both as a static one and as a control's (read in the current language).
+    const needed = [...new Set([...Object.values(R_KEYS), ...Object.values(UI_KEYS)])].sort();
     expect(Object.keys(enTable).sort()).toEqual(needed);
     expect(Object.keys(zhTable).sort()).toEqual(needed);
     for (const table of [enTable, zhTable]) {

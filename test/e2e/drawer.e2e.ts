@@ -50,8 +50,8 @@ test.describe('settings drawer rows', () => {
     const end = ['#Others', 'Clear cache', '—', 'About'];
     // Source, grid → the rows between the light-theme row and "Others".
     const middle: Array<[string, boolean, string[]]> = [
-      ['H站', true, ['Grid view', '—', 'Show size and resolution', '—', 'NSFW']],
-      ['H站', false, ['Grid view', '—', 'Parallax', '—', 'NSFW']],
+      ['H站', true, ['Grid view', '—', 'Show size and resolution', '—', 'NSFW', '—', 'Wallhaven API key']],
+      ['H站', false, ['Grid view', '—', 'Parallax', '—', 'NSFW', '—', 'Wallhaven API key']],
       ['K站', false, ['Grid view', 'Parallax', '—']],
       ['K站', true, ['Grid view', 'Show size and resolution', '—']],
       ['S站', true, ['Grid view', 'Show size and resolution', '—']],

@@ -571,7 +571,7 @@ test.describe('Chinese', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
     await expect(page.getByRole('main').getByRole('button', { name: /^打开壁纸/ }).first()).toBeVisible();
     await openDrawer(page);
-    await expect(drawer(page).getByText('设置')).toBeVisible();
+    await expect(drawer(page).getByText('设置', { exact: true })).toBeVisible();
     await expect(drawer(page).getByText('网格显示')).toBeVisible();
     await expect(drawer(page).getByRole('button', { name: /图源/ })).toContainText('H站');
   });

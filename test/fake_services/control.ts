@@ -37,6 +37,8 @@ export interface LoggedRequest {
   time: number;
   /** The parts of a multipart body, in the order they were sent. */
   form?: LoggedFormPart[];
+  /** The X-API-Key header it came with, if any. */
+  apiKey?: string;
 }
 
 export class FakeControl {

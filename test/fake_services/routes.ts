@@ -13,6 +13,8 @@ export interface RouteRequest {
   contentType?: string;
   body: Buffer;
   fault?: BodyFault;
+  /** The request's X-API-Key header (Wallhaven's API key), when it has one. */
+  apiKey?: string;
 }
 
 export interface RouteAnswer {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from '@/bean/http_response';
 import { Wallpaper } from '@/bean/wallpaper';
-import { startFakeServices, type FakeServices } from './server';
+import { FAKE_WALLHAVEN_API_KEY, startFakeServices, type FakeServices } from './server';
 
 let fake: FakeServices;
 beforeAll(async () => {
@@ -13,7 +13,7 @@ beforeEach(() => {
   fake.requests.length = 0;
 });
 
-const get = (path: string) => fetch(`${fake.origin}${path}`);
+const get = (path: string, headers: Record<string, string> = {}) => fetch(`${fake.origin}${path}`, { headers });
 const bytes = async (path: string) => new Uint8Array(await (await get(path)).arrayBuffer());
 const gbkJson = async (path: string) => JSON.parse(new TextDecoder('gbk').decode(await bytes(path))) as Record<string, unknown>;
 
@@ -35,7 +35,7 @@ async function wallhaven(page: number) {
 }
 async function konachan(page: number) {
   const list = (await (await get(`/konachan/post.json?tags=rating:s&page=${page}`)).json()) as Record<string, unknown>[];
-  return list.map((p) => Wallpaper.fromKoachanJsonMap(p));
+  return HttpResponse.fromKonachanJsonList(list).data;
 }
 async function sogou(start: number) {
   return HttpResponse.fromSougouJsonMap(await gbkJson(`/sogou/pics?query=${encodeURIComponent('动漫壁纸')}&start=${start}`)).data;
@@ -147,9 +147,59 @@ describe('fake picture search', () => {
     const items = answer.items as Record<string, unknown>[];
     expect(items).toHaveLength(30);
     expect(items[0]).toMatchObject({ width: '1080', height: '1920', size: expect.stringMatching(/^\d+K$/) });
+    // Sizes come in the units and forms the real service uses.
+    expect(items.slice(0, 4).map((i) => String(i.size).replace(/[\d.]+/, 'n'))).toEqual(['nK', 'nM', 'nKB', 'nk']);
     const found = HttpResponse.fromSougouSearchJsonMap(answer).data;
     expect(found[0].path).toMatch(new RegExp(`^${fake.origin}/img/1080x1920/`));
     expect(found[0].file_size).toBe(Wallpaper.parseSougouSearchFileSize(String(items[0].size)));
+    expect(found.every((w) => (w.file_size ?? 0) > 200_000)).toBe(true);
+  });
+
+  it('konachan: posts in the real forms: JPEG originals with a JPEG size of 0, older posts without one, a deleted post', async () => {
+    const list = (await (await get('/konachan/post.json?tags=rating:s&page=1')).json()) as Record<string, unknown>[];
+    expect(list).toHaveLength(21);
+    const deleted = list.filter((p) => p.status === 'deleted');
+    expect(deleted).toHaveLength(1);
+    expect(['file_url', 'jpeg_url', 'sample_url'].filter((k) => k in deleted[0])).toEqual([]);
+    const jpegOriginal = list.find((p) => p.jpeg_file_size === 0);
+    expect(jpegOriginal?.jpeg_url).toBe(jpegOriginal?.file_url);
+    const records = HttpResponse.fromKonachanJsonList(list).data;
+    expect(records.find((w) => w.path === jpegOriginal?.jpeg_url)?.file_size).toBe(jpegOriginal?.file_size);
+    expect(records.every((w) => (w.file_size ?? 0) > 0)).toBe(true);
+  });
+
+  describe('wallhaven: the API key, checked as the real service checks it', () => {
+    const search = (purity: string, key?: string) =>
+      get(`/wallhaven/api/v1/search?categories=010&purity=${purity}&page=1`, key === undefined ? {} : { 'X-API-Key': key });
+    const purities = async (res: Response) => new Set(((await res.json()) as { data: Array<{ purity: string }> }).data.map((d) => d.purity));
+
+    it.each<[string, string, string | undefined, string[]]>([
+      ['safe only, with the key', '100', FAKE_WALLHAVEN_API_KEY, ['sfw']],
+      ['every purity, without a key: no NSFW', '111', undefined, ['sfw', 'sketchy']],
+      ['every purity, with the key: NSFW too', '111', FAKE_WALLHAVEN_API_KEY, ['sfw', 'sketchy', 'nsfw']],
+    ])('%s', async (_name, purity, key, expected) => {
+      const res = await search(purity, key);
+      expect(res.status).toBe(200);
+      expect([...(await purities(res))].sort()).toEqual(expected.sort());
+    });
+
+    it('refuses another key with 401, as the service does, and logs the key it came with', async () => {
+      const res = await search('111', 'not-the-key');
+      expect(res.status).toBe(401);
+      expect(await res.json()).toEqual({ error: 'Unauthorized' });
+      expect(fake.requests.map((r) => r.apiKey)).toEqual(['not-the-key']);
+    });
+
+    it('answers a request with a key with "per_page" as a text, which the app reads', async () => {
+      const body = (await (await search('111', FAKE_WALLHAVEN_API_KEY)).json()) as Record<string, unknown>;
+      expect((body.meta as Record<string, unknown>).per_page).toBe('24');
+      expect(HttpResponse.fromJsonMap(body).meta?.per_page).toBe(24);
+    });
+
+    it('a safe-only page is the same with and without the key', async () => {
+      const ids = async (key?: string) => ((await (await search('100', key)).json()) as { data: Array<{ id: string }> }).data.map((d) => d.id);
+      expect(await ids(FAKE_WALLHAVEN_API_KEY)).toEqual(await ids());
+    });
   });
 
   it.each(['', 'nothing'])('search: the query "%s" finds nothing', async (query) => {

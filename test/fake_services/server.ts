@@ -13,6 +13,7 @@ import { aboutLinkPages, webTools } from './web_pages';
 
 export type { FakeRule, LoggedFormPart, LoggedRequest } from './control';
 export { FakeControl } from './control';
+export { FAKE_WALLHAVEN_API_KEY } from './wallhaven';
 
 /** Every endpoint the app talks to. */
 const ROUTES: FakeRoute[] = [wallhavenSearch, konachanPosts, sogouPics, sogouUpload, sogouSearch, images, packages, webTools, aboutLinkPages];
@@ -133,7 +134,10 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
       send(res, (await controlRoute(req, path)) ?? json({ error: 'unknown control route' }, 404));
       return;
     }
+    const keyHeader = req.headers['x-api-key'];
+    const apiKey = Array.isArray(keyHeader) ? keyHeader.join(', ') : keyHeader;
     const logged: LoggedRequest = { method, path, query: Object.fromEntries(url.searchParams), url: rawUrl, time: Date.now() };
+    if (apiKey !== undefined) logged.apiKey = apiKey;
     requests.push(logged);
     if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
     const route = ROUTES.find((r) => r.method === method && r.matches(path));
@@ -152,7 +156,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
       return;
     }
     const here = `http://${req.headers.host ?? new URL(origin).host}`;
-    send(res, await route.handle({ method, path, query: url.searchParams, origin: here, contentType, body, fault: rule?.body }));
+    send(res, await route.handle({ method, path, query: url.searchParams, origin: here, contentType, body, fault: rule?.body, apiKey }));
   }
 
   const server = createServer((req, res) => {

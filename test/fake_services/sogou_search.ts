@@ -34,6 +34,13 @@ export const sogouUpload: FakeRoute = {
   },
 };
 
+/** A found picture's size as the real service writes it: a number and a unit, in several forms. */
+function sizeText(bytes: number, index: number): string {
+  const kb = Math.round(bytes / 1024);
+  const forms = [`${kb}K`, `${(bytes / 1048576).toFixed(1)}M`, `${kb}KB`, `${kb}k`];
+  return forms[index % forms.length];
+}
+
 function resultItem(origin: string, index: number): Record<string, unknown> {
   const p = fakePicture(index);
   const pic = imageUrl(origin, p.width, p.height, `ris-${index}`);
@@ -44,7 +51,7 @@ function resultItem(origin: string, index: number): Record<string, unknown> {
     thumbUrl: thumb,
     width: String(p.width),
     height: String(p.height),
-    size: `${Math.round(p.fileSize / 1024)}K`,
+    size: sizeText(p.fileSize, index),
     page_url: `${origin}/sogou/page/${index}.html`,
     ch_site_name: '示例站',
   };

@@ -4,13 +4,46 @@ import { findsNothing, intParam, jsonAnswer, type FakeRoute } from './routes';
 export const WALLHAVEN_PER_PAGE = 24;
 export const WALLHAVEN_LAST_PAGE = 5;
 
-function wallhavenId(index: number): string {
-  return (2_000_000 + index * 7919).toString(36);
+/**
+ * The API key the fake Wallhaven takes, as the real service takes a user's key: a request with
+ * it (header `X-API-Key`) gets NSFW pictures when it asks for them; one with any other key is
+ * refused with 401; one without a key never gets them.
+ */
+export const FAKE_WALLHAVEN_API_KEY = 'FakeWallhavenKey0123456789abcdef';
+
+type Purity = 'sfw' | 'sketchy' | 'nsfw';
+
+/**
+ * The purity of picture `index` when the request allows these purities: every fourth a NSFW
+ * one (with a valid key), every sixth a sketchy one, the others (and any not allowed) safe. A
+ * safe-only request thus gets the same pictures as always.
+ */
+function purityOf(index: number, allowed: ReadonlySet<Purity>): Purity {
+  if (index % 4 === 1 && allowed.has('nsfw')) return 'nsfw';
+  if (index % 6 === 4 && allowed.has('sketchy')) return 'sketchy';
+  return 'sfw';
 }
 
-function item(origin: string, index: number): Record<string, unknown> {
+/** The purities a request may get: its "purity" flags (sfw, sketchy, nsfw; "100" when absent), NSFW with a valid key only. */
+function allowedPurities(flags: string | null, validKey: boolean): Set<Purity> {
+  const bits = /^[01]{3}$/.test(flags ?? '') ? (flags as string) : '100';
+  const allowed = new Set<Purity>();
+  if (bits[0] === '1') allowed.add('sfw');
+  if (bits[1] === '1') allowed.add('sketchy');
+  if (bits[2] === '1' && validKey) allowed.add('nsfw');
+  return allowed;
+}
+
+function wallhavenId(index: number, purity: Purity): string {
+  const id = (2_000_000 + index * 7919).toString(36);
+  // Pictures of another purity are other pictures: their ids and file names say which.
+  return purity === 'sfw' ? id : `${id}${purity === 'nsfw' ? 'n' : 's'}`;
+}
+
+function item(origin: string, index: number, purity: Purity): Record<string, unknown> {
   const p = fakePicture(index);
-  const id = wallhavenId(index);
+  const id = wallhavenId(index, purity);
+  const name = purity === 'sfw' ? id : `${purity}-${id}`;
   const sources = ['', `https://www.pixiv.net/artworks/${90_000_000 + index}`, `https://example.org/画集/壁纸-${index}`];
   return {
     id,
@@ -19,7 +52,7 @@ function item(origin: string, index: number): Record<string, unknown> {
     views: 100 + index * 13,
     favorites: index % 50,
     source: sources[index % 3],
-    purity: 'sfw',
+    purity,
     category: 'anime',
     dimension_x: p.width,
     dimension_y: p.height,
@@ -29,11 +62,11 @@ function item(origin: string, index: number): Record<string, unknown> {
     file_type: 'image/jpeg',
     created_at: new Date(Date.UTC(2023, 0, 1) + index * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
     colors: ['#000000', '#abbcda', '#424153'].slice(0, 1 + (index % 3)),
-    path: imageUrl(origin, p.width, p.height, `wallhaven-${id}`),
+    path: imageUrl(origin, p.width, p.height, `wallhaven-${name}`),
     thumbs: {
-      large: imageUrl(origin, p.thumbWidth, p.thumbHeight, `th-lg-${id}`),
-      original: imageUrl(origin, p.thumbWidth, p.thumbHeight, `th-orig-${id}`),
-      small: imageUrl(origin, Math.round(p.thumbWidth / 2), Math.round(p.thumbHeight / 2), `th-small-${id}`),
+      large: imageUrl(origin, p.thumbWidth, p.thumbHeight, `th-lg-${name}`),
+      original: imageUrl(origin, p.thumbWidth, p.thumbHeight, `th-orig-${name}`),
+      small: imageUrl(origin, Math.round(p.thumbWidth / 2), Math.round(p.thumbHeight / 2), `th-small-${name}`),
     },
   };
 }
@@ -59,22 +92,30 @@ function tagQuery(q: string | null): { id: number; tag: string } | null {
   return exact ? { id: Number(exact[1]), tag: `tag-${exact[1]}` } : null;
 }
 
-/** `/wallhaven/api/v1/search`: 24 items a page, pages 1–5; later pages are empty. */
+/**
+ * `/wallhaven/api/v1/search`: 24 items a page, pages 1–5; later pages are empty. The API key is
+ * checked as the real service checks it (see `FAKE_WALLHAVEN_API_KEY`); answers to a request
+ * with a key send "per_page" as a text, as the real service's do.
+ */
 export const wallhavenSearch: FakeRoute = {
   service: 'wallhaven',
   method: 'GET',
   matches: (path) => path === '/wallhaven/api/v1/search',
-  handle({ origin, query, fault }) {
+  handle({ origin, query, fault, apiKey }) {
+    if (apiKey !== undefined && apiKey !== FAKE_WALLHAVEN_API_KEY) {
+      return { status: 401, contentType: 'application/json', body: JSON.stringify({ error: 'Unauthorized' }) };
+    }
+    const allowed = allowedPurities(query.get('purity'), apiKey !== undefined);
     const page = intParam(query, 'page', 1);
     const total = findsNothing(query.get('q')) ? 0 : WALLHAVEN_PER_PAGE * WALLHAVEN_LAST_PAGE;
     const base = keywordBase(query.get('q'));
     const indexes = fault === 'empty' ? [] : pageIndexes((page - 1) * WALLHAVEN_PER_PAGE, WALLHAVEN_PER_PAGE, total).map((i) => base + i);
-    const data = indexes.map((i) => item(origin, i));
+    const data = indexes.map((i) => item(origin, i, purityOf(i, allowed)));
     if (fault === 'wrongKind' && data.length > 0) data[0].views = String(data[0].views);
     const meta = {
       current_page: page,
       last_page: Math.max(1, Math.ceil(total / WALLHAVEN_PER_PAGE)),
-      per_page: WALLHAVEN_PER_PAGE,
+      per_page: apiKey === undefined ? WALLHAVEN_PER_PAGE : String(WALLHAVEN_PER_PAGE),
       total,
       query: tagQuery(query.get('q')),
       seed: null,

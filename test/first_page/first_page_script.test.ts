@@ -24,6 +24,8 @@ beforeAll(async () => {
 
 interface Run {
   fetched: string[];
+  /** The headers of each request, in order. */
+  sentHeaders: Array<Record<string, string>>;
   left?: FirstPageRequest;
   /** The style properties the script gave the page's root element. */
   rootStyle: Record<string, string>;
@@ -41,6 +43,7 @@ const EMPTY_ANSWER = new TextEncoder().encode('{"data":[],"meta":{"current_page"
 /** Runs the built script in a 412 × 915 page of its own with this stored text per key. */
 function run(stored: Record<string, string>, page: Page = {}): Run {
   const fetched: string[] = [];
+  const sentHeaders: Array<Record<string, string>> = [];
   const rootStyle: Record<string, string> = {};
   const style = {
     setProperty: (name: string, value: string) => void (rootStyle[name] = value),
@@ -56,8 +59,9 @@ function run(stored: Record<string, string>, page: Page = {}): Run {
         return stored[key] ?? null;
       },
     },
-    fetch: (url: string) => {
+    fetch: (url: string, init?: RequestInit) => {
       fetched.push(String(url));
+      sentHeaders.push({ ...(init?.headers as Record<string, string> | undefined) });
       return Promise.resolve(new Response((page.answer ?? EMPTY_ANSWER) as Uint8Array<ArrayBuffer>));
     },
     // The page is still being read: no body yet, so nothing is painted here (the browser tests paint).
@@ -73,7 +77,7 @@ function run(stored: Record<string, string>, page: Page = {}): Run {
     Capacitor: page.native ? { isNativePlatform: () => true } : undefined,
   };
   runInNewContext(script, context);
-  return { fetched, rootStyle, left: context[FIRST_PAGE_KEY] as FirstPageRequest | undefined };
+  return { fetched, sentHeaders, rootStyle, left: context[FIRST_PAGE_KEY] as FirstPageRequest | undefined };
 }
 
 describe('the page\'s first script', () => {
@@ -95,6 +99,18 @@ describe('the page\'s first script', () => {
     expect(fetched).toEqual([expected]);
     expect(left?.url).toBe(expected);
     expect(Array.from((await left?.answer) ?? [])).toEqual(Array.from(EMPTY_ANSWER));
+  });
+
+  it.each<[string, Record<string, KvValue>, Record<string, string>]>([
+    ['a Wallhaven key saved: sent in its header', { wallhavenApiKey: 'k3y', isNsfw: true }, { 'X-API-Key': 'k3y' }],
+    ['a key saved, Konachan chosen: none sent', { wallhavenApiKey: 'k3y', sourceNum: 1 }, {}],
+    ['a key that cannot be used: none sent', { wallhavenApiKey: 'k 3y' }, {}],
+  ])('with %s, and the request it leaves names the same headers', (_name, saved, headers) => {
+    const stored = Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, encodeKv(v)]));
+    const { fetched, sentHeaders, left } = run(stored);
+    expect(sentHeaders).toEqual([headers]);
+    expect(left?.headers).toEqual(headers);
+    expect(fetched[0]).not.toContain('k3y');
   });
 
   it('a stored text that is not JSON reads as that text, as the app reads it', () => {

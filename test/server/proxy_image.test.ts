@@ -161,6 +161,13 @@ describe('redirects', () => {
 });
 
 describe('answers of the picture host', () => {
+  it("never passes the user's API key or cookies on to a picture host", async () => {
+    await fetch(proxied(openBase, `${host.origin}/pic.jpg?key-check`), { headers: { 'X-API-Key': 'the-key', cookie: 'sid=1' } });
+    const seen = host.seen.find((r) => r.url === '/pic.jpg?key-check');
+    expect(seen?.headers['x-api-key']).toBeUndefined();
+    expect(seen?.headers.cookie).toBeUndefined();
+  });
+
   it('passes picture bytes and type through, unable to run as a page', async () => {
     const res = await fetch(proxied(openBase, `${host.origin}/pic.jpg`));
     expect(res.status).toBe(200);

@@ -122,6 +122,18 @@ describe('service forwarding', () => {
     expect(lastSeen().headers['user-agent']).toBeTruthy();
   });
 
+  it.each([
+    ['passes it on to Wallhaven', 'GET', '/proxy/wallhaven/api/v1/search?page=1', 'the-key'],
+    ['keeps it from Konachan', 'GET', '/proxy/konachan/post.json?page=1', undefined],
+    ['keeps it from the Sogou picture list', 'GET', '/proxy/sogou/pics?query=x', undefined],
+    ['keeps it from the Sogou upload', 'POST', '/proxy/sogou/pic/upload_pic.jsp', undefined],
+  ])("the user's API key header: %s", async (_name, method, url, seen) => {
+    const body = method === 'POST' ? 'x' : undefined;
+    await fetch(base + url, { method, body, headers: { 'X-API-Key': 'the-key', 'content-type': 'text/plain' } });
+    expect(lastSeen().url).toBe(url.slice('/proxy'.length));
+    expect(lastSeen().headers['x-api-key']).toBe(seen);
+  });
+
   it('passes GBK answer bytes and their content type unchanged', async () => {
     const res = await fetch(`${base}/proxy/sogou/pics?query=x`);
     expect(res.headers.get('content-type')).toBe('application/json;charset=GBK');

@@ -118,3 +118,45 @@ describe('pathOrigin', () => {
     expect(pathOrigin(path)).toEqual(origin);
   });
 });
+
+describe.each(PICTURE_SOURCES)('the request headers of $serviceName', (source) => {
+  it('are without a key none, and with one only headers the companion server passes on to it', () => {
+    expect(source.requestHeaders(undefined)).toEqual({});
+    const names = Object.keys(source.requestHeaders('k3y')).map((n) => n.toLowerCase());
+    expect(source.forwardedHeaders).toEqual(expect.arrayContaining(names));
+    // A source that takes no key sends none, whatever it is given.
+    if (!source.apiKey) expect(names).toEqual([]);
+  });
+});
+
+describe('the Wallhaven API key', () => {
+  const wallhaven = pictureSource(Source.WALLHAVEN);
+
+  it('goes in the X-API-Key header, the one header of its own the companion server passes on', () => {
+    expect(wallhaven.requestHeaders('k3y')).toEqual({ 'X-API-Key': 'k3y' });
+    expect(wallhaven.forwardedHeaders).toEqual(['x-api-key']);
+  });
+
+  it.each([
+    [401, 'keyRefused'],
+    [429, 'tooManyRequests'],
+    [403, undefined],
+    [500, undefined],
+    [undefined, undefined],
+  ])('status %s means %s', (status, refusal) => {
+    expect(wallhaven.refusalOf(status)).toBe(refusal);
+  });
+
+  it('is the only key setting, needed for adult content, its page a build setting listed in .env.example', () => {
+    expect(PICTURE_SOURCES.filter((s) => s.apiKey).map((s) => s.id)).toEqual(['wallhaven']);
+    expect(wallhaven.apiKey?.neededForAdultContent).toBe(true);
+    expect(PICTURE_SOURCES.map((s) => s.refusalOf(401))).toEqual(['keyRefused', undefined, undefined]);
+    const page = wallhaven.apiKey?.keyPage;
+    expect(readBuildSettings({}, true, 'http://app').apiKeyPages.wallhaven).toBe(page?.fallback);
+    expect(readBuildSettings({ [page?.env ?? '']: 'https://k.example/me' }, false, 'http://app').apiKeyPages.wallhaven).toBe('https://k.example/me');
+    const example = readFileSync(path.resolve(import.meta.dirname, '../../.env.example'), 'utf8').split('\n');
+    const at = example.indexOf(`${page?.env}=`);
+    expect(at).toBeGreaterThan(0);
+    expect(example[at - 1]).toContain(page?.fallback);
+  });
+});

@@ -95,4 +95,16 @@ describe('keepEarlyAnswer', () => {
     vi.advanceTimersByTime(1);
     expect(takeEarlyAnswer('b')).toBeUndefined();
   });
+
+  it('gives an answer only to a request with the same headers (names in any case and order)', () => {
+    const keyed = Promise.resolve(new Uint8Array([2]));
+    keepEarlyAnswer('u', keyed, { 'X-API-Key': 'k', Accept: 'x' });
+    expect(takeEarlyAnswer('u')).toBeUndefined();
+    expect(takeEarlyAnswer('u', { 'X-API-Key': 'other', Accept: 'x' })).toBeUndefined();
+    expect(takeEarlyAnswer('u', { accept: 'x', 'x-api-key': 'k' })).toBe(keyed);
+    const plain = Promise.resolve(new Uint8Array([3]));
+    keepEarlyAnswer('v', plain);
+    expect(takeEarlyAnswer('v', { 'X-API-Key': 'k' })).toBeUndefined();
+    expect(takeEarlyAnswer('v', {})).toBe(plain);
+  });
 });

@@ -56,17 +56,18 @@ describe('DioHttp.get', () => {
   });
 
   it.each([
-    ['a 404', () => services.fake.control.add({ target: 'wallhaven', status: 404 }), 'Request failed with status code 404'],
+    ['a 404, with its status', () => services.fake.control.add({ target: 'wallhaven', status: 404 }), ['Request failed with status code 404', { status: 404 }]],
+    ['a 429, with its status', () => services.fake.control.add({ target: 'wallhaven', status: 429 }), ['Request failed with status code 429', { status: 429 }]],
     ['a timeout', () => {
       overrideBuildSettings({ httpTimeoutMs: 150 });
       services.fake.control.add({ target: 'wallhaven', delayMs: 3000 });
-    }, 'timeout of 150ms exceeded'],
-  ])('reports %s once through fError and completes with nothing', async (_name, arrange, message) => {
+    }, ['timeout of 150ms exceeded']],
+  ])('reports %s once through fError and completes with nothing', async (_name, arrange, args) => {
     arrange();
     const fError = vi.fn();
     await expect(DioHttp.getInstance().get({ url: wallhaven(), fError })).resolves.toBeUndefined();
     expect(fError).toHaveBeenCalledTimes(1);
-    expect(fError).toHaveBeenCalledWith(message);
+    expect(fError).toHaveBeenCalledWith(...args);
   });
 
   it('reports a refused connection too', async () => {
@@ -99,7 +100,8 @@ describe('DioHttp.getKonachan', () => {
   it('gives the bare list', async () => {
     const list = await DioHttp.getInstance().getKonachan({ url: konachan() });
     expect(list).toEqual(await expected(konachan(), 'utf-8'));
-    expect(list).toHaveLength(20);
+    // 20 posts and the deleted one among them, as the real service sends it.
+    expect(list).toHaveLength(21);
   });
 
   it('reports a 404 with the failure kind and message', async () => {
@@ -107,7 +109,7 @@ describe('DioHttp.getKonachan', () => {
     const fError = vi.fn();
     await expect(DioHttp.getInstance().getKonachan({ url: konachan(), fError })).resolves.toBeUndefined();
     expect(fError).toHaveBeenCalledTimes(1);
-    expect(fError).toHaveBeenCalledWith('AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404');
+    expect(fError).toHaveBeenCalledWith('AxiosError [ERR_BAD_REQUEST]: Request failed with status code 404', { status: 404 });
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '@/platform/index';
 import type { KeyValueApi, KvValue } from '@/platform/kv/types';
+import { pictureSource, Source } from '@/sources/index';
+import { secretText } from '@/utils/secret_text';
 import * as sp from '@/utils/sp_util';
 import { memoryKv } from '../support/node_kv';
 
@@ -138,5 +140,44 @@ describe('initMode', () => {
     expect(saved.get(key)).toBe(bad);
     await sp.restoreFreshInstall(key);
     expect(saved.get(key)).toBe(fresh);
+  });
+});
+
+describe('API keys', () => {
+  const wallhaven = pictureSource(Source.WALLHAVEN);
+  const konachan = pictureSource(Source.KONACHAN);
+
+  it('are saved as a text under their own key, read back as a secret, and removed as an empty text', async () => {
+    const saved = (platform().kv as ReturnType<typeof memoryKv>).saved;
+    expect(await sp.getApiKey(wallhaven)).toBeUndefined();
+    await sp.updateApiKey(wallhaven, secretText('k3y'));
+    expect(saved.get('wallhavenApiKey')).toBe('k3y');
+    expect((await sp.getApiKey(wallhaven))?.reveal()).toBe('k3y');
+    expect(Object.keys((await sp.readApiKeys()).keys)).toEqual(['wallhaven']);
+    await sp.updateApiKey(wallhaven, undefined);
+    expect(saved.get('wallhavenApiKey')).toBe('');
+    expect(await sp.readApiKeys()).toEqual({ keys: {}, invalid: [] });
+  });
+
+  it('are not part of the six settings, which read as before', async () => {
+    installPlatform({ ...platform(), kv: memoryKv(new Map([['wallhavenApiKey', 'k3y']])) });
+    expect((await sp.initMode()).settings).toEqual(sp.FRESH_INSTALL);
+  });
+
+  it('a source that takes no key refuses one and reads none', async () => {
+    await expect(sp.updateApiKey(konachan, secretText('k3y'))).rejects.toThrow(RangeError);
+    expect(await sp.getApiKey(konachan)).toBeUndefined();
+  });
+
+  it.each<[string, KvValue]>([
+    ['a number', 7],
+    ['a text with spaces inside', 'my key'],
+    ['a text of other letters', 'ключ'],
+  ])('a saved value that cannot be a key (%s) fails its read, and reads as no key with an error naming the source', async (_name, value) => {
+    installPlatform({ ...platform(), kv: memoryKv(new Map([['wallhavenApiKey', value]])) });
+    await expect(sp.getApiKey(wallhaven)).rejects.toThrow(sp.UnusableApiKeyError);
+    const { keys, invalid } = await sp.readApiKeys();
+    expect(keys).toEqual({});
+    expect(invalid.map((e) => [e.source, e.message.includes(String(value))])).toEqual([[wallhaven, false]]);
   });
 });

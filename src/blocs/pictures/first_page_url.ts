@@ -1,5 +1,6 @@
 import { picturesPageUrl, type PicturesOrigins } from '@/blocs/pictures/pictures_url';
-import { decodeSettings, type SavedValue } from '@/utils/sp_util';
+import { pictureSource } from '@/sources/index';
+import { decodeApiKeys, decodeSettings, type SavedValue } from '@/utils/sp_util';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
 
 /**
@@ -14,4 +15,13 @@ export function firstPageUrl(saved: SavedValue, origins: PicturesOrigins): strin
     { sourceNum, page: 1, nsfw: isNsfw, size: WallpaperSize.ALL, ratios: WallpaperRatios.ALL },
     origins,
   );
+}
+
+/**
+ * The headers of that first request, as the pictures controller sends them: the saved source's
+ * API key, when one is saved and usable.
+ */
+export function firstPageHeaders(saved: SavedValue): Record<string, string> {
+  const source = pictureSource(decodeSettings(saved).settings.sourceNum);
+  return source.requestHeaders(decodeApiKeys(saved).keys[source.id]?.reveal());
 }

@@ -27,16 +27,34 @@ import {
 } from '@/blocs/pictures/pictures_state';
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { buildSettings } from '@/config/build_settings';
-import { DEFAULT_SOURCE_NUM } from '@/sources/index';
+import { DEFAULT_SOURCE_NUM, pictureSource, type PageRefusal } from '@/sources/index';
 import { log } from '@/utils/log_util';
 import { fetchPicturesPage } from '@/utils/pictures_repository';
+import { sameSecret, type SecretText } from '@/utils/secret_text';
+import type { SavedApiKeys } from '@/utils/sp_util';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
 
-/** The page request under way: its URL, the URL requested before it, and its own abort. */
-interface PageInFlight {
+/** A page request: its URL and the API key it goes with. */
+interface PageRequest {
   readonly url: string;
-  readonly previousUrl: string;
+  readonly key: SecretText | undefined;
+}
+
+/** The page request under way, the request before it, and its own abort. */
+interface PageInFlight extends PageRequest {
+  readonly previous: PageRequest;
   readonly abort: AbortController;
+}
+
+/** A failed page, as its error callback told it. */
+interface PageFailure {
+  readonly message: string;
+  readonly refusal?: PageRefusal;
+}
+
+/** Whether two page requests ask for the same answer: the same URL with the same key. */
+function isSameRequest(a: PageRequest, b: PageRequest): boolean {
+  return a.url === b.url && sameSecret(a.key, b.key);
 }
 
 /**
@@ -50,8 +68,10 @@ interface PageInFlight {
  */
 export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
   private _lastUrl = '';
-  /** `lastUrl` as the last load that was not aborted left it. */
-  private settledUrl = '';
+  /** The API key the last page request went with. */
+  private lastKey: SecretText | undefined;
+  /** `lastUrl` and its key as the last load that was not aborted left them. */
+  private settledRequest: PageRequest = { url: '', key: undefined };
   private inFlight: PageInFlight | undefined;
   page = 1;
   private _query: string | undefined;
@@ -63,6 +83,11 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
   /** The saved number of the picture source (see `pictureSource`). */
   sourceNum: number = DEFAULT_SOURCE_NUM;
   nsfw = false;
+  /**
+   * The user's API keys by source; a page of a source goes with that source's key. A changed
+   * key makes the same URL a new request (its answer differs).
+   */
+  apiKeys: SavedApiKeys = {};
   size: WallpaperSize = WallpaperSize.ALL;
   ratios: WallpaperRatios = WallpaperRatios.ALL;
 
@@ -91,25 +116,29 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
 
   override add(event: PicturesEvent): void {
     const running = this.inFlight;
-    if (!this.isClosed && running && this.supersedes(event, running.url)) {
+    if (!this.isClosed && running && this.supersedes(event, running)) {
       this.inFlight = undefined;
       // An aborted page was never shown: a later load of that same URL must not be skipped as
       // already requested. A reload repeats the last request, so it keeps it.
-      if (!(event instanceof PicturesReLoadEvent)) this._lastUrl = running.previousUrl;
+      if (!(event instanceof PicturesReLoadEvent)) {
+        this._lastUrl = running.previous.url;
+        this.lastKey = running.previous.key;
+      }
       log(`Superseded: ${running.url}`);
       running.abort.abort();
     }
     super.add(event);
   }
 
-  /** Whether `event`, once handled, replaces what the request for `url` would show. */
-  private supersedes(event: PicturesEvent, url: string): boolean {
+  /** Whether `event`, once handled, replaces what the request `running` would show. */
+  private supersedes(event: PicturesEvent, running: PageRequest): boolean {
     if (event instanceof PicturesRefreshEvent || event instanceof PicturesReLoadEvent) return true;
     const loadsFirstPage =
       event instanceof PicturesLoadEvent ||
       ((event instanceof PicturesLoadGridEvent || event instanceof PicturesLoadParallaxEvent) && this._wallpapers.length === 0);
-    // The same URL would be skipped as unchanged, so the running request is still wanted.
-    return loadsFirstPage && this.urlOf(sourceQuery(this.sourceNum, this._query)) !== url;
+    // The same request would be skipped as unchanged, so the running one is still wanted.
+    const next = { url: this.urlOf(sourceQuery(this.sourceNum, this._query)), key: this.apiKey() };
+    return loadsFirstPage && !isSameRequest(next, running);
   }
 
   protected async *mapEventToState(event: PicturesEvent): AsyncGenerator<PicturesState> {
@@ -119,7 +148,7 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
     } else if (event instanceof PicturesReLoadEvent) {
       yield* this._loadPicture(false);
     } else if (event instanceof PicturesLoadErrorEvent) {
-      yield* this._loadError(event.message);
+      yield* this._loadError({ message: event.message, refusal: event.refusal });
     } else if (event instanceof PicturesLoadEvent) {
       yield* this.loadUnlessUnchanged();
     } else if (event instanceof PicturesLoadMoreEvent) {
@@ -132,21 +161,29 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
     } else unhandledEvent(event);
   }
 
-  /** Loads the page for the current fields, unless it is the page requested last. */
+  /** Loads the page for the current fields, unless it is the page requested last (with the same key). */
   private async *loadUnlessUnchanged(): AsyncGenerator<PicturesState> {
-    const url = this._getUrl();
-    if (url === this._lastUrl) return;
-    this._lastUrl = url;
+    const next = { url: this._getUrl(), key: this.apiKey() };
+    if (isSameRequest(next, { url: this._lastUrl, key: this.lastKey })) return;
+    this._lastUrl = next.url;
+    this.lastKey = next.key;
     yield* this._loadPicture(false);
   }
 
+  /** The user's API key for the current source, if the source takes one and one is set. */
+  private apiKey(): SecretText | undefined {
+    return this.apiKeys[pictureSource(this.sourceNum).id];
+  }
+
   private async *_loadPicture(isRefresh: boolean): AsyncGenerator<PicturesState> {
-    let failure: string | undefined;
-    const inFlight: PageInFlight = { url: this._lastUrl, previousUrl: this.settledUrl, abort: new AbortController() };
+    let failure: PageFailure | undefined;
+    // Every request goes with the key in force now; a reload repeats the last URL with it too.
+    this.lastKey = this.apiKey();
+    const inFlight: PageInFlight = { url: this._lastUrl, key: this.lastKey, previous: this.settledRequest, abort: new AbortController() };
     this.inFlight = inFlight;
     // The request goes out before the loading states reach the screen, not after it redrew.
-    const request = this.requestPage(inFlight.abort.signal, (message) => {
-      failure = message;
+    const request = this.requestPage(inFlight, (message, refusal) => {
+      failure = { message, refusal };
     });
     if (this.page === 1 && !isRefresh) {
       yield new PicturesHideArrowState();
@@ -156,7 +193,7 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
     if (this.inFlight === inFlight) this.inFlight = undefined;
     // Superseded: the newer event shows what is to be shown.
     if (inFlight.abort.signal.aborted) return;
-    this.settledUrl = this._lastUrl;
+    this.settledRequest = { url: this._lastUrl, key: this.lastKey };
     if (records !== undefined) {
       if (records.length === 0) {
         if (this.page <= 1) {
@@ -177,16 +214,16 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
     if (failure !== undefined) yield* this._loadError(failure);
   }
 
-  private async *_loadError(message: string): AsyncGenerator<PicturesState> {
+  private async *_loadError({ message, refusal }: PageFailure): AsyncGenerator<PicturesState> {
     if (this.page <= 1) {
-      yield new PicturesLoadErrorState(message);
+      yield new PicturesLoadErrorState(message, refusal);
       return;
     }
     // Step back so that the next PicturesLoadMoreEvent asks for the failed page again.
     this.page -= 1;
     this._lastUrl = this._getUrl();
-    this.settledUrl = this._lastUrl;
-    yield new PicturesLoadMoreErrorState();
+    this.settledRequest = { url: this._lastUrl, key: this.lastKey };
+    yield new PicturesLoadMoreErrorState(refusal);
     yield this.loadedState();
   }
 
@@ -195,9 +232,12 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
    * then been told why). An answer that cannot be read is reported and handled the same way,
    * so a first page never stays in PicturesLoadingState.
    */
-  private async requestPage(signal: AbortSignal, fError: (message: string) => void): Promise<Wallpaper[] | undefined> {
+  private async requestPage(
+    request: PageInFlight,
+    fError: (message: string, refusal?: PageRefusal) => void,
+  ): Promise<Wallpaper[] | undefined> {
     try {
-      return await fetchPicturesPage(this.sourceNum, this._lastUrl, fError, signal);
+      return await fetchPicturesPage(this.sourceNum, request.url, fError, request.abort.signal, request.key);
     } catch (error) {
       this.addError(error);
       fError(error instanceof Error ? error.message : String(error));

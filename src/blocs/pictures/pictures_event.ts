@@ -1,3 +1,5 @@
+import type { PageRefusal } from '@/sources/index';
+
 /** Events of the pictures controller. */
 abstract class PicturesEventBase {
   declare private readonly brand: never;
@@ -23,7 +25,11 @@ export class PicturesLoadParallaxEvent extends PicturesEventBase {}
 
 /** A page request failed; sent by the controller's own error callback. */
 export class PicturesLoadErrorEvent extends PicturesEventBase {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** What the service meant by the failure, where it said more. */
+    readonly refusal?: PageRefusal,
+  ) {
     super();
   }
 }

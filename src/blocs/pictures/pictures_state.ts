@@ -1,4 +1,5 @@
 import type { Wallpaper } from '@/bean/wallpaper';
+import type { PageRefusal } from '@/sources/index';
 
 /** States of the pictures controller; each emission is a new object. */
 abstract class PicturesStateBase {
@@ -31,13 +32,24 @@ export class PicturesLoadMoreCompleteState extends PicturesStateBase {}
 
 /** The first page failed. */
 export class PicturesLoadErrorState extends PicturesStateBase {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** What the service meant by the failure, where it said more (the key was refused, too many requests). */
+    readonly refusal?: PageRefusal,
+  ) {
     super();
   }
 }
 
 /** A next page failed. */
-export class PicturesLoadMoreErrorState extends PicturesStateBase {}
+export class PicturesLoadMoreErrorState extends PicturesStateBase {
+  constructor(
+    /** What the service meant by the failure, where it said more. */
+    readonly refusal?: PageRefusal,
+  ) {
+    super();
+  }
+}
 
 /**
  * The list to show. `wallpapers` is the controller's own live list, not a copy: later

@@ -5,11 +5,14 @@ import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { R } from '@/config/r';
+import { pictureSource, type PictureSource } from '@/sources/index';
 import { log } from '@/utils/log_util';
+import type { SecretText } from '@/utils/secret_text';
 import * as SpUtil from '@/utils/sp_util';
 import { clearPictureCache, pictureCacheBytes } from '@/utils/picture_cache';
 import { thumbnailCopier } from '@/utils/thumbnail_cache_fill';
 import {
+  SettingsApiKeyEvent,
   SettingsCacheMeasuredEvent,
   SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
@@ -35,8 +38,35 @@ function inBackground(write: Promise<void>): void {
   write.catch(log);
 }
 
-/** The store write of a drawer change, and the key it writes; undefined for the other events. */
-function storeWriteOf(e: SettingsEvent): { key: SpUtil.SettingKey; write: () => Promise<void> } | undefined {
+/** The key setting of the current source; a source that takes no key fails the change. */
+function keySource(state: SettingsInitState | undefined): PictureSource {
+  if (!state) throw new Error('an API key was set before the settings were read');
+  const source = pictureSource(state.sourceNum);
+  if (!source.apiKey) throw new RangeError(`${source.id} takes no API key`);
+  return source;
+}
+
+/** `keys` with the key of `source` set to `key`, or without one for none. */
+function withKey(keys: SpUtil.SavedApiKeys, source: PictureSource, key: SecretText | undefined): SpUtil.SavedApiKeys {
+  const next = { ...keys };
+  if (key) next[source.id] = key;
+  else delete next[source.id];
+  return next;
+}
+
+/**
+ * The store write of a drawer change (against the settings in force), and the setting it
+ * writes (none for an API key); undefined for the other events.
+ */
+function storeWriteOf(
+  e: SettingsEvent,
+  state: SettingsInitState | undefined,
+): { key?: SpUtil.SettingKey; write: () => Promise<void> } | undefined {
+  if (e instanceof SettingsApiKeyEvent) {
+    // A key for a source that takes none is refused (and reported) by its handler; nothing is saved.
+    const source = state && pictureSource(state.sourceNum);
+    return source?.apiKey ? { write: () => SpUtil.updateApiKey(source, e.key) } : undefined;
+  }
   if (e instanceof SettingsGridEvent) return { key: 'isGrid', write: () => SpUtil.updateGrid(e.isGrid) };
   if (e instanceof SettingsParallaxEvent) return { key: 'isParallax', write: () => SpUtil.updateParallax(e.isParallax) };
   if (e instanceof SettingsNSFWEvent) return { key: 'isNsfw', write: () => SpUtil.updateNsfw(e.isNsfw) };
@@ -71,9 +101,22 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
    * save the store refuses comes back as `SettingsSaveFailedEvent`, after the change itself.
    */
   override add(event: SettingsEvent): void {
-    const save = this.isClosed ? undefined : storeWriteOf(event);
-    if (save) save.write().catch((error: unknown) => this.add(new SettingsSaveFailedEvent(save.key, error)));
+    const save = this.isClosed ? undefined : storeWriteOf(event, this.settingsState);
+    if (save) save.write().catch((error: unknown) => this._writeFailed(save.key, error));
     super.add(event);
+  }
+
+  /**
+   * A refused save of one of the settings goes back through the queue to be put right; a
+   * refused API key is said and reported, and stays in force for this run only.
+   */
+  private _writeFailed(key: SpUtil.SettingKey | undefined, error: unknown): void {
+    if (key) {
+      this.add(new SettingsSaveFailedEvent(key, error));
+      return;
+    }
+    this.addError(error);
+    this.tipBloc.add(new ToastEvent(R.strSettingSaveError));
   }
 
   protected async *mapEventToState(event: SettingsEvent): AsyncIterable<SettingsState> {
@@ -85,6 +128,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (event instanceof SettingsShowSizeResolutionEvent) yield* this._showSizeResolution(event);
     else if (event instanceof SettingsLightThemeEvent) yield* this._light(event);
     else if (event instanceof SettingsSourceEvent) yield* this._sourceChange(event);
+    else if (event instanceof SettingsApiKeyEvent) yield* this._apiKey(event);
     else if (event instanceof SettingsCacheSizeEvent) this._measureCache();
     else if (event instanceof SettingsCacheMeasuredEvent) yield* this._cacheMeasured(event);
     else if (event instanceof SettingsSaveFailedEvent) yield* this._saveFailed(event);
@@ -107,6 +151,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     pictures.grid = state.isGrid;
     pictures.parallax = state.isParallax;
     pictures.showSizeResolution = state.isShowSizeResolution;
+    pictures.apiKeys = state.apiKeys;
     pictures.add(new PicturesLoadEvent());
     yield state;
   }
@@ -116,16 +161,22 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
    * fresh-install value, which stands in for it; the other settings keep theirs. A store
    * that cannot be read counts as a fresh install for this run (nothing stored is overwritten).
    */
-  private async savedSettings(): Promise<SpUtil.SavedSettings> {
+  private async savedSettings(): Promise<SpUtil.SavedSettings & { apiKeys: SpUtil.SavedApiKeys }> {
     try {
       const { settings, invalid } = await SpUtil.initMode();
       for (const error of invalid) {
         this.addError(error);
         inBackground(SpUtil.restoreFreshInstall(error.key));
       }
-      return settings;
+      // The API keys come apart from the six settings, read after them; an unusable one is removed.
+      const keys = await SpUtil.readApiKeys();
+      for (const error of keys.invalid) {
+        this.addError(error);
+        inBackground(SpUtil.updateApiKey(error.source, undefined));
+      }
+      return { ...settings, apiKeys: keys.keys };
     } catch (error) {
-      return this.reported(error, SpUtil.FRESH_INSTALL);
+      return this.reported(error, { ...SpUtil.FRESH_INSTALL, apiKeys: {} });
     }
   }
 
@@ -211,6 +262,17 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (e.key === 'isNsfw') yield* this._nsfw(new SettingsNSFWEvent(value));
     else if (e.key === 'isShowSizeResolution') yield* this._showSizeResolution(new SettingsShowSizeResolutionEvent(value));
     else yield* this._light(new SettingsLightThemeEvent(value));
+  }
+
+  /** The current source's API key set or removed: saved, and the first page asked again with it. */
+  private async *_apiKey(e: SettingsApiKeyEvent): AsyncIterable<SettingsState> {
+    const state = this.current();
+    const apiKeys = withKey(state.apiKeys, keySource(state), e.key);
+    this.picturesBloc.apiKeys = apiKeys;
+    this.picturesBloc.page = 1;
+    this.settingsState = SettingsInitState.copyApiKeys(apiKeys, state);
+    this.picturesBloc.add(new PicturesLoadEvent());
+    yield this.settingsState;
   }
 
   /** Reads the cache's running total beside the queue; a total that cannot be read keeps the size shown. */

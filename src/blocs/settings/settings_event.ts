@@ -1,4 +1,5 @@
 import type { SettingKey } from '@/utils/sp_util';
+import type { SecretText } from '@/utils/secret_text';
 
 /** Requests to the settings controller: the start-up read, then the drawer's changes. */
 abstract class SettingsEventBase {
@@ -50,6 +51,16 @@ export class SettingsSourceEvent extends SettingsEventBase {
   }
 }
 
+/**
+ * Save the API key of the current picture source (one that takes a key); none removes it. The
+ * key is a secret text, so this event shows none of it where events are logged.
+ */
+export class SettingsApiKeyEvent extends SettingsEventBase {
+  constructor(readonly key: SecretText | undefined) {
+    super();
+  }
+}
+
 /** Delete the picture cache. */
 export class SettingsClearCacheEvent extends SettingsEventBase {}
 
@@ -92,6 +103,7 @@ export type SettingsEvent =
   | SettingsNSFWEvent
   | SettingsShowSizeResolutionEvent
   | SettingsSourceEvent
+  | SettingsApiKeyEvent
   | SettingsClearCacheEvent
   | SettingsCacheSizeEvent
   | SettingsCacheMeasuredEvent

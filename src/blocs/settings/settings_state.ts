@@ -1,3 +1,5 @@
+import type { SavedApiKeys } from '@/utils/sp_util';
+
 /** What the settings controller shows: nothing yet, or the complete settings. */
 abstract class SettingsStateBase {
   declare private readonly brand: never;
@@ -16,6 +18,8 @@ export interface SettingsFields {
   isLightTheme: boolean;
   /** The picture source's saved number (see `pictureSource`). */
   sourceNum: number;
+  /** The user's API keys by source (secret texts: they never show). */
+  apiKeys: SavedApiKeys;
 }
 
 /** The complete current settings; immutable, a new object for every change. */
@@ -27,6 +31,7 @@ export class SettingsInitState extends SettingsStateBase implements SettingsFiel
   readonly isGrid: boolean;
   readonly isLightTheme: boolean;
   readonly sourceNum: number;
+  readonly apiKeys: SavedApiKeys;
 
   constructor(f: SettingsFields) {
     super();
@@ -37,6 +42,7 @@ export class SettingsInitState extends SettingsStateBase implements SettingsFiel
     this.isGrid = f.isGrid;
     this.isLightTheme = f.isLightTheme;
     this.sourceNum = f.sourceNum;
+    this.apiKeys = Object.freeze({ ...f.apiKeys });
     Object.freeze(this);
   }
 
@@ -53,6 +59,7 @@ export class SettingsInitState extends SettingsStateBase implements SettingsFiel
       isGrid: s.isGrid,
       isLightTheme: s.isLightTheme,
       sourceNum: s.sourceNum,
+      apiKeys: s.apiKeys,
     };
   }
 
@@ -78,6 +85,10 @@ export class SettingsInitState extends SettingsStateBase implements SettingsFiel
 
   static copyGrid(isGrid: boolean, state: SettingsInitState): SettingsInitState {
     return SettingsInitState.with(state, { isGrid });
+  }
+
+  static copyApiKeys(apiKeys: SavedApiKeys, state: SettingsInitState): SettingsInitState {
+    return SettingsInitState.with(state, { apiKeys });
   }
 
   static copyCacheSize(cacheSize: string, state: SettingsInitState): SettingsInitState {

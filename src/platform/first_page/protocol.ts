@@ -22,9 +22,13 @@ export function firstPageFailureOf(error: unknown): FirstPageFailure | undefined
   return failure && ['status', 'timeout', 'network'].includes(failure.kind) ? failure : undefined;
 }
 
-/** A request of the first script: its address and the answer's body, which fails with a `firstPageError`. */
+/**
+ * A request of the first script: its address, the headers it was sent with (a source's API
+ * key), and the answer's body, which fails with a `firstPageError`.
+ */
 export interface FirstPageRequest {
   url: string;
+  headers: Readonly<Record<string, string>>;
   answer: Promise<Uint8Array>;
 }
 

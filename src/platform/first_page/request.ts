@@ -2,11 +2,16 @@
 import { FIRST_PAGE_KEY, firstPageError, type FirstPageRequest } from './protocol';
 
 /**
- * GET of `url` as the app's HTTP client makes it for a page request: the whole answer within
- * `timeoutMs`, a status outside 2xx a failure. Resolves with the body's bytes; fails with a
- * `firstPageError`.
+ * GET of `url` with `headers` as the app's HTTP client makes it for a page request: the whole
+ * answer within `timeoutMs`, a status outside 2xx a failure. Resolves with the body's bytes;
+ * fails with a `firstPageError`.
  */
-export async function requestFirstPage(url: string, timeoutMs: number, fetchFn: typeof fetch = fetch): Promise<Uint8Array> {
+export async function requestFirstPage(
+  url: string,
+  timeoutMs: number,
+  headers: Readonly<Record<string, string>> = {},
+  fetchFn: typeof fetch = fetch,
+): Promise<Uint8Array> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -17,7 +22,7 @@ export async function requestFirstPage(url: string, timeoutMs: number, fetchFn: 
   let body: Uint8Array;
   try {
     // Before the app's own files, which are fetched meanwhile.
-    const res = await fetchFn(url, { signal: controller.signal, priority: 'high' });
+    const res = await fetchFn(url, { signal: controller.signal, priority: 'high', headers: { ...headers } });
     status = res.status;
     body = new Uint8Array(await res.arrayBuffer());
   } catch {

@@ -17,6 +17,7 @@ import { homeShowsNoGrid } from '@/utils/first_screen_handover';
 import { EmptyView } from '@/widget/empty_view';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { LoadingImage } from '@/widget/loading_image';
+import { PageRefusalView } from './page_refusal_view';
 import { WallpaperListView } from '@/widget/wallpaper_list';
 import { HomeGrid } from './home_grid';
 
@@ -57,6 +58,13 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
     return (
       <div className="zel-home-fill">
         <EmptyView text={R.strNoMore} statusStrip onTap={onReload} />
+      </div>
+    );
+  }
+  if (state instanceof PicturesLoadErrorState && state.refusal) {
+    return (
+      <div className="zel-home-fill">
+        <PageRefusalView refusal={state.refusal} onReload={onReload} />
       </div>
     );
   }

@@ -26,6 +26,7 @@ import { openExtensionPage } from '@/screens/extension/open_extension_page';
 import { openFavoritePage } from '@/screens/favorites/open_favorite_page';
 import { pictureSource, sourceNumByName } from '@/sources/index';
 import { handleZoneError } from '@/utils/crash_report';
+import { ApiKeyRows } from './api_key_rows';
 import { DialogUtil } from '@/utils/dialog_util';
 import { log } from '@/utils/log_util';
 import { LoadingImage } from '@/widget/loading_image';
@@ -135,6 +136,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
         </>
       )}
       {adult && <SwitchRow label={R.strNSFW} value={s.isNsfw} onChanged={(v) => bloc.add(new SettingsNSFWEvent(v))} />}
+      <ApiKeyRows settings={s} />
       <SectionTitle text={R.strOthers} />
       <CacheRow settings={s} onTap={() => bloc.add(new SettingsClearCacheEvent())} />
       <Divider />

@@ -22,6 +22,7 @@ import { log } from '@/utils/log_util';
 import { favoritesStorageFull } from '@/utils/storage_space';
 import { ToastUtil } from '@/utils/toast_util';
 import { openSearchPicPage } from '@/screens/searchpic/open_search_pic_page';
+import { refusalText } from './page_refusal_view';
 
 export interface HomeReactionTargets {
   pictures: PicturesBloc;
@@ -61,7 +62,7 @@ export function useHomeReactions({ pictures, tip, db, searchpic, refreshDone, lo
   useBlocListener(pictures, (s) => loadMoreDone(s instanceof PicturesLoadMoreErrorState), endsLoadMore);
   useBlocListener(pictures, (s) => {
     if (s instanceof PicturesLoadMoreEmptyState) ToastUtil.show(R.strNoMore);
-    else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(R.strHttpError);
+    else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(refusalText(s.refusal, pictures.sourceNum) ?? R.strHttpError);
   });
 
   // A database that could not open for lack of space is said at once, not at the first save;

@@ -9,6 +9,7 @@ import {
 } from '@/blocs/pictures/pictures_event';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import {
+  SettingsApiKeyEvent,
   SettingsCacheMeasuredEvent,
   SettingsCacheSizeEvent,
   SettingsClearCacheEvent,
@@ -27,6 +28,7 @@ import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/ti
 import { Translations } from '@/config/i18n';
 import { installPlatform, platform } from '@/platform/index';
 import { CACHE_TOTAL_KEY, cacheImageFolder, walkPictureCache, writeCacheFile } from '@/utils/picture_cache';
+import { secretText } from '@/utils/secret_text';
 import { blocTest } from '../../support/bloc_test';
 import { withFakeServices } from '../pictures/pictures_fixture';
 
@@ -80,6 +82,7 @@ const DEFAULTS: SettingsFields = {
   isGrid: true,
   isLightTheme: false,
   sourceNum: 0,
+  apiKeys: {},
 };
 
 const build = () => new SettingsBloc(pictures, tip);
@@ -403,5 +406,90 @@ describe('SettingsCacheSizeEvent', () => {
     await b.settled();
     expect(sizes(states)).toEqual(['1.00M', '0.0M']);
     expect(states.at(-1)).toMatchObject({ isLightTheme: true, cacheSize: '0.0M' });
+  });
+});
+
+describe('SettingsApiKeyEvent', () => {
+  const KEY = 'Ab12Cd34Ef56Gh78Ij90Kl12Mn34Op56';
+  const keyOf = (s: SettingsState) => (s as SettingsInitState).apiKeys.wallhaven?.reveal();
+
+  it("saves the current source's key, hands it to the pictures controller and asks for page 1 again", async () => {
+    await blocTest<SettingsBloc, SettingsState>({
+      build,
+      seed: async (b) => {
+        await init(b);
+        await b.settled();
+        pictures.page = 3;
+        sentToPictures = [];
+      },
+      act: (b) => b.add(new SettingsApiKeyEvent(secretText(KEY))),
+      expect: [(s) => expect(keyOf(s)).toBe(KEY)],
+      verify: (b, [state]) => {
+        expect(saved().get('wallhavenApiKey')).toBe(KEY);
+        expect(b.settingsState).toBe(state);
+        expect(pictures.apiKeys.wallhaven?.reveal()).toBe(KEY);
+        expect(sentToPictures.map((c) => [c.event.constructor, c.fields.page])).toEqual([[PicturesLoadEvent, 1]]);
+        expect({ ...state, apiKeys: {} }).toEqual({ ...DEFAULTS, apiKeys: {} });
+      },
+    });
+  });
+
+  it('removes the key: an empty text is saved, and the state and the pictures controller hold none', async () => {
+    await platform().kv.set('wallhavenApiKey', KEY);
+    await blocTest<SettingsBloc, SettingsState>({
+      build,
+      seed: init,
+      act: (b) => b.add(new SettingsApiKeyEvent(undefined)),
+      expect: [(s) => expect(keyOf(s)).toBeUndefined()],
+      verify: () => {
+        expect(saved().get('wallhavenApiKey')).toBe('');
+        expect(pictures.apiKeys).toEqual({});
+      },
+    });
+  });
+
+  it('the saved key is read at start, after the six settings, and handed to the pictures controller before its first load', async () => {
+    await platform().kv.set('wallhavenApiKey', KEY);
+    await blocTest<SettingsBloc, SettingsState>({
+      build,
+      act: init,
+      expect: [(s) => expect(keyOf(s)).toBe(KEY)],
+      verify: () => {
+        expect(pictures.apiKeys.wallhaven?.reveal()).toBe(KEY);
+        expect(sentToPictures.map((c) => c.event.constructor)).toEqual([PicturesLoadEvent]);
+      },
+    });
+  });
+
+  it.each<[string, string | number | boolean]>([
+    ['a number', 42],
+    ['a text with a space inside', 'two words'],
+    ['a text with a line break inside', 'abc\ndef'],
+  ])('a saved key that cannot be used (%s) is reported without its value, removed, and counts as none', async (_name, value) => {
+    await platform().kv.set('wallhavenApiKey', value);
+    await blocTest<SettingsBloc, SettingsState>({
+      build,
+      act: init,
+      expect: [(s) => expect(keyOf(s)).toBeUndefined()],
+      verify: () => {
+        expect(errors).toEqual([expect.objectContaining({ name: 'UnusableApiKeyError' })]);
+        expect((errors[0] as Error).message).not.toContain(String(value));
+        expect(saved().get('wallhavenApiKey')).toBe('');
+      },
+    });
+  });
+
+  it('for a source that takes no key changes nothing, saves nothing, and reports why', async () => {
+    await platform().kv.set('sourceNum', 1);
+    await blocTest<SettingsBloc, SettingsState>({
+      build,
+      seed: init,
+      act: (b) => b.add(new SettingsApiKeyEvent(secretText(KEY))),
+      expect: [],
+      verify: async () => {
+        await vi.waitFor(() => expect(errors).toEqual([expect.any(RangeError)]));
+        expect(saved().has('wallhavenApiKey')).toBe(false);
+      },
+    });
   });
 });
