@@ -5,10 +5,11 @@ import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import type { DbBloc } from '@/blocs/db/db_bloc';
 import { FavoriteBloc } from '@/blocs/favorite/favorite_bloc';
 import { FavoriteLoadEvent } from '@/blocs/favorite/favorite_event';
-import { FavoriteLoadCompleteState, InitialFavoriteState } from '@/blocs/favorite/favorite_state';
+import { FavoriteLoadCompleteState, FavoriteLoadEmptyState, InitialFavoriteState } from '@/blocs/favorite/favorite_state';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
-import { R } from '@/config/r';
+import { useTranslations } from '@/config/i18n';
+import { R, UI_KEYS } from '@/config/r';
 import { wallpaperListOpener } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import { EmptyView } from '@/widget/empty_view';
@@ -30,6 +31,7 @@ export interface FavoritePageProps {
  * favorites from the clipboard. It renders from the FavoriteBloc provided above it.
  */
 export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProps) {
+  const t = useTranslations();
   const bloc = useBloc(FavoriteBloc);
   const state = useBlocState(bloc);
   const titleId = useId();
@@ -71,7 +73,7 @@ export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProp
   } else {
     body = (
       <div className="zel-favorite-fill">
-        <EmptyView text={R.strNoMore} statusStrip onTap={reload} />
+        <EmptyView text={state instanceof FavoriteLoadEmptyState ? t.text(UI_KEYS.favoritesEmpty) : R.strNoMore} statusStrip onTap={reload} />
         <PageBarBacking />
       </div>
     );
