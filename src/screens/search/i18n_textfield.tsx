@@ -40,8 +40,8 @@ export function I18nTextField({ hintText, text, height, action, cursorColor, onS
     const field = input.current;
     if (!focusOnOpen || !field) return;
     field
-      .componentOnReady()
-      .then(() => field.setFocus())
+      .getInputElement()
+      .then((el) => el.focus({ preventScroll: true }))
       .catch(log);
   }, [focusOnOpen]);
 
