@@ -66,11 +66,17 @@ for (const language of ['en', 'zh'] as const) {
       expect(box.height).toBeGreaterThanOrEqual(44);
       expect(box.x).toBeLessThan(30);
       expect(box.y).toBeLessThan(30);
+      const main = (await dial(page).getByRole('button', { name: t.actions }).boundingBox())!;
       await tapPicture(page);
       await expect(close).toHaveAttribute('data-shown', 'false');
-      // Hidden, a tap where it lies reaches the picture.
+      // Hidden, a tap where it or the dial lies reaches the picture.
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await expect(dial(page)).toBeVisible();
+      await tapPicture(page);
+      await expect(dial(page)).toHaveCount(0);
+      await page.mouse.click(main.x + main.width / 2, main.y + main.height / 2);
+      await expect(dial(page)).toBeVisible();
+      await expect(dial(page).locator('ion-fab-list.fab-list-active')).toHaveCount(0);
       await close.click();
       await expect(viewer(page)).toHaveCount(0);
       await expect(cells(page).nth(3)).toBeVisible();
