@@ -25,9 +25,13 @@ async function queries(page: Page, tag: string, service: string): Promise<URLSea
   return (await requests(page, tag)).filter((u) => u.startsWith(`/${service}/`)).map((u) => new URL(u, 'http://x').searchParams);
 }
 
-async function chooseSource(page: Page, label: RegExp, name: string): Promise<void> {
+/** Chooses a source in the drawer; `meanwhile` runs once the drawer (whose code loads on first use) is open. */
+async function chooseSource(page: Page, label: RegExp, name: string, meanwhile?: () => Promise<void>): Promise<void> {
   await openDrawer(page);
-  await drawer(page).getByRole('button', { name: label }).click();
+  const row = drawer(page).getByRole('button', { name: label });
+  await expect(row).toBeVisible();
+  await meanwhile?.();
+  await row.click();
   await page.locator('ion-alert').getByRole('radio', { name }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await closeDrawer(page);
@@ -119,8 +123,7 @@ for (const language of ['en', 'zh'] as const) {
 
     test(`offline, the failure view says so and loads by itself once the connection is back${suffix}`, async ({ page, context }) => {
       await startHome(page);
-      await context.setOffline(true);
-      await chooseSource(page, t.source, 'K站');
+      await chooseSource(page, t.source, 'K站', () => context.setOffline(true));
       const failure = page.getByRole('main').getByRole('button', { name: new RegExp(t.offline) });
       await expect(failure).toBeVisible();
       await context.setOffline(false);
