@@ -151,6 +151,16 @@ export const UI_KEYS = {
   removeFavoritesConfirmOne: 'favorites_remove_confirm_one',
   showKey: 'show_key',
   hideKey: 'hide_key',
+  viewerHint: 'viewer_hint',
+  /** "{size}" stands for the picture's size text ("0.2M"). */
+  downloadSize: 'download_size',
+  /** Heads the words and filters of the search the home screen shows, for screen readers. */
+  activeSearch: 'active_search',
+  clearActiveSearch: 'clear_active_search',
+  noResults: 'no_results',
+  favoritesEmpty: 'favorites_empty',
+  similarEmpty: 'similar_empty',
+  offline: 'offline',
 } as const;
 
 const kept = new Map<RField, string>();

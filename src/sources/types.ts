@@ -109,8 +109,9 @@ export interface PictureSource {
   readonly listPaths: readonly string[];
 
   /**
-   * The search text as this source's URLs join words. The pictures controller keeps the result
-   * as its search text, so the same text in this form gives itself back.
+   * The search text as this source's URLs join words, made from the user's words when a page's
+   * URL is built (the pictures controller keeps the words as given); the same text in this
+   * form gives itself back.
    */
   pageQuery(query: string | undefined): string | undefined;
   /**

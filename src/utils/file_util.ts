@@ -24,14 +24,17 @@ export function getFileName(url: string, isApk = false): string {
   return PICTURE_ENDINGS.some((ending) => name.endsWith(ending)) ? name : `${name}.jpg`;
 }
 
+/** What a saved copy of the viewed part stands in for: the home-screen or the lock-screen wallpaper. */
+export type WallpaperCopyKind = 'wallpaper' | 'lockscreen';
+
 /**
  * The name of the JPEG saved from the viewed part of `url`'s picture where no wallpaper can be
- * set: the download name with "-wallpaper" before a ".jpg" ending.
+ * set: the download name with "-wallpaper" (or "-lockscreen") before a ".jpg" ending.
  */
-export function getWallpaperCopyName(url: string): string {
+export function getWallpaperCopyName(url: string, kind: WallpaperCopyKind = 'wallpaper'): string {
   const name = getFileName(url);
   const dot = name.lastIndexOf('.');
-  return `${dot > 0 ? name.slice(0, dot) : name}-wallpaper.jpg`;
+  return `${dot > 0 ? name.slice(0, dot) : name}-${kind}.jpg`;
 }
 
 async function ensureFolder(base: string, name: string): Promise<string> {

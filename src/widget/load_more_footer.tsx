@@ -1,9 +1,9 @@
 import { useTranslations } from '@/config/i18n';
-import { UI_KEYS } from '@/config/r';
+import { R, UI_KEYS } from '@/config/r';
 import './load_more_footer.css';
 
-/** Where the load of a next page stands, as the list's last row shows it. */
-export type LoadMoreStatus = 'idle' | 'loading' | 'failed';
+/** Where the load of a next page stands, as the list's last row shows it ('end': the last page came back empty). */
+export type LoadMoreStatus = 'idle' | 'loading' | 'failed' | 'end';
 
 /** What a list hands its footer. */
 export interface LoadMoreContext {
@@ -12,7 +12,10 @@ export interface LoadMoreContext {
   onRetryMore?: () => void;
 }
 
-/** The row under the last pictures: a small spinner while a next page loads, a retry after it failed. */
+/**
+ * The row under the last pictures: a small spinner while a next page loads, a retry after it
+ * failed, a quiet end line once there are no more.
+ */
 export function LoadMoreFooter({ context }: { context?: LoadMoreContext }) {
   const t = useTranslations();
   if (context?.loadMore === 'loading') {
@@ -28,6 +31,13 @@ export function LoadMoreFooter({ context }: { context?: LoadMoreContext }) {
         <button type="button" className="zel-load-more__retry" onClick={context.onRetryMore} data-testid="load-more-retry">
           {t.text(UI_KEYS.tryAgain)}
         </button>
+      </div>
+    );
+  }
+  if (context?.loadMore === 'end') {
+    return (
+      <div className="zel-load-more" data-testid="list-end">
+        <span className="zel-load-more__end">{R.strNoMore}</span>
       </div>
     );
   }

@@ -25,7 +25,7 @@ test.describe('adding favorites from the clipboard', () => {
     await copyText(page, `look: ${a}, and ${b} (also ${pictureAddress('fav-c').replace('.jpg', '.JPG')})`);
 
     await openFavorites(page);
-    await expect(favoritesPage(page).getByRole('button', { name: /No more pictures/ })).toBeVisible();
+    await expect(favoritesPage(page).getByRole('button', { name: /No favorites yet\. Like a picture or add one with \+/ })).toBeVisible();
     await favoritesPage(page).getByRole('button', { name: 'Add favorites' }).click();
 
     const text = addPage(page).getByRole('textbox', { name: 'Picture addresses' });
@@ -84,7 +84,7 @@ test.describe('adding favorites from the clipboard', () => {
     await expect(addPage(page).getByRole('textbox')).toHaveValue(`${pictureAddress('esc-a')}\n`);
     await addPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(addPage(page)).toHaveCount(0);
-    await expect(favoritesPage(page).getByRole('button', { name: /No more pictures/ })).toBeVisible();
+    await expect(favoritesPage(page).getByRole('button', { name: /No favorites yet\. Like a picture or add one with \+/ })).toBeVisible();
     await expect(add).toBeFocused();
 
     await page.keyboard.press('Escape');
@@ -96,7 +96,7 @@ test.describe('adding favorites from the clipboard', () => {
     await copyText(page, `复制的地址：${a}`);
     await openFavorites(page, '收藏');
     const favorites = favoritesPage(page, '收藏');
-    await expect(favorites.getByRole('button', { name: /没有更多图片了/ })).toBeVisible();
+    await expect(favorites.getByRole('button', { name: /还没有收藏，点喜欢或 \+ 添加/ })).toBeVisible();
     await favorites.getByRole('button', { name: '添加收藏' }).click();
     const add = addPage(page, '添加收藏');
     await expect(add.getByRole('textbox', { name: '图片地址' })).toHaveValue(`${a}\n`);
@@ -146,7 +146,7 @@ test.describe('accessibility of the favorites screens', () => {
         await expect(page.locator('#app-shell')).toHaveAttribute('data-light-theme', 'true');
       }
       await drawer(page).getByRole('button', { name: 'Favorites', exact: true }).click();
-      await expect(favoritesPage(page).getByRole('button', { name: /No more pictures/ })).toBeVisible();
+      await expect(favoritesPage(page).getByRole('button', { name: /No favorites yet\. Like a picture or add one with \+/ })).toBeVisible();
       expect(await violations(page)).toEqual([]);
       await favoritesPage(page).getByRole('button', { name: 'Add favorites' }).click();
       await expect(addPage(page).getByRole('textbox')).not.toHaveValue('');

@@ -62,7 +62,7 @@ test.describe('favorites liked in the viewer', () => {
     await toggleLike(page, true, 'Removed from favorites');
     await page.goBack();
     await expect(viewer(page)).toHaveCount(0);
-    await expect(favoritesPage(page).getByRole('button', { name: /No more pictures/ })).toBeVisible();
+    await expect(favoritesPage(page).getByRole('button', { name: /No favorites yet\. Like a picture or add one with \+/ })).toBeVisible();
     await expect(listRows(page)).toHaveCount(0);
   });
 
@@ -89,6 +89,6 @@ test.describe('favorites liked in the viewer', () => {
     await expect(currentSlide(page)).toHaveAttribute('aria-label', '1 / 1');
     await toggleLike(page, true, '已取消收藏', names);
     await page.goBack();
-    await expect(favorites.getByRole('button', { name: /没有更多图片了/ })).toBeVisible();
+    await expect(favorites.getByRole('button', { name: /还没有收藏，点喜欢或 \+ 添加/ })).toBeVisible();
   });
 });

@@ -145,7 +145,7 @@ test.describe('search screen', () => {
     await openSearch(page);
     await searchField(page).fill('nothing at all');
     await searchField(page).press('Enter');
-    await expect(page.getByRole('button', { name: /No more pictures/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^No results\s*Tap to try again$/ })).toBeVisible();
     await openSearch(page);
     await expect(searchField(page)).toHaveValue('nothing at all');
     await searchPage(page).getByRole('button', { name: 'Clear search text' }).click();

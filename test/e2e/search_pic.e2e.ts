@@ -42,8 +42,8 @@ function temporaryFiles(page: Page): Promise<string[]> {
 }
 
 const TEXTS = {
-  en: { row: 'Search by picture', failed: 'Upload failed', noMore: 'No more pictures', back: 'Back' },
-  zh: { row: '以图搜图', failed: '上传失败', noMore: '没有更多图片了', back: '返回' },
+  en: { row: 'Search by picture', failed: 'Upload failed', noMore: 'No similar pictures found', back: 'Back' },
+  zh: { row: '以图搜图', failed: '上传失败', noMore: '没有找到相似图片', back: '返回' },
 };
 
 const resultPage = (page: Page) => page.getByTestId('search-pic-page');
@@ -254,7 +254,7 @@ test.describe('search by picture: accessibility', () => {
       await addRule(page, tag, { target: '/sogou/ris', body: 'empty', times: 1 });
       const chooser = await startPick(page, 'en');
       await chooser.setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 200, 300, `axe-${tag}`) });
-      const empty = resultPage(page).getByRole('button', { name: /No more pictures/ });
+      const empty = resultPage(page).getByRole('button', { name: /No similar pictures found/ });
       await expect(empty).toBeVisible();
       expect(await violations(page)).toEqual([]);
       await empty.click();

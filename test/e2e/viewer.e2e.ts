@@ -148,7 +148,7 @@ test.describe('wallpaper viewer', () => {
     await expect(dial(page)).toHaveCount(0);
     // Each action has a name; the download one ends with the size.
     await openDial(page, ACTIONS);
-    for (const name of ['Set as wallpaper', 'Set as lock screen', 'Like', /^Download\d+\.\dM$/, 'Share']) {
+    for (const name of ['Set as wallpaper', 'Set as lock screen', 'Like', /^Download \d+\.\dM$/, 'Share']) {
       await expect(dial(page).getByRole('button', { name })).toBeVisible();
     }
     // A page change hides it again.
@@ -203,12 +203,12 @@ test.describe('wallpaper viewer', () => {
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   });
 
-  test('the lock-screen action saves the viewed part too (the version is unknown in a browser)', async ({ page }) => {
+  test('the lock-screen action saves the viewed part too (the version is unknown in a browser), named as a lock screen', async ({ page }) => {
     const records = await firstPage(page);
     await openViewer(page, 7);
     await openDial(page, ACTIONS);
     const download = await downloadFrom(page, /^Set as lock screen$/);
-    expect(download.suggestedFilename()).toBe(`zevuv-${records[7].id}-wallpaper.jpg`);
+    expect(download.suggestedFilename()).toBe(`zevuv-${records[7].id}-lockscreen.jpg`);
     expect(jpegSize(await readFile((await download.path())!))).toEqual({ width: Math.round((1080 * 412) / 915), height: 1080 });
   });
 

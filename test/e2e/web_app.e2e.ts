@@ -106,11 +106,10 @@ test.describe('installable web app', () => {
     // stop; it is not a file the app asked for.
     expect(app.served.slice(servedBefore).filter((r) => r !== 'GET /service_worker.js')).toEqual([]);
 
-    // Back online, a tap on the failure view loads the pictures.
+    // Back online, the failure view loads the pictures by itself.
     await context.setOffline(false);
     await page.locator('#root .zel-drawer__menu').click();
     await expect(page.locator('[data-drawer-phase=closed]')).toBeAttached();
-    await failure.click();
     await expectGrid(page);
   });
 

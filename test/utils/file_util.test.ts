@@ -39,6 +39,10 @@ describe('getWallpaperCopyName', () => {
   ])('%s → %s', (url, name) => {
     expect(getWallpaperCopyName(url)).toBe(name);
   });
+
+  it('names a lock-screen copy apart from a wallpaper copy', () => {
+    expect(getWallpaperCopyName('https://x.org/wallhaven-abc.png', 'lockscreen')).toBe('zevuv-abc-lockscreen.jpg');
+  });
 });
 
 describe('download folders', () => {

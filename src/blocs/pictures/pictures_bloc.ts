@@ -1,6 +1,6 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 import { Bloc } from '@/blocs/bloc';
-import { picturesPageUrl, sourceQuery } from '@/blocs/pictures/pictures_url';
+import { picturesPageUrl } from '@/blocs/pictures/pictures_url';
 import {
   PicturesLoadErrorEvent,
   PicturesLoadEvent,
@@ -137,7 +137,7 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
       event instanceof PicturesLoadEvent ||
       ((event instanceof PicturesLoadGridEvent || event instanceof PicturesLoadParallaxEvent) && this._wallpapers.length === 0);
     // The same request would be skipped as unchanged, so the running one is still wanted.
-    const next = { url: this.urlOf(sourceQuery(this.sourceNum, this._query)), key: this.apiKey() };
+    const next = { url: this._getUrl(), key: this.apiKey() };
     return loadsFirstPage && !isSameRequest(next, running);
   }
 
@@ -249,19 +249,16 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
     return new PicturesLoadedState(this._wallpapers, this.grid, this.parallax, this.showSizeResolution);
   }
 
-  /** The request URL of the current page; stores the query in the form the source's URLs use. */
+  /**
+   * The request URL of the current page. The search words stay as the user gave them: each
+   * source turns them into its own form in its URL, so a search carries over to another source.
+   */
   private _getUrl(): string {
-    this._query = sourceQuery(this.sourceNum, this._query);
-    return this.urlOf(this._query);
-  }
-
-  /** The request URL of the current page with `query` as the source's query text. */
-  private urlOf(query: string | undefined): string {
     return picturesPageUrl(
       {
         sourceNum: this.sourceNum,
         page: this.page,
-        query,
+        query: this._query,
         color: this.color,
         nsfw: this.nsfw,
         size: this.size,

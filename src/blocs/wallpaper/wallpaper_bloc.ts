@@ -13,7 +13,7 @@ import type { ShareOutcome } from '@/platform/share/types';
 import { WallpaperPlugin, type SetWallpaperAnswer } from '@/plugin/wallpaper';
 import { cachedPictureFile } from '@/utils/cached_picture';
 import { DbHelper } from '@/utils/db_util';
-import { getWallpaperCopyName } from '@/utils/file_util';
+import { getWallpaperCopyName, type WallpaperCopyKind } from '@/utils/file_util';
 import { DioHttp } from '@/utils/http_util';
 import { log } from '@/utils/log_util';
 import { PermissionUtil } from '@/utils/permission_util';
@@ -72,7 +72,7 @@ export class WallpaperBloc extends Bloc<WallpaperEvent, WallpaperState> {
     if (event instanceof WallpaperPageChangeEvent) yield* this._pageChange(event);
     else if (event instanceof WallpaperRectChangeEvent) this._rectChange(event);
     else if (event instanceof WallpaperClickEvent) this._click();
-    else if (event instanceof WallpaperSetEvent) await this._set(WallpaperPlugin.setWallpaper);
+    else if (event instanceof WallpaperSetEvent) await this._set(WallpaperPlugin.setWallpaper, 'wallpaper');
     else if (event instanceof WallpaperSetLockEvent) await this._setLock();
     else if (event instanceof WallpaperLikeEvent) await this._like();
     else if (event instanceof WallpaperDownloadEvent) await this._download();
@@ -102,13 +102,13 @@ export class WallpaperBloc extends Bloc<WallpaperEvent, WallpaperState> {
   }
 
   /** Home screen: the cached picture and the viewed offset go to the channel. */
-  private async _set(call: SetCall): Promise<void> {
+  private async _set(call: SetCall, kind: WallpaperCopyKind): Promise<void> {
     const w = this._current();
     this.tipBloc.add(new ShowProgressEvent());
     let answer: SetWallpaperAnswer = false;
     try {
       const file = await cachedPictureFile(w.path ?? '');
-      if (file) answer = await this._setFrom(call, file, w);
+      if (file) answer = await this._setFrom(call, file, w, kind);
     } catch (error) {
       this._report(error);
       answer = false;
@@ -117,12 +117,13 @@ export class WallpaperBloc extends Bloc<WallpaperEvent, WallpaperState> {
     this._toast(setToast(answer));
   }
 
-  private _setFrom(call: SetCall, file: string, w: Wallpaper): Promise<SetWallpaperAnswer> {
+  /** `kind` names the copy saved where the device has no wallpaper to set. */
+  private _setFrom(call: SetCall, file: string, w: Wallpaper, kind: WallpaperCopyKind): Promise<SetWallpaperAnswer> {
     if (!hasDimensions(w)) {
       this.x = undefined;
       this.y = undefined;
     }
-    return call(file, this.x, this.y, getWallpaperCopyName(w.path ?? ''));
+    return call(file, this.x, this.y, getWallpaperCopyName(w.path ?? '', kind));
   }
 
   /**
@@ -138,7 +139,7 @@ export class WallpaperBloc extends Bloc<WallpaperEvent, WallpaperState> {
       const file = await cachedPictureFile(w.path ?? '');
       const versionText = await platform().system.versionText();
       if (!file) answer = false;
-      else if (canSetLockScreen(versionText)) answer = await this._setFrom(WallpaperPlugin.setLockWallPaper, file, w);
+      else if (canSetLockScreen(versionText)) answer = await this._setFrom(WallpaperPlugin.setLockWallPaper, file, w, 'lockscreen');
       else {
         answer = undefined;
         const saved = await DioHttp.getInstance().download(w.path ?? '');

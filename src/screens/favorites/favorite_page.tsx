@@ -37,9 +37,9 @@ export interface FavoritePageProps {
  * favorites from the clipboard. It renders from the FavoriteBloc provided above it.
  */
 export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProps) {
+  const t = useTranslations();
   const bloc = useBloc(FavoriteBloc);
   const state = useBlocState(bloc);
-  const t = useTranslations();
   const titleId = useId();
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
@@ -88,7 +88,12 @@ export function FavoritePage({ tipBloc, dbBloc, picturesBloc }: FavoritePageProp
     const hint = failed ? t.text(UI_KEYS.tryAgain) : keptAside ? R.strFavoritesKeptAside : undefined;
     body = (
       <div className="zel-favorite-fill" data-testid={failed ? 'favorite-read-failed' : 'favorite-empty'}>
-        <EmptyView text={failed ? R.strFavoriteReadError : R.strNoMore} hint={hint || undefined} statusStrip onTap={reload} />
+        <EmptyView
+          text={failed ? R.strFavoriteReadError : state instanceof FavoriteLoadEmptyState ? t.text(UI_KEYS.favoritesEmpty) : R.strNoMore}
+          hint={hint || undefined}
+          statusStrip
+          onTap={reload}
+        />
         <PageBarBacking />
       </div>
     );

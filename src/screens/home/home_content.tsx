@@ -20,6 +20,7 @@ import { LoadingImage } from '@/widget/loading_image';
 import { PageRefusalView } from './page_refusal_view';
 import { WallpaperListView } from '@/widget/wallpaper_list';
 import { HomeGrid } from './home_grid';
+import { useOnline, useRetryWhenOnline } from './use_connectivity';
 
 export interface HomeContentProps {
   state: PicturesState;
@@ -33,11 +34,16 @@ export interface HomeContentProps {
   viewerBlocs: { picturesBloc: PicturesBloc; tipBloc: TipBloc; dbBloc: DbBloc };
   /** Where the next page stands, shown under the last pictures. */
   loadMore?: LoadMoreStatus;
+  /** A search is in force: an empty first page is a search without results, not the end of the feed. */
+  searching?: boolean;
 }
 
 /** The home screen's main content for a pictures state. */
-export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen, viewerBlocs, loadMore }: HomeContentProps) {
+export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpen, viewerBlocs, loadMore, searching = false }: HomeContentProps) {
   const t = useTranslations();
+  const online = useOnline();
+  // A first page that failed while the device was offline is asked for again once it is back.
+  useRetryWhenOnline(state instanceof PicturesLoadErrorState, onReload);
   // Anything but the grid (its error or empty view, the list) ends the painted first screen.
   const showsGrid = !(
     state instanceof PicturesLoadEmptyState ||
@@ -57,7 +63,11 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
   if (state instanceof PicturesLoadEmptyState) {
     return (
       <div className="zel-home-fill">
-        <EmptyView text={R.strNoMore} statusStrip onTap={onReload} />
+        {searching ? (
+          <EmptyView text={t.text(UI_KEYS.noResults)} hint={t.text(UI_KEYS.tryAgain) || undefined} statusStrip onTap={onReload} />
+        ) : (
+          <EmptyView text={R.strNoMore} statusStrip onTap={onReload} />
+        )}
       </div>
     );
   }
@@ -71,7 +81,7 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
   if (state instanceof PicturesLoadErrorState) {
     return (
       <div className="zel-home-fill">
-        <EmptyView fontSize={30} hint={t.text(UI_KEYS.loadFailed) || undefined} statusStrip onTap={onReload} />
+        <EmptyView fontSize={30} hint={t.text(online ? UI_KEYS.loadFailed : UI_KEYS.offline) || undefined} statusStrip onTap={onReload} />
       </div>
     );
   }

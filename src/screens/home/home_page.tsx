@@ -6,6 +6,7 @@ import { DbBloc } from '@/blocs/db/db_bloc';
 import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadMoreEvent, PicturesRefreshEvent, PicturesReLoadEvent } from '@/blocs/pictures/pictures_event';
 import { PicturesLoadedState } from '@/blocs/pictures/pictures_state';
+import { activeSearchOf } from '@/blocs/pictures/active_search';
 import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
@@ -15,6 +16,7 @@ import { openSearchPage } from '@/screens/search/open_search_page';
 import { openWallpaperPage } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
+import { ActiveSearchBar } from './active_search_bar';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
 import { HomeContent } from './home_content';
 import { useHomeContentState } from './home_content_state';
@@ -42,6 +44,7 @@ export function HomePage({ onOpen }: HomePageProps) {
   const drawer = useRef<InnerDrawerHandle>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const searchButton = useRef<HTMLButtonElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
   /** A refresh was asked for and has not ended yet. */
   const refreshing = useRef(false);
@@ -63,9 +66,9 @@ export function HomePage({ onOpen }: HomePageProps) {
     refreshing.current = false;
     void refresher.current?.complete();
   }, []);
-  const loadMoreDone = useCallback((failed: boolean) => {
+  const loadMoreDone = useCallback((status: LoadMoreStatus) => {
     loadingMore.current = false;
-    setLoadMore(failed ? 'failed' : 'idle');
+    setLoadMore(status);
   }, []);
   useHomeReactions({ pictures, tip, db, searchpic, refreshDone, loadMoreDone });
 
@@ -105,7 +108,8 @@ export function HomePage({ onOpen }: HomePageProps) {
     <InnerDrawer
       ref={drawer}
       title={<HomeLogo onScrollToTop={toTop} />}
-      actions={<HomeSearchButton onOpen={() => openSearchPage(pictures)} />}
+      actions={<HomeSearchButton buttonRef={searchButton} onOpen={() => openSearchPage(pictures)} />}
+      barBelow={<ActiveSearchBar pictures={pictures} onCleared={() => searchButton.current?.focus()} />}
       leftChild={<HomeDrawerPane wallpaper={drawerHeaderWallpaper(state)} />}
       scaffold={
         <IonContent ref={content} className="zel-home-content" scrollY>
@@ -122,6 +126,7 @@ export function HomePage({ onOpen }: HomePageProps) {
             onOpen={onOpen ?? openViewer}
             viewerBlocs={viewerBlocs}
             loadMore={loadMore}
+            searching={activeSearchOf(pictures) !== undefined}
           />
         </IonContent>
       }

@@ -21,6 +21,7 @@ import { DialogUtil } from '@/utils/dialog_util';
 import { log } from '@/utils/log_util';
 import { favoritesStorageFull } from '@/utils/storage_space';
 import { ToastUtil } from '@/utils/toast_util';
+import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { openSearchPicPage } from '@/screens/searchpic/open_search_pic_page';
 import { refusalText } from './page_refusal_view';
 
@@ -32,10 +33,10 @@ export interface HomeReactionTargets {
   /** A pull-down refresh is over: done, empty or failed. */
   refreshDone: () => void;
   /**
-   * A next page asked for is over: more pictures, none left, failed (`failed` true), or given
-   * up for a new first page or refresh.
+   * A next page asked for is over, and how the list's end stands now: more pictures or given up
+   * for a new first page or refresh ('idle'), none left ('end'), failed ('failed').
    */
-  loadMoreDone: (failed: boolean) => void;
+  loadMoreDone: (status: LoadMoreStatus) => void;
 }
 
 /** The database opened is a new one: the old one could not be read and was kept aside. */
@@ -59,7 +60,11 @@ export function useHomeReactions({ pictures, tip, db, searchpic, refreshDone, lo
   );
 
   useBlocListener(pictures, refreshDone, endsRefresh);
-  useBlocListener(pictures, (s) => loadMoreDone(s instanceof PicturesLoadMoreErrorState), endsLoadMore);
+  useBlocListener(
+    pictures,
+    (s) => loadMoreDone(s instanceof PicturesLoadMoreErrorState ? 'failed' : s instanceof PicturesLoadMoreEmptyState ? 'end' : 'idle'),
+    endsLoadMore,
+  );
   useBlocListener(pictures, (s) => {
     if (s instanceof PicturesLoadMoreEmptyState) ToastUtil.show(R.strNoMore);
     else if (s instanceof PicturesLoadMoreErrorState) ToastUtil.show(refusalText(s.refusal, pictures.sourceNum) ?? R.strHttpError);

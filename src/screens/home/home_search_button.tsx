@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, type Ref } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { R_KEYS } from '@/config/r';
 import { log } from '@/utils/log_util';
@@ -8,10 +8,11 @@ import { log } from '@/utils/log_util';
 export interface HomeSearchButtonProps {
   /** Opens the search screen; resolves once it has closed. */
   onOpen: () => Promise<void>;
+  buttonRef?: Ref<HTMLButtonElement>;
 }
 
 /** The search icon of the home screen's top bar. A second tap while the screen is open opens no second one. */
-export function HomeSearchButton({ onOpen }: HomeSearchButtonProps) {
+export function HomeSearchButton({ onOpen, buttonRef }: HomeSearchButtonProps) {
   const t = useTranslations();
   const open = useRef(false);
   const onClick = () => {
@@ -24,7 +25,7 @@ export function HomeSearchButton({ onOpen }: HomeSearchButtonProps) {
       });
   };
   return (
-    <button type="button" className="zel-home-search" aria-label={t.text(R_KEYS.strSearch) || undefined} onClick={onClick}>
+    <button ref={buttonRef} type="button" className="zel-home-search" aria-label={t.text(R_KEYS.strSearch) || undefined} onClick={onClick}>
       <IonIcon icon={search} aria-hidden="true" />
     </button>
   );

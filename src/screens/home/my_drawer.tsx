@@ -19,6 +19,8 @@ export interface InnerDrawerProps {
   title?: ReactNode;
   /** Shown at the end of the top bar. */
   actions?: ReactNode;
+  /** Shown under the top bar, over the page body (it places itself). */
+  barBelow?: ReactNode;
   /** The drawer's content, uncovered when the page slides aside. */
   leftChild: ReactNode;
   /** The page body; it extends behind the translucent top bar. */
@@ -32,7 +34,7 @@ type Phase = 'closed' | 'opening' | 'open' | 'closing';
  * A page that slides aside to uncover a drawer on its start side. It moves only through its
  * menu button, a tap on the uncovered page and the back action (dragging is off).
  */
-export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerDrawerProps) {
+export function InnerDrawer({ title, actions, barBelow, leftChild, scaffold, ref }: InnerDrawerProps) {
   const t = useTranslations();
   const [isClosed, setIsClosed] = useState(true);
   const [phase, setPhase] = useState<Phase>('closed');
@@ -147,6 +149,7 @@ export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerD
           <div className="zel-drawer__title">{title}</div>
           <div className="zel-drawer__actions">{actions}</div>
         </header>
+        {barBelow && <div inert={covered}>{barBelow}</div>}
         <div className="zel-drawer__body" inert={covered}>
           {scaffold}
         </div>

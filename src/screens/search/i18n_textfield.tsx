@@ -1,6 +1,6 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
-import { useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { log } from '@/utils/log_util';
@@ -21,6 +21,8 @@ export interface I18nTextFieldProps {
   onSubmitted: (text: string) => void;
   /** The whole text, after every change of the field's content (clearing reports ""). */
   onChanged: (text: string) => void;
+  /** Takes the focus when it appears (the caret at the end of the text). */
+  focusOnOpen?: boolean;
 }
 
 /**
@@ -28,10 +30,20 @@ export interface I18nTextFieldProps {
  * field, hides the on-screen keyboard and takes the focus from the text; the focus stays on
  * the field's frame, so a keyboard user goes on from where they were.
  */
-export function I18nTextField({ hintText, text, height, action, cursorColor, onSubmitted, onChanged }: I18nTextFieldProps) {
+export function I18nTextField({ hintText, text, height, action, cursorColor, onSubmitted, onChanged, focusOnOpen = false }: I18nTextFieldProps) {
   const t = useTranslations();
   const frame = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
+
+  // The native input exists once Ionic has drawn the field.
+  useEffect(() => {
+    const field = input.current;
+    if (!focusOnOpen || !field) return;
+    field
+      .getInputElement()
+      .then((el) => el.focus({ preventScroll: true }))
+      .catch(log);
+  }, [focusOnOpen]);
 
   const clear = () => {
     onChanged('');

@@ -1,5 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import { SearchBloc } from '@/blocs/search/search_bloc';
 import {
@@ -13,15 +14,16 @@ import {
 import { SearchDataChangedState } from '@/blocs/search/search_state';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
-import { pop } from '@/navigation';
+import { backDispatcher, pop } from '@/navigation';
+import { runsInBrowser } from '@/utils/runtime_util';
 import { WallpaperRatios, WallpaperUtil, type WallpaperSize } from '@/utils/wallpaper_util';
-import { usePageKeys } from '@/widget/use_page_keys';
 import { ColorListView } from './color_list';
 import { colorEntryOf } from './color_palette';
 import { I18nTextField } from './i18n_textfield';
 import { searchBannerShown, startSearchBanner } from './search_banner';
 import { ChipSection, ChoiceChip, TagChip } from './search_chips';
 import { POPULAR_TAGS, RATIO_CHOICES, SIZE_CHOICES, searchFiltersOf } from './search_choices';
+import { useEscapeAnywhere } from './use_escape_anywhere';
 import './search_page.css';
 
 /** The pictures controller's values when the screen opens. */
@@ -58,17 +60,28 @@ export function SearchPage({ size, ratios, color, sourceNum, query }: SearchPage
     bloc.add(new SearchLoadEvent(submitted));
     pop();
   };
-  const pageRef = useRef<HTMLDivElement>(null);
-  // A search input would empty itself on Escape; here Escape is the back action.
-  usePageKeys(pageRef, { focus: false });
+  // A search input would empty itself on Escape; here Escape is the back action, wherever the focus is.
+  useEscapeAnywhere();
   const ratioText = WallpaperUtil.getRatiosText(ratio);
   const history = state instanceof SearchDataChangedState ? state.history : undefined;
 
   return (
-    <div className="zel-search-page" ref={pageRef} data-testid="search-page">
+    <div className="zel-search-page" data-testid="search-page">
       <div className="zel-search-page__status" aria-hidden="true" />
       <div className="zel-search-page__row" role="search">
+        {/* In a browser the page may have no system back (an installed web app on iOS). */}
+        {runsInBrowser() && (
+          <button
+            type="button"
+            className="zel-search-page__back"
+            aria-label={t.text(UI_KEYS.back) || undefined}
+            onClick={() => backDispatcher.handleBack()}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        )}
         <I18nTextField
+          focusOnOpen
           hintText={R.strSearchHint}
           text={text}
           height={38}

@@ -7,7 +7,8 @@ import type { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { PicSearchEvent } from '@/blocs/searchpic/searchpic_event';
 import { SearchpicEmpty, SearchpicResultState } from '@/blocs/searchpic/searchpic_state';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
-import { R } from '@/config/r';
+import { useTranslations } from '@/config/i18n';
+import { R, UI_KEYS } from '@/config/r';
 import { wallpaperListOpener } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import { EmptyView } from '@/widget/empty_view';
@@ -30,6 +31,7 @@ export interface SearchPicPageProps {
  * found nothing (or failed), a tap on the empty view searches again.
  */
 export function SearchPicPage({ searchpicBloc, tipBloc, dbBloc, picturesBloc }: SearchPicPageProps) {
+  const t = useTranslations();
   const state = useBlocState(searchpicBloc);
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
@@ -58,7 +60,7 @@ export function SearchPicPage({ searchpicBloc, tipBloc, dbBloc, picturesBloc }: 
   } else if (state instanceof SearchpicEmpty) {
     body = (
       <div className="zel-search-pic__fill">
-        <EmptyView text={R.strNoMore} statusStrip onTap={() => searchpicBloc.add(new PicSearchEvent())} />
+        <EmptyView text={t.text(UI_KEYS.similarEmpty)} statusStrip onTap={() => searchpicBloc.add(new PicSearchEvent())} />
         <PageBarBacking />
       </div>
     );

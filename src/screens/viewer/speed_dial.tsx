@@ -6,6 +6,7 @@ import { add, downloadOutline, heart, heartOutline, imageOutline, phonePortraitO
 import { useEffect, useRef, useState, type DetailedHTMLProps, type HTMLAttributes, type RefObject } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
+import { log } from '@/utils/log_util';
 import './speed_dial.css';
 
 // Ionic's fab elements are used as they are, not through Ionic's React wrappers: the wrappers
@@ -37,6 +38,8 @@ export interface PictureSpeedDialProps {
   onLike: () => void;
   onDownload: () => void;
   onShare: () => void;
+  /** The hidden button took the keyboard focus: what shows it. */
+  onReveal?: () => void;
 }
 
 /**
@@ -90,31 +93,57 @@ interface Action {
   run: () => void;
 }
 
+/** The download action's label: "download", then the size text where there is one ("Download 0.2M"; "下载0.2M"). */
+function downloadLabel(sizeText: string | undefined, withSize: string): string {
+  if (!sizeText) return R.strDownload;
+  return withSize ? withSize.replace('{size}', sizeText) : R.strDownload + sizeText;
+}
+
 /**
  * The wallpaper screen's floating speed dial at the bottom right: a main button that opens
- * five labelled actions above it. An action closes the dial again.
+ * five labelled actions above it. An action closes the dial again. While hidden it is not
+ * drawn but its main button stays in the tab order: focusing it asks for it to be shown.
  */
 export function PictureSpeedDial(p: PictureSpeedDialProps) {
   const t = useTranslations();
   const [open, setOpen] = useState(false);
+  const fab = useRef<HTMLIonFabElement>(null);
   const main = useRef<HTMLIonFabButtonElement>(null);
-  useNativeAria(main, 'aria-expanded', p.visible ? String(open) : undefined);
-  if (!p.visible) return null;
+  // Hidden with its actions open (a tap on the picture, a page change): it shows closed next time.
+  const [wasVisible, setWasVisible] = useState(p.visible);
+  if (wasVisible !== p.visible) {
+    setWasVisible(p.visible);
+    if (!p.visible) setOpen(false);
+  }
+  useEffect(() => {
+    if (!p.visible) fab.current?.close().catch(log);
+  }, [p.visible]);
+  useNativeAria(main, 'aria-expanded', String(open && p.visible));
   const actions: Action[] = [
     { id: 'set-wallpaper', icon: imageOutline, label: R.strSetWallpaper, run: p.onSetWallpaper },
     { id: 'set-lock', icon: phonePortraitOutline, label: R.strSetLock, run: p.onSetLock },
     { id: 'like', icon: p.liked ? heart : heartOutline, label: R.strLike, run: p.onLike },
-    { id: 'download', icon: downloadOutline, label: R.strDownload + (p.progressText ?? ''), run: p.onDownload },
+    { id: 'download', icon: downloadOutline, label: downloadLabel(p.progressText, t.text(UI_KEYS.downloadSize)), run: p.onDownload },
     { id: 'share', icon: shareSocialOutline, label: R.strShare, run: p.onShare },
   ];
   // Ionic's fab opens and closes itself on every button tap; `open` follows it for screen readers.
   return (
-    <ion-fab vertical="bottom" horizontal="end" className="zel-dial" data-testid="speed-dial">
+    <ion-fab
+      ref={fab}
+      vertical="bottom"
+      horizontal="end"
+      className={p.visible ? 'zel-dial' : 'zel-dial is-hidden'}
+      data-testid="speed-dial"
+      data-shown={String(p.visible)}
+    >
       <ion-fab-button
         ref={main}
         className="zel-dial__main"
         aria-label={t.text(UI_KEYS.wallpaperActions) || undefined}
         onClick={() => setOpen((o) => !o)}
+        onFocus={() => {
+          if (!p.visible) p.onReveal?.();
+        }}
       >
         <IonIcon icon={add} aria-hidden="true" />
       </ion-fab-button>

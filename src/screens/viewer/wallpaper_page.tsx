@@ -13,7 +13,7 @@ import {
   type PicturesState,
 } from '@/blocs/pictures/pictures_state';
 import { SpeedDialBloc } from '@/blocs/speeddial/speeddial_bloc';
-import { SpeedDialEnableVisibleEvent } from '@/blocs/speeddial/speeddial_event';
+import { SpeedDialEnableVisibleEvent, SpeedDialVisibleEvent } from '@/blocs/speeddial/speeddial_event';
 import { SpeedDialVisibleState } from '@/blocs/speeddial/speeddial_state';
 import { WallpaperBloc } from '@/blocs/wallpaper/wallpaper_bloc';
 import {
@@ -29,8 +29,12 @@ import {
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { backDispatcher, Hero, usePage } from '@/navigation';
+import { runsInBrowser } from '@/utils/runtime_util';
 import { EmptyView } from '@/widget/empty_view';
 import { PictureSpeedDial } from './speed_dial';
+import { useViewerHint } from './use_viewer_hint';
+import { ViewerCloseButton } from './viewer_close';
+import { ViewerHint } from './viewer_hint';
 import { WallpaperPager } from './wallpaper_pager';
 import './wallpaper_page.css';
 
@@ -69,8 +73,21 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
   const { isTop } = usePage();
   const loadingMore = useRef(false);
   const pager = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const hint = useViewerHint();
   // A favorites list is paged through on its own, whatever the pictures controller holds.
   const showsPager = isFavorite || pictures instanceof PicturesLoadedState;
+  const dialShown = dial instanceof SpeedDialVisibleState && dial.visible;
+  // The close button comes and goes with the dial; with no pictures to tap it stays.
+  const closeShown = dialShown || !showsPager;
+
+  // Controls that hide while they hold the focus hand it to the pictures, so it stays where it is seen.
+  useEffect(() => {
+    if (dialShown) return;
+    const focused = document.activeElement;
+    const controls = root.current?.querySelectorAll('.zel-dial, .zel-viewer-close') ?? [];
+    if ([...controls].some((c) => c.contains(focused))) pager.current?.focus({ preventScroll: true });
+  }, [dialShown]);
 
   // The pager takes the focus when it appears, so that the keys page at once.
   useEffect(() => {
@@ -103,10 +120,15 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
     loadingMore.current = true;
     picturesBloc.add(new PicturesLoadMoreEvent());
   };
-  const click = () => wallpaperBloc.add(new WallpaperClickEvent());
+  const click = () => {
+    hint.dismiss();
+    wallpaperBloc.add(new WallpaperClickEvent());
+  };
+  // Focusing a hidden control shows the controls, as a tap on the picture does.
+  const reveal = () => speedDialBloc.add(new SpeedDialVisibleEvent({ path: wallpaperBloc.current?.path ?? '', visible: true }));
 
   return (
-    <div className="zel-viewer" data-testid="wallpaper-page">
+    <div ref={root} className="zel-viewer" data-testid="wallpaper-page">
       <Hero tag={wallpapers[index]?.path ?? ''} className="zel-viewer__hero">
         <div className="zel-viewer__body">
           {showsPager ? (
@@ -126,6 +148,8 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
           )}
         </div>
       </Hero>
+      {hint.shown && showsPager && <ViewerHint />}
+      {runsInBrowser() && <ViewerCloseButton shown={closeShown} onReveal={showsPager ? reveal : () => undefined} />}
       {dial instanceof SpeedDialVisibleState && (
         <PictureSpeedDial
           visible={dial.visible}
@@ -136,6 +160,7 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
           onLike={() => wallpaperBloc.add(new WallpaperLikeEvent())}
           onDownload={() => wallpaperBloc.add(new WallpaperDownloadEvent())}
           onShare={() => wallpaperBloc.add(new WallpaperShareEvent())}
+          onReveal={reveal}
         />
       )}
     </div>

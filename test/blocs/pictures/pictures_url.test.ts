@@ -36,19 +36,20 @@ describe('Wallhaven search URL', () => {
     expect(wire).toBe(`/wallhaven/api/v1/search${query}`);
   });
 
-  it('joins the words of a query with %2B and shows them with spaces', async () => {
+  it('joins the words of a query with %2B in the URL and keeps them as typed', async () => {
     const { url, query, wire } = await urlOf({ query: 'blue sky_night' });
     expect(url).toBe(`${services.fake.origin}/wallhaven/api/v1/search?categories=010&purity=100&page=1&q=blue%2Bsky%2Bnight`);
     expect(wire).toContain('&q=blue%2Bsky%2Bnight');
-    expect(query).toBe('blue sky night');
+    expect(query).toBe('blue sky_night');
   });
 });
 
 describe('Konachan post list URL', () => {
   it.each([
     ['no query', {}, '?tags=rating:s&page=1', '?tags=rating:s&page=1', undefined],
-    ['a query with a space', { query: 'long hair' }, '?tags=rating:s long_hair&page=1', '?tags=rating:s%20long_hair&page=1', 'long_hair'],
-    ['a query with %2B', { query: 'blue%2Bsky', page: 4 }, '?tags=rating:s blue_sky&page=4', '?tags=rating:s%20blue_sky&page=4', 'blue_sky'],
+    // The words stay as given; only the URL joins them with "_".
+    ['a query with a space', { query: 'long hair' }, '?tags=rating:s long_hair&page=1', '?tags=rating:s%20long_hair&page=1', 'long hair'],
+    ['a query with %2B', { query: 'blue%2Bsky', page: 4 }, '?tags=rating:s blue_sky&page=4', '?tags=rating:s%20blue_sky&page=4', 'blue sky'],
   ])('%s', async (_name, fields, query, onWire, shown) => {
     const { url, wire, query: q } = await urlOf({ sourceNum: 1, ...fields });
     expect(url).toBe(`${services.fake.origin}/konachan/post.json${query}`);
@@ -73,6 +74,31 @@ describe('Sogou picture list URL', () => {
     expect(wire).toContain(`?query=${encodeURI(queryText)}&`);
     expect(wire).toContain('tagQSign=p%E7%AB%99,8c723435%7C');
     expect(query).toBe(fields.query?.replaceAll('%2B', ' '));
+  });
+});
+
+describe('search words carried over to another source', () => {
+  it.each([
+    ['Konachan to Sogou', 1, 2, (q: Record<string, string>) => expect(q.query).toBe('动漫壁纸One Piece')],
+    ['Konachan to Wallhaven', 1, 0, (q: Record<string, string>) => expect(q.q).toBe('One+Piece')],
+    ['Wallhaven to Konachan', 0, 1, (q: Record<string, string>) => expect(q.tags).toBe('rating:s One_Piece')],
+    ['Wallhaven to Sogou', 0, 2, (q: Record<string, string>) => expect(q.query).toBe('动漫壁纸One Piece')],
+  ])('%s: each source asks for the words in its own form', async (_name, from, to, check) => {
+    let shown: string | undefined;
+    await picturesTest({
+      build: () => picturesBloc({ sourceNum: from, query: 'One Piece' }),
+      act: async (b) => {
+        b.add(new PicturesLoadEvent());
+        await b.settled();
+        Object.assign(b, { sourceNum: to, page: 1 });
+        b.add(new PicturesLoadEvent());
+      },
+      verify: (b) => {
+        shown = b.query;
+      },
+    });
+    check(services.fake.requests.at(-1)?.query as Record<string, string>);
+    expect(shown).toBe('One Piece');
   });
 });
 

@@ -185,7 +185,7 @@ describe('WallpaperBloc', () => {
       const file = await cache(w.path!, JPEG);
       const v = await opened([w]);
       const tips = await tipFor(v, new WallpaperRectChangeEvent(10, 0), new WallpaperSetLockEvent());
-      expect(setCalls()).toEqual([{ method: 'setLockWallPaper', args: { path: file, x: 10, y: 0 }, copyName: 'zevuv-a-wallpaper.jpg' }]);
+      expect(setCalls()).toEqual([{ method: 'setLockWallPaper', args: { path: file, x: 10, y: 0 }, copyName: 'zevuv-a-lockscreen.jpg' }]);
       expect(tips).toEqual(['show', 'hide', `toast:${R.strSetSuccess}`]);
     });
 

@@ -97,7 +97,8 @@ export async function dragSideways(page: Page, dx: number): Promise<void> {
   await cdp.detach();
 }
 
-export const dial = (page: Page) => page.getByTestId('speed-dial');
+/** The speed dial while it is shown (hidden, it stays in the page for the keyboard, undrawn). */
+export const dial = (page: Page) => page.locator('[data-testid="speed-dial"][data-shown="true"]');
 
 /** Shows the speed dial by tapping the loaded picture, then opens its actions. */
 export async function openDial(page: Page, actionsName: RegExp): Promise<void> {
