@@ -55,7 +55,7 @@ test.describe('a damaged favorites database', () => {
 
       await openFavorites(page);
       const empty = favoritesPage(page).getByTestId('favorite-empty');
-      await expect(empty).toContainText('No more pictures');
+      await expect(empty).toContainText('No favorites yet. Like a picture or add one with +');
       await expect(empty).toContainText('Your favorites could not be read. A copy was kept.');
       await addOneFavorite(page, 'new-a');
 
@@ -116,6 +116,7 @@ test.describe('favorites that cannot be read', () => {
     await expect(failed).toContainText('Could not read favorites');
     await expect(failed).toContainText('Tap to try again');
     await expect(favoritesPage(page)).not.toContainText('No more pictures');
+    await expect(favoritesPage(page)).not.toContainText('No favorites yet');
 
     await page.unroute(noWorker);
     await failed.getByRole('button').click();

@@ -70,7 +70,7 @@ test.describe('favorites kept and moved', () => {
     await page.goto('/');
     await expectGrid(page);
     await openFavorites(page);
-    await expect(favoritesPage(page).getByRole('button', { name: /No more pictures/ })).toBeVisible();
+    await expect(favoritesPage(page).getByRole('button', { name: /No favorites yet/ })).toBeVisible();
 
     const again = await recordToasts(page);
     await importFile(page, exported.file);
