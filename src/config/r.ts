@@ -75,6 +75,7 @@ export type RField = keyof typeof R_KEYS;
 export const UI_KEYS = {
   menu: 'menu',
   close: 'close',
+  cancel: 'cancel',
   dismiss: 'dismiss',
   retry: 'retry',
   loading: 'loading',

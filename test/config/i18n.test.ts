@@ -25,8 +25,9 @@ describe('Translations.text', () => {
     const t = await Translations.load(en);
     expect(t.text('favorite')).toBe('Favorites');
     expect(() => t.text('no_such_key')).toThrow('** no_such_key not found');
-    await Translations.load(zh);
+    expect((await Translations.load(zh)).languageCode).toBe('zh');
     expect(t.text('favorite')).toBe('收藏'); // every instance reads the one shared table
+    expect(t.languageCode).toBe('en');
   });
 
   it('fails on an entry that is not a text', async () => {

@@ -124,9 +124,9 @@ test.describe('search screen', () => {
     await expect(choice(page, 'search-sizes', 'All')).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('with K站 or S站 only the search row, the popular tags and the history show', async ({ page }) => {
+  test('with Konachan or Sogou only the search row, the popular tags and the history show', async ({ page }) => {
     await startHome(page);
-    for (const source of ['K站', 'S站']) {
+    for (const source of ['Konachan', 'Sogou']) {
       await chooseSource(page, source);
       await expectGrid(page);
       await openSearch(page);
