@@ -10,6 +10,7 @@ import { LoadingImage } from './loading_image';
 import { ParallaxImage } from './parallax_image';
 import { plainRowAspect, type PictureSize } from './plain_row_aspect';
 import { pictureLabel, pressable } from './pressable';
+import { resolutionLabel } from './wallpaper_labels';
 import './wallpaper_list.css';
 
 /** Height of a parallax row's window onto its picture. */
@@ -54,7 +55,7 @@ function PlainRow({ wallpaper }: { wallpaper: Wallpaper }) {
 /** One row of the wallpaper list: the picture (parallax window or whole picture) and a 1 px divider. */
 export function WallpaperRow({ wallpaper, isParallax, scrollParent, onOpen }: WallpaperRowProps) {
   const t = useTranslations();
-  const control = pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), wallpaper.resolution));
+  const control = pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), resolutionLabel(wallpaper)));
   return (
     <div className="zel-list-row">
       <Hero tag={wallpaper.path ?? ''}>

@@ -6,7 +6,7 @@ import { Hero } from '@/navigation';
 import { EmptyView } from '@/widget/empty_view';
 import { LoadingImage } from '@/widget/loading_image';
 import { pictureLabel, pressable } from '@/widget/pressable';
-import { sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
+import { resolutionLabel, sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
 import { useGridThumbnail } from './use_grid_thumbnail';
 import './home_grid.css';
 
@@ -27,7 +27,7 @@ export function GridCell({ wallpaper, showSizeResolution, onOpen }: GridCellProp
   const { status, attempt, src, onLoad, onError, retry } = useGridThumbnail(url, buildSettings().pictureTimeoutMs);
   // A failed cell only retries, so then the retry view is the control and the cell is not one
   // (a tap on it reloads the thumbnail and does not open the picture).
-  const control = status === 'failed' ? {} : pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), wallpaper.resolution));
+  const control = status === 'failed' ? {} : pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), resolutionLabel(wallpaper)));
 
   return (
     <Hero tag={wallpaper.path ?? ''} className="zel-grid-cell">
