@@ -11,6 +11,7 @@ import { ParallaxImage } from './parallax_image';
 import { plainRowAspect, type PictureSize } from './plain_row_aspect';
 import { pictureLabel, pressable } from './pressable';
 import { resolutionLabel } from './wallpaper_labels';
+import './picture_focus_ring.css';
 import './wallpaper_list.css';
 
 /** Height of a parallax row's window onto its picture. */
@@ -59,7 +60,7 @@ export function WallpaperRow({ wallpaper, isParallax, scrollParent, onOpen }: Wa
   return (
     <div className="zel-list-row">
       <Hero tag={wallpaper.path ?? ''}>
-        <div className="zel-list-row__tap" data-testid="list-row" {...control}>
+        <div className="zel-list-row__tap zel-picture-focus" data-testid="list-row" {...control}>
           {isParallax ? <ParallaxRow wallpaper={wallpaper} scrollParent={scrollParent} /> : <PlainRow wallpaper={wallpaper} />}
         </div>
       </Hero>

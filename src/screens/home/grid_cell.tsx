@@ -8,6 +8,7 @@ import { LoadingImage } from '@/widget/loading_image';
 import { pictureLabel, pressable } from '@/widget/pressable';
 import { resolutionLabel, sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
 import { useGridThumbnail } from './use_grid_thumbnail';
+import '@/widget/picture_focus_ring.css';
 import './home_grid.css';
 
 export interface GridCellProps {
@@ -31,7 +32,7 @@ export function GridCell({ wallpaper, showSizeResolution, onOpen }: GridCellProp
 
   return (
     <Hero tag={wallpaper.path ?? ''} className="zel-grid-cell">
-      <div className="zel-grid-cell__frame" data-testid="grid-cell" data-status={status} {...control}>
+      <div className="zel-grid-cell__frame zel-picture-focus" data-testid="grid-cell" data-status={status} {...control}>
         {status === 'loading' && <LoadingImage size={70} />}
         {status === 'failed' ? (
           <div className="zel-grid-cell__fill">
