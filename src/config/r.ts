@@ -91,8 +91,6 @@ export const UI_KEYS = {
   clearSearch: 'clear_search',
   colours: 'colours',
   anyColour: 'any_colour',
-  /** "{color}" stands for the colour's six digits. */
-  colourEntry: 'colour_entry',
   /** "{tag}" stands for the keyword. */
   deleteHistory: 'delete_history',
   wallpaperActions: 'wallpaper_actions',
