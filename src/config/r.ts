@@ -43,6 +43,11 @@ export const R_KEYS = {
   /** "{done}" and "{total}" stand for how many addresses are stored so far and in all. */
   strFavoriteAddProgress: 'favorite_add_progress',
   strFavoriteAddFailed: 'favorite_add_failed',
+  /** "{count}" stands for how many favorites a save added. */
+  strFavoriteAddDone: 'favorite_add_done',
+  strFavoriteAddDoneOne: 'favorite_add_done_one',
+  /** "{added}" stands for the text of how many were added, "{note}" for what else there is to say. */
+  strFavoriteAddDoneNote: 'favorite_add_done_note',
   strFavoriteAddLeftOut: 'favorite_add_left_out',
   strShare: 'share',
   strDownload: 'download',
@@ -99,6 +104,7 @@ export const UI_KEYS = {
   pictureAddresses: 'picture_addresses',
   wallpaperPicture: 'wallpaper_picture',
   loadFailed: 'load_failed',
+  pictureLoadFailed: 'picture_load_failed',
   loadingMore: 'loading_more',
   tryAgain: 'try_again',
 } as const;

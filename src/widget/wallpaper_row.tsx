@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
@@ -24,18 +24,30 @@ export interface WallpaperRowProps {
   onOpen?: () => void;
 }
 
-function ParallaxRow({ wallpaper, scrollParent }: { wallpaper: Wallpaper; scrollParent?: HTMLElement }) {
+/** What a row shows when its picture failed: the retry view, which tells the row (`onShown`) that it stands in the picture's place. */
+function RowRetry({ retry, onShown }: { retry: () => void; onShown: (shown: boolean) => void }) {
+  const t = useTranslations();
+  useEffect(() => {
+    onShown(true);
+    return () => onShown(false);
+  }, [onShown]);
+  return <EmptyView fontSize={30} hint={t.text(UI_KEYS.pictureLoadFailed) || undefined} onTap={retry} />;
+}
+
+type RowPictureProps = { wallpaper: Wallpaper; failed: (retry: () => void) => ReactNode };
+
+function ParallaxRow({ wallpaper, scrollParent, failed }: RowPictureProps & { scrollParent?: HTMLElement }) {
   const image = useCachedPicture('parallaxRow', wallpaper);
   return (
     <div className="zel-list-row__card">
-      <ParallaxImage image={image} extent={PARALLAX_EXTENT} scrollParent={scrollParent}>
+      <ParallaxImage image={image} extent={PARALLAX_EXTENT} scrollParent={scrollParent} failed={failed}>
         <div style={{ height: PARALLAX_EXTENT }} />
       </ParallaxImage>
     </div>
   );
 }
 
-function PlainRow({ wallpaper }: { wallpaper: Wallpaper }) {
+function PlainRow({ wallpaper, failed }: RowPictureProps) {
   const image = useCachedPicture('listRow', wallpaper);
   const [loaded, setLoaded] = useState<PictureSize>();
   // The row takes the picture's aspect ratio, from the record or else from the loaded picture.
@@ -46,22 +58,32 @@ function PlainRow({ wallpaper }: { wallpaper: Wallpaper }) {
         provider={image}
         fit="contain"
         loading={<LoadingImage size={120} />}
-        failed={(retry) => <EmptyView fontSize={30} onTap={retry} />}
+        failed={failed}
         onLoaded={({ width, height }) => setLoaded({ width, height })}
       />
     </div>
   );
 }
 
-/** One row of the wallpaper list: the picture (parallax window or whole picture) and a 1 px divider. */
+/**
+ * One row of the wallpaper list: the picture (parallax window or whole picture) and a 1 px
+ * divider. A row whose picture failed shows the retry view in its place, and is then no opener
+ * (a tap on it loads the picture again), as a grid cell is.
+ */
 export function WallpaperRow({ wallpaper, isParallax, scrollParent, onOpen }: WallpaperRowProps) {
   const t = useTranslations();
-  const control = pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), resolutionLabel(wallpaper)));
+  const [retrying, setRetrying] = useState(false);
+  const failed = useCallback((retry: () => void) => <RowRetry retry={retry} onShown={setRetrying} />, []);
+  const control = retrying ? {} : pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), resolutionLabel(wallpaper)));
   return (
     <div className="zel-list-row">
       <Hero tag={wallpaper.path ?? ''}>
-        <div className="zel-list-row__tap zel-picture-focus" data-testid="list-row" {...control}>
-          {isParallax ? <ParallaxRow wallpaper={wallpaper} scrollParent={scrollParent} /> : <PlainRow wallpaper={wallpaper} />}
+        <div className="zel-list-row__tap zel-picture-focus" data-testid="list-row" data-failed={retrying || undefined} {...control}>
+          {isParallax ? (
+            <ParallaxRow wallpaper={wallpaper} scrollParent={scrollParent} failed={failed} />
+          ) : (
+            <PlainRow wallpaper={wallpaper} failed={failed} />
+          )}
         </div>
       </Hero>
       <div className="zel-list-row__divider" />
