@@ -86,6 +86,8 @@ export const UI_KEYS = {
   loading: 'loading',
   openWallpaper: 'open_wallpaper',
   scrollToTop: 'scroll_to_top',
+  /** The home screen's level-one heading, for screen readers. */
+  homeHeading: 'home_heading',
   updateReady: 'update_ready',
   sharedPictureLost: 'shared_picture_lost',
   back: 'back',

@@ -142,7 +142,7 @@ export function InnerDrawer({ title, actions, leftChild, scaffold, ref }: InnerD
             <span />
           </span>
         </button>
-        <header className="zel-drawer__bar" inert={covered}>
+        <header className="zel-drawer__bar" style={{ right: geometry.barEndInset(v) }} inert={covered}>
           <div className="zel-drawer__leading" />
           <div className="zel-drawer__title">{title}</div>
           <div className="zel-drawer__actions">{actions}</div>
