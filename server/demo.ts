@@ -4,6 +4,7 @@ import { fakeServiceBuildEnv, fakeServiceOrigins } from '../test/fake_services/o
 import { startFakeServices } from '../test/fake_services/server';
 import { buildServer } from './app';
 import { buildIfNeeded, PROJECT_ROOT } from './build_app';
+import { consoleForwardLog } from './forward_log';
 import { listenAndAnnounce } from './listen';
 import { checkPortFree, listenOrExplain } from './port_taken';
 import { optionsOf, serverSettings } from './settings';
@@ -31,7 +32,7 @@ try {
   throw e;
 }
 console.log(`Fake services: ${fake.origin}`);
-const server = buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR), origins: fakeServiceOrigins(fake.origin), ...optionsOf(settings) });
+const server = buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR), origins: fakeServiceOrigins(fake.origin), ...optionsOf(settings), forwardLog: consoleForwardLog });
 await listenOrExplain(
   () => listenAndAnnounce(server, 'Zel wallpapers (demo)', settings.port, () => fake.close()),
   settings.port,
