@@ -115,6 +115,7 @@ test.describe('settings drawer rows', () => {
 
     const before = (await requests(page, tag)).length;
     await sourceRow(page).click();
+    await expect(radio('Sogou')).toBeFocused();
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-alert')).toHaveCount(0);

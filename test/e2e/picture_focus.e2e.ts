@@ -22,14 +22,22 @@ async function keyboardFocus(page: Page, target: Locator): Promise<void> {
  * The colours `depth` pixels in from the middle of `target`'s left edge, for each depth: what
  * its focus ring draws there.
  */
-async function ringColours(page: Page, target: Locator, depths: number[]): Promise<string[]> {
+async function ringColours(page: Page, target: Locator, at: number[]): Promise<string[]> {
+  // A page still flying in is drawn faded.
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
+    .toBe(0);
   const box = (await target.boundingBox())!;
-  return coloursAt(page, depths.map((d) => ({ x: box.x + d + 0.5, y: box.y + box.height / 2 })));
+  return coloursAt(page, at.map((d) => ({ x: box.x + d + 0.5, y: box.y + box.height / 2 })));
 }
 
-function expectDarkThenWhite([outer, inner]: string[]): void {
-  expect(contrast(outer, WHITE), `outer ring ${outer}`).toBeGreaterThanOrEqual(15);
-  expect(contrast(inner, BLACK), `inner ring ${inner}`).toBeGreaterThanOrEqual(15);
+/** The pixels from `from` to `to` px in from the edge (a box may stand between pixels): a dark one, then further in a white one. */
+const depths = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+function expectDarkThenWhite(colours: string[]): void {
+  const dark = colours.findIndex((c) => contrast(c, WHITE) >= 15);
+  const white = colours.findIndex((c, i) => i > dark && contrast(c, BLACK) >= 15);
+  expect({ dark: dark >= 0, whiteInside: dark >= 0 && white > dark }, colours.join(' ')).toEqual({ dark: true, whiteInside: true });
 }
 
 test.describe('focus rings over pictures', () => {
@@ -42,7 +50,7 @@ test.describe('focus rings over pictures', () => {
     const cell = page.getByTestId('grid-cell').first();
     await keyboardFocus(page, cell);
     // Outline 0–2 px in from the edge, the white ring 2–4 px.
-    expectDarkThenWhite(await ringColours(page, cell, [1, 3]));
+    expectDarkThenWhite(await ringColours(page, cell, depths(0, 4)));
   });
 
   test('a list row shows the same ring', async ({ page }) => {
@@ -52,7 +60,7 @@ test.describe('focus rings over pictures', () => {
     const row = page.getByTestId('list-row').first();
     await expect(row).toBeVisible();
     await keyboardFocus(page, row);
-    expectDarkThenWhite(await ringColours(page, row, [1, 3]));
+    expectDarkThenWhite(await ringColours(page, row, depths(0, 4)));
   });
 
   test('a tag chip and a choice chip of the search screen show it around the pill', async ({ page }) => {
@@ -63,7 +71,7 @@ test.describe('focus rings over pictures', () => {
     ]) {
       await keyboardFocus(page, chip);
       // Drawn 2 px further in, around the 32 px pill in its 44 px slot.
-      expectDarkThenWhite(await ringColours(page, chip, [3, 5]));
+      expectDarkThenWhite(await ringColours(page, chip, depths(1, 7)));
     }
   });
 
