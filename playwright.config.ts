@@ -1,12 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
 import { fakeServiceBuildEnv } from './test/fake_services/origins';
-import { chromiumPath } from './tools/chromium_path';
+import { chromiumEnv, findChromium } from './tools/chromium_path';
 
 // Overridable so that several runs can share one machine without sharing servers.
 export const FAKE_PORT = Number(process.env.E2E_FAKE_PORT ?? 4310);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4311);
 const FAKE = `http://127.0.0.1:${FAKE_PORT}`;
 const OUT_DIR = `dist-e2e-${APP_PORT}`;
+
+const browser = findChromium();
+// Said once, by the run itself (its workers read this file too).
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  console.log(`Browser tests drive ${browser.source === 'package' ? 'the Chromium of @sparticuz/chromium' : browser.source === 'system' ? 'the system Chromium' : 'CHROMIUM_PATH'}: ${browser.path}`);
+}
 
 const phone = {
   ...devices['Pixel 7'],
@@ -18,7 +24,8 @@ const phone = {
   // `page.route`; the web-app tests allow it and serve builds of their own.
   serviceWorkers: 'block' as const,
   launchOptions: {
-    executablePath: chromiumPath(),
+    executablePath: browser.path,
+    env: { ...process.env, ...chromiumEnv(browser) },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   },
 };

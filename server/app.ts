@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { RequestFilteringAgentOptions } from 'request-filtering-agent';
 import { answerFailures, type FailureLog } from './error_answers';
+import type { ForwardFailureLog } from './forward_log';
 import { refuseForeignHosts } from './host_check';
 import { guardAnswers } from './own_headers';
 import { imageProxy } from './proxy_image';
@@ -37,6 +38,8 @@ export interface ServerOptions {
   headersTimeoutMs?: number;
   /** Where failures of the server's own are told (the console by default). */
   failureLog?: FailureLog;
+  /** Where failed forwarded service requests are told, one line each; none: not told. */
+  forwardLog?: ForwardFailureLog;
   logger?: boolean;
 }
 
@@ -66,6 +69,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     timeoutMs: opts.serviceTimeoutMs ?? 30000,
     deadlineMs: opts.serviceDeadlineMs ?? 60000,
     uploadTimeoutMs,
+    forwardLog: opts.forwardLog,
   });
   app.register(imageProxy, {
     agentOptions: opts.imageAgentOptions,

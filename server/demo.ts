@@ -4,14 +4,20 @@ import { fakeServiceBuildEnv, fakeServiceOrigins } from '../test/fake_services/o
 import { startFakeServices } from '../test/fake_services/server';
 import { buildServer } from './app';
 import { buildIfNeeded, PROJECT_ROOT } from './build_app';
+import { consoleForwardLog } from './forward_log';
 import { listenAndAnnounce } from './listen';
-import { listenOrExplain } from './port_taken';
+import { checkPortFree, listenOrExplain } from './port_taken';
 import { optionsOf, serverSettings } from './settings';
 
 const OUT_DIR = 'dist-demo';
 
 // A fixed port keeps the fake origin, and so the demo build, the same from run to run.
 const fakePort = Number(process.env.DEMO_FAKE_PORT) || 4174;
+const settings = serverSettings();
+// Both ports are looked at before anything is built: a new build for another fake port would
+// otherwise replace the one a demo already running on the app's port serves.
+await checkPortFree(settings.port, 'PORT');
+await checkPortFree(fakePort, 'DEMO_FAKE_PORT');
 const fake = await listenOrExplain(() => startFakeServices({ port: fakePort }), fakePort, 'DEMO_FAKE_PORT');
 const buildEnv = fakeServiceBuildEnv(fake.origin);
 try {
@@ -26,8 +32,7 @@ try {
   throw e;
 }
 console.log(`Fake services: ${fake.origin}`);
-const settings = serverSettings();
-const server = buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR), origins: fakeServiceOrigins(fake.origin), ...optionsOf(settings) });
+const server = buildServer({ distDir: path.join(PROJECT_ROOT, OUT_DIR), origins: fakeServiceOrigins(fake.origin), ...optionsOf(settings), forwardLog: consoleForwardLog });
 await listenOrExplain(
   () => listenAndAnnounce(server, 'Zel wallpapers (demo)', settings.port, () => fake.close()),
   settings.port,

@@ -1,3 +1,5 @@
+import { createServer } from 'node:net';
+
 /** Whether `error` says that the address to listen on is taken. */
 export function isPortTaken(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'EADDRINUSE';
@@ -37,4 +39,29 @@ export async function listenOrExplain<T>(
     await cleanUp();
     return out.exit(1);
   }
+}
+
+/** Listens on `port` of `host` for a moment: resolves whether it could; other failures are rethrown. */
+function tryListen(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) => {
+      if (isPortTaken(error)) resolve(false);
+      // A machine without IPv6 has no [::1] to listen on, and so nothing there to be taken.
+      else if (error.code === 'EADDRNOTAVAIL' || error.code === 'EAFNOSUPPORT') resolve(true);
+      else reject(error);
+    });
+    probe.listen({ port, host }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Ends the process as `listenOrExplain` does when `port` is taken on either loopback address,
+ * before anything is started or built for it. The server still listens through
+ * `listenOrExplain`, for a port taken in between.
+ */
+export async function checkPortFree(port: number, setting: string, out: PortTakenExit = processExit): Promise<void> {
+  if ((await tryListen(port, '127.0.0.1')) && (await tryListen(port, '::1'))) return;
+  out.print(portTakenLine(port, setting));
+  out.exit(1);
 }

@@ -5,6 +5,7 @@ import { compressedAnswer } from './answer_compression';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { byteLimit, declaredLength, EmptyBodyError, TooLargeError } from './byte_limit';
 import { comparablePath, forwardedPath } from './forward_path';
+import { failureWord, forwardFailureLine, type ForwardFailureLog, type ForwardOutcome } from './forward_log';
 import { forwardedHeaders, isPageType, localLocation, REDIRECTS } from './forward_rules';
 import {
   DeadlineError,
@@ -45,6 +46,8 @@ export interface ServiceProxyOptions {
   deadlineMs: number;
   /** The longest the browser may take to send an upload's body, in ms. */
   uploadTimeoutMs: number;
+  /** Told of every request the service failed or did not answer; none: not told. */
+  forwardLog?: ForwardFailureLog;
 }
 
 /** The only path that takes a request body: the picture upload of the picture search. */
@@ -129,6 +132,7 @@ async function forwardOne(
     body = uploadBody(request.body as NodeJS.ReadableStream, opts);
   }
 
+  const failed = (outcome: ForwardOutcome) => opts.forwardLog?.(forwardFailureLine(service, rest, outcome));
   const signal = exchangeSignal(reply.raw, opts.deadlineMs);
   try {
     const answer = await sendRequest({
@@ -144,6 +148,7 @@ async function forwardOne(
     endWith(signal, answer);
     const status = answer.statusCode ?? 502;
     const refusal = refusalOf(service, answer, rest, opts);
+    if (status >= 400 || refusal) failed(refusal ? `HTTP ${status}, ${refusal}` : status);
     if (refusal) {
       answer.destroy();
       return reply.code(502).type('text/plain; charset=utf-8').send(`${service} ${refusal}`);
@@ -168,8 +173,10 @@ async function forwardOne(
       return reply.code(408).header('connection', 'close').type('text/plain').send('Upload not received in time');
     }
     if (e instanceof UpstreamTimeoutError || e instanceof DeadlineError) {
+      failed('timed out');
       return reply.code(504).type('text/plain').send(`${service} timed out`);
     }
+    failed(`not reachable (${failureWord(e)})`);
     return reply.code(502).type('text/plain').send(`${service} not reachable`);
   }
 }

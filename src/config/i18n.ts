@@ -13,10 +13,17 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Translated texts of the locale in force. Instances carry nothing of their own: every one
- * reads the single table shared by the whole app, which the last load put in place.
+ * Translated texts of the locale in force. Instances carry only the language they were loaded
+ * for: every one reads the single table shared by the whole app, which the last load put in place.
  */
 export class Translations {
+  /** The language code of the table this instance was loaded with ("en", "zh"); empty before any load. */
+  readonly languageCode: string;
+
+  constructor(languageCode = '') {
+    this.languageCode = languageCode;
+  }
+
   /** Key text → translated text; empty before the first load and while a load is running. */
   static _localizedValues: Readonly<Record<string, unknown>> = {};
 
@@ -46,7 +53,7 @@ export class Translations {
   /** Reads "assets/locale/<language>.json" and makes it the shared table. */
   static async load(locale: AppLocale): Promise<Translations> {
     Translations._localizedValues = {};
-    const translations = new Translations();
+    const translations = new Translations(locale.languageCode);
     const load = ++Translations._loads;
     const path = localeAssetPath(locale.languageCode);
     const raw = await platform().assets.readText(path);

@@ -43,6 +43,11 @@ export const R_KEYS = {
   /** "{done}" and "{total}" stand for how many addresses are stored so far and in all. */
   strFavoriteAddProgress: 'favorite_add_progress',
   strFavoriteAddFailed: 'favorite_add_failed',
+  /** "{count}" stands for how many favorites a save added. */
+  strFavoriteAddDone: 'favorite_add_done',
+  strFavoriteAddDoneOne: 'favorite_add_done_one',
+  /** "{added}" stands for the text of how many were added, "{note}" for what else there is to say. */
+  strFavoriteAddDoneNote: 'favorite_add_done_note',
   strFavoriteAddLeftOut: 'favorite_add_left_out',
   strShare: 'share',
   strDownload: 'download',
@@ -110,11 +115,14 @@ export type RField = keyof typeof R_KEYS;
 export const UI_KEYS = {
   menu: 'menu',
   close: 'close',
+  cancel: 'cancel',
   dismiss: 'dismiss',
   retry: 'retry',
   loading: 'loading',
   openWallpaper: 'open_wallpaper',
   scrollToTop: 'scroll_to_top',
+  /** The home screen's level-one heading, for screen readers. */
+  homeHeading: 'home_heading',
   updateReady: 'update_ready',
   sharedPictureLost: 'shared_picture_lost',
   back: 'back',
@@ -125,8 +133,6 @@ export const UI_KEYS = {
   clearSearch: 'clear_search',
   colours: 'colours',
   anyColour: 'any_colour',
-  /** "{color}" stands for the colour's six digits. */
-  colourEntry: 'colour_entry',
   /** "{tag}" stands for the keyword. */
   deleteHistory: 'delete_history',
   wallpaperActions: 'wallpaper_actions',
@@ -135,6 +141,7 @@ export const UI_KEYS = {
   pictureAddresses: 'picture_addresses',
   wallpaperPicture: 'wallpaper_picture',
   loadFailed: 'load_failed',
+  pictureLoadFailed: 'picture_load_failed',
   loadingMore: 'loading_more',
   tryAgain: 'try_again',
   favoriteExport: 'favorite_export',
@@ -145,7 +152,6 @@ export const UI_KEYS = {
   /** A picture's mark in selection: chosen. */
   selected: 'selected',
   remove: 'remove',
-  cancel: 'cancel',
   /** "{count}" stands for how many favorites (more than one) would be removed. */
   removeFavoritesConfirm: 'favorites_remove_confirm',
   removeFavoritesConfirmOne: 'favorites_remove_confirm_one',

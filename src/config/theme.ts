@@ -196,6 +196,9 @@ export function themeStyle(theme: AppTheme): Record<string, string> {
     // the page (also on the greys of focused rows), else the text colour.
     '--zel-focus-ring': contrastRatio(readableText(theme.primaryColor), theme.scaffoldBackgroundColor) >= 4.5 ? readableText(theme.primaryColor) : body,
     '--zel-primary-icon': theme.primaryIconColor,
+    // The logo's dot is the pink accent, which vanishes on the light theme's pink top bar: there
+    // the logo is drawn all white.
+    '--zel-bar-logo-filter': light ? 'brightness(0) invert(1)' : 'none',
     '--zel-body-text': body,
     // The text theme's body style, for fields and plain text on the page background.
     '--zel-body1-text': theme.textTheme.bodyText1.color,

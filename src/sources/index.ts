@@ -39,9 +39,19 @@ export function pictureSource(sourceNum: number): PictureSource {
   return isSourceNum(sourceNum) ? PICTURE_SOURCES[sourceNum] : UNNAMED_NUMBER_SOURCE;
 }
 
-/** The saved number of the source the chooser shows as `name`; -1 for a name of none. */
-export function sourceNumByName(name: string): number {
-  return PICTURE_SOURCES.findIndex((s) => s.name === name);
+/** How the chooser and the drawer name a source: its name, and a smaller line under it when there is one. */
+export interface SourceLabel {
+  readonly name: string;
+  readonly note?: string;
+}
+
+/**
+ * The source's label in `language` (a language code, "zh"): its name in that language with
+ * the service's name under it, or the service's name alone in a language without a name of its own.
+ */
+export function sourceLabel(source: PictureSource, language: string): SourceLabel {
+  const local = source.localNames[language];
+  return local ? { name: local, note: source.serviceName } : { name: source.serviceName };
 }
 
 /** The field of the build settings that holds the source's origin. */

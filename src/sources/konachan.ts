@@ -17,7 +17,7 @@ export function konachanPostPath(page: number, query: string | undefined): strin
 /** Konachan's post list: a bare JSON list of posts in UTF-8, searched by tags. */
 export const konachan = {
   id: 'konachan',
-  name: 'K站',
+  localNames: { zh: 'K站' },
   serviceName: 'Konachan',
   origin: { env: 'VITE_KONACHAN_ORIGIN', phone: 'https://konachan.net' },
   listPaths: ['/post.json'],

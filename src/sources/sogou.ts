@@ -26,7 +26,7 @@ export function sogouPicsPath(page: number, shownQuery: string | undefined): str
 /** The Sogou picture list: JSON objects in GBK. The search text is kept as typed. */
 export const sogou = {
   id: 'sogou',
-  name: 'S站',
+  localNames: { zh: 'S站' },
   serviceName: 'Sogou',
   origin: { env: 'VITE_SOGOU_ORIGIN', phone: 'https://pic.sogou.com' },
   listPaths: ['/pics', SOGOU_PICTURE_SEARCH_PATH],

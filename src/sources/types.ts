@@ -97,10 +97,13 @@ export interface PageClient {
  */
 export interface PictureSource {
   readonly id: SourceId;
-  /** The name the source chooser and the drawer show ("H站"); the same in every language. */
-  readonly name: string;
-  /** The service's own name, shown small under `name` ("Wallhaven"). */
+  /**
+   * The service's own name ("Wallhaven"): the name the source chooser and the drawer show, and
+   * in a language of `localNames` the small line under that language's name.
+   */
   readonly serviceName: string;
+  /** The names the source goes by in some languages, by language code ({ zh: "H站" }). */
+  readonly localNames: Readonly<Partial<Record<string, string>>>;
   readonly origin: OriginSetting;
   /**
    * Paths on the origin whose answers are JSON lists and never a web page; the companion server

@@ -31,7 +31,7 @@ export function wallhavenSearchPath(f: PageFields): string {
 /** Wallhaven's search API: JSON objects in UTF-8, the only service with colour, ratio, size and purity filters. */
 export const wallhaven = {
   id: 'wallhaven',
-  name: 'H站',
+  localNames: { zh: 'H站' },
   serviceName: 'Wallhaven',
   origin: { env: 'VITE_WALLHAVEN_ORIGIN', phone: 'https://wallhaven.cc' },
   listPaths: ['/api/v1/search'],

@@ -1,7 +1,8 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { R } from '@/config/r';
-import { PICTURE_SOURCES } from '@/sources/index';
+import { Translations } from '@/config/i18n';
+import { R, UI_KEYS } from '@/config/r';
+import type { SourceLabel } from '@/sources/index';
 import { createEmitter } from '@/utils/emitter';
 
 // Modal dialogs of the app. Each dialog is an overlay of its own above the page stack (the
@@ -80,19 +81,21 @@ export interface DialogBackLayers {
 let sourceDialog: Promise<void> | undefined;
 
 /**
- * Opens the picture-source chooser: a radio button per source's name, the current
- * one selected, each with its service's name under it. The arrow keys move the choice; a tap,
- * Enter or Space commits it: runs `onSelected` with the name and closes the dialog. A tap
- * outside, Escape or the back action (taken through `backLayers` while the dialog is up) closes
- * it without effect. Resolves when the dialog is closed. While one chooser is open a further
- * call opens none and gives the open one's promise.
+ * Opens the picture-source chooser under its title: a radio button per label of `sources`, the
+ * one at `current` selected, each with its note (the service's name) under it where it has one,
+ * and a Cancel button. The arrow keys move the choice; a tap, Enter or Space commits it: runs
+ * `onSelected` with the chosen label's position and closes the dialog. Cancel, a tap outside,
+ * Escape or the back action (taken through `backLayers` while the dialog is up) closes it
+ * without effect. Resolves when the dialog is closed. While one chooser is open a further call
+ * opens none and gives the open one's promise.
  */
 function showSourceSelectDialog(
-  currentName: string,
-  onSelected: (name: string) => void,
+  sources: readonly SourceLabel[],
+  current: number,
+  onSelected: (position: number) => void,
   backLayers: DialogBackLayers,
 ): Promise<void> {
-  sourceDialog ??= openSourceDialog(currentName, onSelected, backLayers).finally(() => {
+  sourceDialog ??= openSourceDialog(sources, current, onSelected, backLayers).finally(() => {
     sourceDialog = undefined;
   });
   return sourceDialog;
@@ -101,31 +104,32 @@ function showSourceSelectDialog(
 const MOVE_KEYS = new Set(['ArrowDown', 'ArrowUp', 'ArrowLeft', 'ArrowRight']);
 
 async function openSourceDialog(
-  currentName: string,
-  onSelected: (name: string) => void,
+  sources: readonly SourceLabel[],
+  current: number,
+  onSelected: (position: number) => void,
   backLayers: DialogBackLayers,
 ): Promise<void> {
   defineAlert();
-  const label = R.strSource;
+  const title = R.strSource;
   // The alert selects a radio on an arrow key as it does on a tap; an arrow key only moves.
   let moving = false;
   const alert = await alertController.create({
     cssClass: 'zel-source-dialog',
     backdropDismiss: true,
-    // The chooser has no header, so the dialog takes its name from here.
-    htmlAttributes: { 'aria-label': label },
-    inputs: PICTURE_SOURCES.map(({ name, serviceName }) => ({
+    header: title,
+    buttons: [{ text: Translations.current.text(UI_KEYS.cancel), role: 'cancel' }],
+    inputs: sources.map(({ name, note }, position) => ({
       type: 'radio' as const,
-      // The service's name goes on a second line, drawn small (see source_dialog.css).
-      label: `${name}\n${serviceName}`,
-      value: name,
-      checked: name === currentName,
+      // A note goes on a second line, drawn small (see source_dialog.css).
+      label: note ? `${name}\n${note}` : name,
+      value: position,
+      checked: position === current,
       handler: () => {
         if (moving) {
           moving = false;
           return;
         }
-        onSelected(name);
+        onSelected(position);
         void alert.dismiss();
       },
     })),
@@ -142,7 +146,7 @@ async function openSourceDialog(
   alert.addEventListener('keyup', (e) => {
     if (MOVE_KEYS.has(e.key)) moving = false;
   });
-  alert.querySelector('[role=radiogroup]')?.setAttribute('aria-label', label);
+  alert.querySelector('[role=radiogroup]')?.setAttribute('aria-label', title);
   const removeBackLayer = backLayers.add({ level: Infinity, priority: 1, onBack: () => void alert.dismiss() });
   try {
     await alert.present();

@@ -6,7 +6,8 @@ import { FILE_NAME_SITES } from '@/sources/index';
 const PICTURE_FOLDER = 'com.quorvantix.zel.wallpaper';
 const APK_FOLDER = 'apk';
 
-const OUR_NAME = 'zevuv';
+/** The app's own name, which saved file names carry instead of a service's. */
+const OUR_NAME = 'zel';
 
 /** Endings that count as a picture extension (exactly these cases). */
 const PICTURE_ENDINGS = ['jpg', 'JPG', 'jpeg', 'JPEG', 'png', 'PNG', 'gif', 'GIF'];

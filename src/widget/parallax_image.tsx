@@ -14,6 +14,8 @@ export interface ParallaxImageProps {
   scrollParent?: HTMLElement;
   /** Drawn over the picture. */
   children?: ReactNode;
+  /** Shown in the box, over the children, when the picture failed; `retry` loads it again. None: the box stays empty. */
+  failed?: (retry: () => void) => ReactNode;
 }
 
 /**
@@ -21,8 +23,8 @@ export interface ParallaxImageProps {
  * which part shows: the middle of the picture in the middle of the screen, a quarter of the
  * way down its overflow at the top. The picture moves with every scroll (transform only).
  */
-export function ParallaxImage({ image, extent, scrollParent, children }: ParallaxImageProps) {
-  const { state } = useWallpaperImage(image);
+export function ParallaxImage({ image, extent, scrollParent, children, failed }: ParallaxImageProps) {
+  const { state, retry } = useWallpaperImage(image);
   const box = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
   const loaded = state.status === 'loaded' ? state.picture : undefined;
@@ -65,6 +67,7 @@ export function ParallaxImage({ image, extent, scrollParent, children }: Paralla
     <div ref={box} className="zel-parallax" style={{ minHeight: extent }} data-testid="parallax-image">
       {loaded && <img ref={picture} className="zel-parallax__picture" src={loaded.src} alt="" draggable={false} />}
       <div className="zel-parallax__child">{children}</div>
+      {failed && state.status === 'failed' && <div className="zel-parallax__failed">{failed(retry)}</div>}
     </div>
   );
 }

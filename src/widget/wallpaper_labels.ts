@@ -10,3 +10,13 @@ export function thumbnailUrl(w: Wallpaper): string | undefined {
 export function sizeLabel(bytes: number | undefined): string {
   return bytes === undefined ? '' : `${(bytes / 1024 / 1024).toFixed(1)}M`;
 }
+
+/**
+ * The picture's resolution as "<width>x<height>": the record's own text, else its dimensions
+ * (a favorite keeps those only); none when neither is known.
+ */
+export function resolutionLabel(w: Wallpaper): string | undefined {
+  if (w.resolution) return w.resolution;
+  const { dimension_x: x, dimension_y: y } = w;
+  return x !== undefined && y !== undefined ? `${x}x${y}` : undefined;
+}

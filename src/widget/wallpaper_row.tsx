@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, ellipseOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
@@ -13,6 +13,8 @@ import { ParallaxImage } from './parallax_image';
 import { plainRowAspect, type PictureSize } from './plain_row_aspect';
 import { pictureLabel, pressable } from './pressable';
 import { useLongPress } from './use_long_press';
+import { resolutionLabel } from './wallpaper_labels';
+import './picture_focus_ring.css';
 import './wallpaper_list.css';
 
 /** Height of a parallax row's window onto its picture. */
@@ -37,18 +39,30 @@ export interface WallpaperRowProps {
   selection?: RowSelection;
 }
 
-function ParallaxRow({ wallpaper, scrollParent }: { wallpaper: Wallpaper; scrollParent?: HTMLElement }) {
+/** What a row shows when its picture failed: the retry view, which tells the row (`onShown`) that it stands in the picture's place. */
+function RowRetry({ retry, onShown }: { retry: () => void; onShown: (shown: boolean) => void }) {
+  const t = useTranslations();
+  useEffect(() => {
+    onShown(true);
+    return () => onShown(false);
+  }, [onShown]);
+  return <EmptyView fontSize={30} hint={t.text(UI_KEYS.pictureLoadFailed) || undefined} onTap={retry} />;
+}
+
+type RowPictureProps = { wallpaper: Wallpaper; failed: (retry: () => void) => ReactNode };
+
+function ParallaxRow({ wallpaper, scrollParent, failed }: RowPictureProps & { scrollParent?: HTMLElement }) {
   const image = useCachedPicture('parallaxRow', wallpaper);
   return (
     <div className="zel-list-row__card">
-      <ParallaxImage image={image} extent={PARALLAX_EXTENT} scrollParent={scrollParent}>
+      <ParallaxImage image={image} extent={PARALLAX_EXTENT} scrollParent={scrollParent} failed={failed}>
         <div style={{ height: PARALLAX_EXTENT }} />
       </ParallaxImage>
     </div>
   );
 }
 
-function PlainRow({ wallpaper }: { wallpaper: Wallpaper }) {
+function PlainRow({ wallpaper, failed }: RowPictureProps) {
   const image = useCachedPicture('listRow', wallpaper);
   const [loaded, setLoaded] = useState<PictureSize>();
   // The row takes the picture's aspect ratio, from the record or else from the loaded picture.
@@ -59,22 +73,26 @@ function PlainRow({ wallpaper }: { wallpaper: Wallpaper }) {
         provider={image}
         fit="contain"
         loading={<LoadingImage size={120} />}
-        failed={(retry) => <EmptyView fontSize={30} onTap={retry} />}
+        failed={failed}
         onLoaded={({ width, height }) => setLoaded({ width, height })}
       />
     </div>
   );
 }
 
-/** A selectable row's control: a check box while selecting, else a button that a long press turns into one. */
-function useRowControl(wallpaper: Wallpaper, onOpen: (() => void) | undefined, selection: RowSelection | undefined) {
+/**
+ * A row's control: a check box while selecting; else a button that opens the picture (which a
+ * long press turns into a check box where the row can be selected), or, while the row shows its
+ * retry view in the picture's place, no opener (a tap there loads the picture again).
+ */
+function useRowControl(wallpaper: Wallpaper, onOpen: (() => void) | undefined, selection: RowSelection | undefined, retrying: boolean) {
   const t = useTranslations();
   const longPress = useLongPress(selection && !selection.active ? selection.onLongPress : undefined);
   if (!selection?.active) {
-    const control = pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), wallpaper.resolution));
+    const control = retrying ? {} : pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), resolutionLabel(wallpaper)));
     return selection ? { ...control, ...longPress } : control;
   }
-  const control = pressable(selection.onToggle, pictureLabel(t.text(UI_KEYS.select), wallpaper.resolution));
+  const control = pressable(selection.onToggle, pictureLabel(t.text(UI_KEYS.select), resolutionLabel(wallpaper)));
   // The long press's handlers stay, so the click that ends the press which started selecting is swallowed.
   return { ...control, ...longPress, role: 'checkbox' as const, 'aria-checked': selection.selected };
 }
@@ -88,16 +106,26 @@ function SelectionMark({ selected }: { selected: boolean }) {
   );
 }
 
-/** One row of the wallpaper list: the picture (parallax window or whole picture) and a 1 px divider. */
+/**
+ * One row of the wallpaper list: the picture (parallax window or whole picture) and a 1 px
+ * divider. A row whose picture failed shows the retry view in its place, and is then no opener
+ * (a tap on it loads the picture again), as a grid cell is.
+ */
 export function WallpaperRow({ wallpaper, isParallax, scrollParent, onOpen, selection }: WallpaperRowProps) {
-  const control = useRowControl(wallpaper, onOpen, selection);
+  const [retrying, setRetrying] = useState(false);
+  const failed = useCallback((retry: () => void) => <RowRetry retry={retry} onShown={setRetrying} />, []);
+  const control = useRowControl(wallpaper, onOpen, selection, retrying);
   const selecting = selection?.active === true;
-  const tapClass = selecting && selection.selected ? 'zel-list-row__tap is-selected' : 'zel-list-row__tap';
+  const tapClass = selecting && selection.selected ? 'zel-list-row__tap zel-picture-focus is-selected' : 'zel-list-row__tap zel-picture-focus';
   return (
     <div className="zel-list-row">
       <Hero tag={wallpaper.path ?? ''}>
-        <div className={tapClass} data-testid="list-row" {...control}>
-          {isParallax ? <ParallaxRow wallpaper={wallpaper} scrollParent={scrollParent} /> : <PlainRow wallpaper={wallpaper} />}
+        <div className={tapClass} data-testid="list-row" data-failed={retrying || undefined} {...control}>
+          {isParallax ? (
+            <ParallaxRow wallpaper={wallpaper} scrollParent={scrollParent} failed={failed} />
+          ) : (
+            <PlainRow wallpaper={wallpaper} failed={failed} />
+          )}
           {selecting && <SelectionMark selected={selection.selected} />}
         </div>
       </Hero>

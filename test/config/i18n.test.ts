@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Translations, TranslationsDelegate } from '@/config/i18n';
 import { R_KEYS, UI_KEYS } from '@/config/r';
+import { COLOR_PALETTE, colourNameKey } from '@/screens/search/color_palette';
 import type { AssetsApi } from '@/platform/assets/types';
 import { installPlatform, platform } from '@/platform/index';
 import { readLocaleFile } from '../support/node_assets';
@@ -25,8 +26,9 @@ describe('Translations.text', () => {
     const t = await Translations.load(en);
     expect(t.text('favorite')).toBe('Favorites');
     expect(() => t.text('no_such_key')).toThrow('** no_such_key not found');
-    await Translations.load(zh);
+    expect((await Translations.load(zh)).languageCode).toBe('zh');
     expect(t.text('favorite')).toBe('收藏'); // every instance reads the one shared table
+    expect(t.languageCode).toBe('en');
   });
 
   it('fails on an entry that is not a text', async () => {
@@ -104,10 +106,10 @@ describe('TranslationsDelegate', () => {
 });
 
 describe('locale files', () => {
-  it('hold the same keys, every key of R and of the controls, each with a non-empty text', async () => {
+  it('hold the same keys, every key of R, of the controls and of the colour names, each with a non-empty text', async () => {
     const [enTable, zhTable] = await Promise.all([readLocaleFile('en'), readLocaleFile('zh')]);
     // A text may serve both as a static one and as a control's (read in the current language).
-    const needed = [...new Set([...Object.values(R_KEYS), ...Object.values(UI_KEYS)])].sort();
+    const needed = [...new Set([...Object.values(R_KEYS), ...Object.values(UI_KEYS), ...COLOR_PALETTE.map(colourNameKey)])].sort();
     expect(Object.keys(enTable).sort()).toEqual(needed);
     expect(Object.keys(zhTable).sort()).toEqual(needed);
     for (const table of [enTable, zhTable]) {

@@ -59,6 +59,11 @@ describe('themeStyle', () => {
     expect(dark['color-scheme']).toBe('dark');
   });
 
+  it('draws the top bar logo all white on the light theme only, where its pink dot would vanish on the pink bar', () => {
+    expect(themeStyle(CustomTheme.buildLightTheme())['--zel-bar-logo-filter']).toBe('brightness(0) invert(1)');
+    expect(themeStyle(CustomTheme.buildDarkTheme())['--zel-bar-logo-filter']).toBe('none');
+  });
+
   it('mixes colours channel by channel', () => {
     expect(mixColor('#FF4081', '#000000', 0.5)).toBe('#802041');
     expect(mixColor('#000000', '#FFFFFF', 0.1)).toBe('#1A1A1A');

@@ -50,12 +50,12 @@ test.describe('settings drawer rows', () => {
     const end = ['#Others', 'Clear cache', '—', 'About'];
     // Source, grid → the rows between the light-theme row and "Others".
     const middle: Array<[string, boolean, string[]]> = [
-      ['H站', true, ['Grid view', '—', 'Show size and resolution', '—', 'NSFW', '—', 'Wallhaven API key']],
-      ['H站', false, ['Grid view', '—', 'Parallax', '—', 'NSFW', '—', 'Wallhaven API key']],
-      ['K站', false, ['Grid view', 'Parallax', '—']],
-      ['K站', true, ['Grid view', 'Show size and resolution', '—']],
-      ['S站', true, ['Grid view', 'Show size and resolution', '—']],
-      ['S站', false, ['Grid view', 'Parallax', '—']],
+      ['Wallhaven', true, ['Grid view', '—', 'Show size and resolution', '—', 'NSFW', '—', 'Wallhaven API key']],
+      ['Wallhaven', false, ['Grid view', '—', 'Parallax', '—', 'NSFW', '—', 'Wallhaven API key']],
+      ['Konachan', false, ['Grid view', 'Parallax', '—']],
+      ['Konachan', true, ['Grid view', 'Show size and resolution', '—']],
+      ['Sogou', true, ['Grid view', 'Show size and resolution', '—']],
+      ['Sogou', false, ['Grid view', 'Parallax', '—']],
     ];
     for (const [source, grid, rows] of middle) {
       if (!(await sourceRow(page).textContent())?.includes(source)) await chooseSource(page, source);
@@ -66,47 +66,60 @@ test.describe('settings drawer rows', () => {
     }
   });
 
-  test('the source row and the chooser name the service under each source', async ({ page }) => {
-    await expect(sourceRow(page)).toHaveAccessibleName('Source H站 Wallhaven');
+  test('in English the source row and the chooser name the services; the chooser has a title and a Cancel button', async ({ page }) => {
+    await expect(sourceRow(page)).toHaveAccessibleName('Source Wallhaven');
     await sourceRow(page).click();
-    for (const [name, service] of [['H站', 'Wallhaven'], ['K站', 'Konachan'], ['S站', 'Sogou']]) {
-      await expect(chooser(page).getByRole('radio', { name: `${name} ${service}` })).toBeVisible();
-    }
-    await chooser(page).getByRole('radio', { name: 'S站' }).click();
-    await expect(sourceRow(page)).toHaveAccessibleName('Source S站 Sogou');
+    await expect(chooser(page).locator('.alert-title')).toHaveText('Source');
+    await expect(chooser(page).locator('.alert-title')).toBeVisible();
+    await expect(chooser(page).getByRole('radio')).toHaveText(['Wallhaven', 'Konachan', 'Sogou']);
+    await expect(chooser(page).getByRole('radio', { name: 'Wallhaven', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await chooser(page).getByRole('radio', { name: 'Sogou' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(sourceRow(page)).toHaveAccessibleName('Source Sogou');
+
+    // Cancel closes the chooser and changes nothing; the drawer stays open.
+    const before = (await requests(page, tag)).length;
+    await sourceRow(page).click();
+    await chooser(page).getByRole('radio', { name: 'Konachan' }).focus();
+    await chooser(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(sourceRow(page)).toHaveAccessibleName('Source Sogou');
+    await expect(page.locator('[data-drawer-phase=open]')).toBeAttached();
+    expect(await requests(page, tag)).toHaveLength(before);
   });
 
   test('in the chooser the arrow keys move the choice; Enter or Space commits it; Escape changes nothing', async ({ page }) => {
     const radio = (name: string) => chooser(page).getByRole('radio', { name });
     await sourceRow(page).click();
-    await expect(radio('H站')).toBeFocused();
+    await expect(radio('Wallhaven')).toBeFocused();
     await page.keyboard.press('ArrowDown');
-    await expect(radio('K站')).toBeFocused();
-    await expect(radio('K站')).toHaveAttribute('aria-checked', 'true');
+    await expect(radio('Konachan')).toBeFocused();
+    await expect(radio('Konachan')).toHaveAttribute('aria-checked', 'true');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowUp');
-    await expect(radio('K站')).toHaveAttribute('aria-checked', 'true');
+    await expect(radio('Konachan')).toHaveAttribute('aria-checked', 'true');
     // Still open, and nothing chosen yet.
     await expect(chooser(page)).toBeVisible();
-    await expect(sourceRow(page)).toContainText('H站');
+    await expect(sourceRow(page)).toContainText('Wallhaven');
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(sourceRow(page)).toContainText('K站');
+    await expect(sourceRow(page)).toContainText('Konachan');
     await expect.poll(async () => (await requests(page, tag)).some((u) => u.includes('/konachan/'))).toBe(true);
 
     await sourceRow(page).click();
-    await expect(radio('K站')).toBeFocused();
+    await expect(radio('Konachan')).toBeFocused();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Space');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(sourceRow(page)).toContainText('S站');
+    await expect(sourceRow(page)).toContainText('Sogou');
 
     const before = (await requests(page, tag)).length;
     await sourceRow(page).click();
+    await expect(radio('Sogou')).toBeFocused();
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(sourceRow(page)).toContainText('S站');
+    await expect(sourceRow(page)).toContainText('Sogou');
     // Only the chooser closed: the drawer stays open.
     await expect(page.locator('[data-drawer-phase=open]')).toBeAttached();
     expect(await requests(page, tag)).toHaveLength(before);
@@ -162,6 +175,26 @@ test.describe('settings drawer rows', () => {
       expect((await toggle(page, 'NSFW').evaluate(track)).style).toBe('none');
     });
   }
+});
+
+test.describe('settings drawer in Chinese', () => {
+  test('the sources keep their Chinese names with the service under each; the chooser has a title and a Cancel button @zh', async ({ page }) => {
+    await page.goto('/');
+    await expectGrid(page);
+    await openDrawer(page);
+    const row = drawer(page).getByRole('button', { name: /图源/ });
+    await expect(row).toHaveAccessibleName('图源 H站 Wallhaven');
+    await row.click();
+    const dialog = page.getByRole('alertdialog', { name: '图源' });
+    await expect(dialog.locator('.alert-title')).toHaveText('图源');
+    await expect(dialog.getByRole('radio')).toHaveText(['H站 Wallhaven', 'K站 Konachan', 'S站 Sogou']);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(row).toHaveAccessibleName('图源 H站 Wallhaven');
+    await row.click();
+    await dialog.getByRole('radio', { name: 'K站 Konachan' }).click();
+    await expect(row).toHaveAccessibleName('图源 K站 Konachan');
+  });
 });
 
 test.describe('keyboard on the home screen', () => {

@@ -54,7 +54,7 @@ test.describe('adding favorites from the clipboard', () => {
     await favoritesPage(page).getByRole('button', { name: 'Add favorites' }).click();
     await expect(addPage(page).getByRole('textbox')).toHaveValue(`${a}\n${b}\n${a}\n`);
     await addPage(page).getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId('toast')).toHaveText('Some pictures were already in your favorites');
+    await expect(page.getByTestId('toast')).toHaveText('Added 1 favorite. Some pictures were already in your favorites');
     await expect(addPage(page)).toHaveCount(0);
     await expect(listRows(page)).toHaveCount(2);
   });
@@ -106,7 +106,7 @@ test.describe('adding favorites from the clipboard', () => {
 
     await favorites.getByRole('button', { name: '添加收藏' }).click();
     await add.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByTestId('toast')).toHaveText('部分图片已经在收藏中');
+    await expect(page.getByTestId('toast')).toHaveText('已添加 0 个收藏。部分图片已经在收藏中');
   });
 });
 

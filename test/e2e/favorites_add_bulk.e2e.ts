@@ -41,7 +41,7 @@ test.describe('large texts on the add-favorites screen', () => {
     await page.keyboard.press('ControlOrMeta+V');
     await expect.poll(() => text.evaluate((t: HTMLTextAreaElement) => t.value.length)).toBeGreaterThan(2_000_000);
     await addPage(page).getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId('toast')).toHaveText('Addresses with control characters were left out');
+    await expect(page.getByTestId('toast')).toHaveText('Added 2 favorites. Addresses with control characters were left out');
     await expect(addPage(page)).toHaveCount(0);
     await expect(listRows(page)).toHaveCount(2);
   });
@@ -70,7 +70,7 @@ test.describe('large texts on the add-favorites screen', () => {
     await expect.poll(() => text.evaluate((t: HTMLTextAreaElement) => t.value.split('\n').length)).toBe(total + 1);
     const again = await watchProgressMessages(page);
     await addPage(page).getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId('toast')).toHaveText('Some pictures were already in your favorites');
+    await expect(page.getByTestId('toast')).toHaveText('Added 0 favorites. Some pictures were already in your favorites');
     await expect(addPage(page)).toHaveCount(0);
     expect(await again()).toEqual([]);
   });

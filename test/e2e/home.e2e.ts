@@ -286,12 +286,12 @@ test.describe('home screen', () => {
     await openDrawer(page);
     const source = drawer(page).getByRole('button', { name: /Source/ });
     await source.click();
-    await page.locator('ion-alert').getByRole('radio', { name: 'K站' }).click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Konachan' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect.poll(async () => (await requests(page, tag)).some((u) => u.includes('/konachan/'))).toBe(true);
     await source.click();
-    await page.locator('ion-alert').getByRole('radio', { name: 'S站' }).click();
-    await expect(source).toContainText('S站');
+    await page.locator('ion-alert').getByRole('radio', { name: 'Sogou' }).click();
+    await expect(source).toContainText('Sogou');
     await expectGrid(page);
     expect(await page.evaluate(() => (window as unknown as { seen: { error: boolean } }).seen.error)).toBe(false);
     expect(await toasts()).toEqual([]);
@@ -419,21 +419,21 @@ test.describe('settings drawer', () => {
 
   test('the source chooser switches to Konachan and to Sogou', async ({ page }) => {
     const source = drawer(page).getByRole('button', { name: /Source/ });
-    await expect(source).toContainText('H站');
+    await expect(source).toContainText('Wallhaven');
     await expect(toggle(page, 'NSFW')).toBeVisible();
 
     await source.click();
-    await page.locator('ion-alert').getByRole('radio', { name: 'K站' }).click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Konachan' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(source).toContainText('K站');
+    await expect(source).toContainText('Konachan');
     await expect(toggle(page, 'NSFW')).toHaveCount(0);
     await expect.poll(async () => (await requests(page, tag)).some((u) => u.includes('/konachan/post.json'))).toBe(true);
     await expectGrid(page);
 
     await source.click();
-    await page.locator('ion-alert').getByRole('radio', { name: 'S站' }).click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Sogou' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(source).toContainText('S站');
+    await expect(source).toContainText('Sogou');
     await expect.poll(async () => (await requests(page, tag)).some((u) => u.includes('/sogou/pics'))).toBe(true);
     await expectGrid(page);
 
@@ -443,7 +443,7 @@ test.describe('settings drawer', () => {
     await expect(page.locator('ion-alert')).toBeVisible();
     await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(source).toContainText('S站');
+    await expect(source).toContainText('Sogou');
     expect(await requests(page, tag)).toHaveLength(before);
   });
 
@@ -454,9 +454,9 @@ test.describe('settings drawer', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('radiogroup', { name: 'Source' })).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await dialog.getByRole('radio', { name: 'K站' }).click();
+    await dialog.getByRole('radio', { name: 'Konachan' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(source).toContainText('K站');
+    await expect(source).toContainText('Konachan');
     // Once closed, the chooser opens again.
     await source.click();
     await expect(dialog).toBeVisible();

@@ -84,8 +84,8 @@ test.describe('search screen', () => {
     await startHome(page);
     await openSearch(page);
     await expect(searchPage(page).getByRole('button', { name: 'Any colour' })).toHaveAttribute('aria-pressed', 'true');
-    await searchPage(page).getByRole('button', { name: 'Colour 660000' }).click();
-    await expect(searchPage(page).getByRole('button', { name: 'Colour 660000' })).toHaveAttribute('aria-pressed', 'true');
+    await searchPage(page).getByRole('button', { name: 'Maroon' }).click();
+    await expect(searchPage(page).getByRole('button', { name: 'Maroon' })).toHaveAttribute('aria-pressed', 'true');
     await expect(searchPage(page).getByRole('button', { name: 'Any colour' })).toHaveAttribute('aria-pressed', 'false');
     await expect(searchPage(page).getByTestId('search-sizes')).toHaveCount(0);
     await choice(page, 'search-ratios', '9:16').click();
@@ -98,7 +98,7 @@ test.describe('search screen', () => {
 
     // The screen opens again on the choices in force; the any-colour entry takes the colour off.
     await openSearch(page);
-    await expect(searchPage(page).getByRole('button', { name: 'Colour 660000' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(searchPage(page).getByRole('button', { name: 'Maroon' })).toHaveAttribute('aria-pressed', 'true');
     await expect(choice(page, 'search-ratios', '9:16')).toHaveAttribute('aria-pressed', 'true');
     await expect(choice(page, 'search-sizes', '1080P')).toHaveAttribute('aria-pressed', 'true');
     await searchPage(page).getByRole('button', { name: 'Any colour' }).click();
@@ -124,9 +124,9 @@ test.describe('search screen', () => {
     await expect(choice(page, 'search-sizes', 'All')).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('with K站 or S站 only the search row, the popular tags and the history show', async ({ page }) => {
+  test('with Konachan or Sogou only the search row, the popular tags and the history show', async ({ page }) => {
     await startHome(page);
-    for (const source of ['K站', 'S站']) {
+    for (const source of ['Konachan', 'Sogou']) {
       await chooseSource(page, source);
       await expectGrid(page);
       await openSearch(page);
@@ -249,8 +249,8 @@ test.describe('search screen', () => {
       await page.keyboard.press('Tab');
       names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
     }
-    expect(names.slice(0, 5)).toEqual(['Clear search text', 'Search', 'Any colour', 'Colour 660000', 'Colour 990000']);
-    expect(names.slice(31, 37)).toEqual(['Colour 424153', 'All', '9:16', '10:16', '1:2', '9:21']);
+    expect(names.slice(0, 5)).toEqual(['Clear search text', 'Search', 'Any colour', 'Maroon', 'Dark red']);
+    expect(names.slice(31, 37)).toEqual(['Charcoal', 'All', '9:16', '10:16', '1:2', '9:21']);
     expect(names.slice(37, 49)).toEqual(['One Piece', 'Bleach', 'NARUTO', 'Genshin Impact', 'Weathering with you', 'My Hero Academia',
       'One Punch', 'Attack on Titan', 'SAO', 'GINTAMA', 'Dragon Ball', 're:']);
     // Enter presses the focused chip.
@@ -274,7 +274,7 @@ test.describe('search screen in Chinese', () => {
     await expect(searchPage(page).getByRole('heading', { name: '热门标签' })).toBeVisible();
     await expect(searchPage(page).getByRole('heading', { name: '图片比例' })).toBeVisible();
     await expect(searchPage(page).getByRole('button', { name: '任意颜色' })).toHaveAttribute('aria-pressed', 'true');
-    await searchPage(page).getByRole('button', { name: '颜色 0066cc' }).click();
+    await searchPage(page).getByRole('button', { name: '蓝色', exact: true }).click();
     await choice(page, 'search-ratios', '9:16').click();
     await expect(searchPage(page).getByRole('heading', { name: '图片尺寸' })).toBeVisible();
     await chip(page, 'search-hot-tags', 'NARUTO').click();
@@ -314,7 +314,7 @@ test.describe('screenshots for the README', () => {
     await expectGrid(page);
     await openSearch(page);
     await chip(page, 'search-hot-tags', 'NARUTO').click();
-    await searchPage(page).getByRole('button', { name: 'Colour cc0000' }).click();
+    await searchPage(page).getByRole('button', { name: 'Red', exact: true }).click();
     await choice(page, 'search-ratios', '9:16').click();
     await choice(page, 'search-sizes', '1080P').click();
     await page.locator('body').click({ position: { x: 400, y: 900 } });

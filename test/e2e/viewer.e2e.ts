@@ -182,7 +182,7 @@ test.describe('wallpaper viewer', () => {
     });
     await openDial(page, ACTIONS);
     const download = await downloadFrom(page, /^Download/);
-    const name = `zevuv-${records[2].id}.jpg`;
+    const name = `zel-${records[2].id}.jpg`;
     expect(download.suggestedFilename()).toBe(name);
     await expect(toast(page)).toHaveText(`Saved to ${name}`);
     const served = await (await page.request.get(records[2].path)).body();
@@ -196,7 +196,7 @@ test.describe('wallpaper viewer', () => {
     await openViewer(page, 0);
     await openDial(page, ACTIONS);
     const download = await downloadFrom(page, /^Set as wallpaper$/);
-    expect(download.suggestedFilename()).toBe(`zevuv-${records[0].id}-wallpaper.jpg`);
+    expect(download.suggestedFilename()).toBe(`zel-${records[0].id}-wallpaper.jpg`);
     // 1080 × 1920 on a 412 × 915 screen: the whole height and a screen-shaped share of the width.
     expect(jpegSize(await readFile((await download.path())!))).toEqual({ width: Math.round((1920 * 412) / 915), height: 1920 });
     await expect(toast(page)).toHaveText("Saved. Set it as wallpaper from your device's settings");
@@ -208,7 +208,7 @@ test.describe('wallpaper viewer', () => {
     await openViewer(page, 7);
     await openDial(page, ACTIONS);
     const download = await downloadFrom(page, /^Set as lock screen$/);
-    expect(download.suggestedFilename()).toBe(`zevuv-${records[7].id}-lockscreen.jpg`);
+    expect(download.suggestedFilename()).toBe(`zel-${records[7].id}-lockscreen.jpg`);
     expect(jpegSize(await readFile((await download.path())!))).toEqual({ width: Math.round((1080 * 412) / 915), height: 1080 });
   });
 

@@ -34,9 +34,19 @@ function draw(width: number, height: number, variant: number): Promise<Uint8Arra
   });
 }
 
-/** A small stable number from a name, to pick a colour variant. */
+/**
+ * The picture a file name shows: every size of one record (Wallhaven's "th-lg-7" and
+ * "wallhaven-7", Sogou's "sogou-7-thumb" and "sogou-7", Konachan's "-preview", "-sample" and
+ * "-full") names the same picture, so that a thumbnail opens on a picture of its own colour.
+ */
+export function pictureKey(name: string): string {
+  return name.replace(/^th-(?:lg|orig|small)-/, 'wallhaven-').replace(/-(?:thumb|preview|sample|full)$/, '');
+}
+
+/** A small stable number from a name, to pick a colour variant: the same for every size of a picture. */
 export function variantOf(name: string): number {
+  const key = pictureKey(name);
   let h = 0;
-  for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) >>> 0;
+  for (let i = 0; i < key.length; i++) h = (h * 31 + key.charCodeAt(i)) >>> 0;
   return h % JPEG_VARIANTS;
 }

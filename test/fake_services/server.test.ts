@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse } from '@/bean/http_response';
 import { Wallpaper } from '@/bean/wallpaper';
+import { variantOf } from './jpeg';
 import { FAKE_WALLHAVEN_API_KEY, startFakeServices, type FakeServices } from './server';
 
 let fake: FakeServices;
@@ -102,6 +103,24 @@ describe('fake service answers', () => {
       expect(jpegSize(new Uint8Array(await res.arrayBuffer()))).toEqual({ width: Number(w2), height: Number(h2) });
     }
     expect(large?.file_size).toBeGreaterThan(3_000_000);
+  });
+
+  it('draws every size of a record in the same colour, and records apart in more than one', async () => {
+    const variant = (url: unknown) => variantOf(/\/img\/\d+x\d+\/([\w.-]+)\.jpg$/.exec(String(url))?.[1] ?? '');
+    const [wh] = (await wallhaven(1)).data;
+    const [post] = (await (await get('/konachan/post.json?tags=rating:s&page=1')).json()) as Record<string, unknown>[];
+    const [item] = (await gbkJson('/sogou/pics?query=x&start=0')).items as Record<string, unknown>[];
+    const found = (await gbkJson(`/sogou/ris?flag=1&query=${encodeURIComponent(`${fake.origin}/img/480x480/upload-1.jpg`)}`)).items as Record<string, unknown>[];
+    for (const urls of [
+      [wh.path, wh.thumbs?.large, wh.thumbs?.original, wh.thumbs?.small],
+      [post.jpeg_url, post.file_url, post.preview_url, post.sample_url],
+      [item.pic_url_noredirect, item.thumbUrl],
+      [found[0].pic_url, found[0].thumbUrl],
+    ]) {
+      expect(new Set(urls.map(variant)), urls.join(' ')).toHaveLength(1);
+    }
+    const first = (await wallhaven(1)).data.map((w) => variant(w.path));
+    expect(new Set(first).size).toBeGreaterThan(1);
   });
 
   it.each(['/tools/music/mikutap/?fullScreen=true', '/links/discord'])('web pages: %s is a page naming the address it was asked for', async (path) => {

@@ -18,7 +18,9 @@ function sourceFiles(dir: string): string[] {
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const sourceWords = PICTURE_SOURCES.flatMap((s) => [s.id, s.name, s.serviceName]).map(escape).join('|');
+const sourceWords = PICTURE_SOURCES.flatMap((s) => [s.id, s.serviceName, ...Object.values(s.localNames).filter((n) => n !== undefined)])
+  .map(escape)
+  .join('|');
 
 /** Ways of telling sources apart: by their saved number, by a name, or by the fields that mark a record's source. */
 const BRANCHES: ReadonlyArray<readonly [string, RegExp]> = [

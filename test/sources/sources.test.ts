@@ -13,16 +13,16 @@ import {
   pictureSource,
   recordSource,
   Source,
-  sourceNumByName,
+  sourceLabel,
 } from '@/sources/index';
 import { DEFAULT_SERVICE_ORIGINS } from '../../server/proxy_services';
 
 describe('the list of sources', () => {
-  it('is in the order of the saved numbers, with the chooser names and service names', () => {
-    expect(PICTURE_SOURCES.map((s) => [s.id, s.name, s.serviceName])).toEqual([
-      ['wallhaven', 'H站', 'Wallhaven'],
-      ['konachan', 'K站', 'Konachan'],
-      ['sogou', 'S站', 'Sogou'],
+  it('is in the order of the saved numbers, with the service names and the Chinese names', () => {
+    expect(PICTURE_SOURCES.map((s) => [s.id, s.serviceName, s.localNames])).toEqual([
+      ['wallhaven', 'Wallhaven', { zh: 'H站' }],
+      ['konachan', 'Konachan', { zh: 'K站' }],
+      ['sogou', 'Sogou', { zh: 'S站' }],
     ]);
     expect(Source).toEqual({ WALLHAVEN: 0, KONACHAN: 1, SOGOU: 2 });
   });
@@ -54,9 +54,13 @@ describe('the list of sources', () => {
     expect(isSourceNum(value)).toBe(yes);
   });
 
-  it('turns a chooser name back into its number, and a name of none into -1', () => {
-    expect(PICTURE_SOURCES.map((s) => sourceNumByName(s.name))).toEqual([0, 1, 2]);
-    expect(sourceNumByName('Wallhaven')).toBe(-1);
+  it.each([
+    ['en', [{ name: 'Wallhaven' }, { name: 'Konachan' }, { name: 'Sogou' }]],
+    // A language the sources have no names for names them by their services too.
+    ['fr', [{ name: 'Wallhaven' }, { name: 'Konachan' }, { name: 'Sogou' }]],
+    ['zh', [{ name: 'H站', note: 'Wallhaven' }, { name: 'K站', note: 'Konachan' }, { name: 'S站', note: 'Sogou' }]],
+  ])('labels the sources in %s by their names, with the service under a name of the language', (language, labels) => {
+    expect(PICTURE_SOURCES.map((s) => sourceLabel(s, language))).toEqual(labels);
   });
 });
 

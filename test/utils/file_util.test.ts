@@ -5,12 +5,12 @@ import { nodePlatform } from '../support/node_platform';
 
 describe('getFileName', () => {
   it.each([
-    ['https://w.wallhaven.cc/full/ab/wallhaven-abc123.png', 'zevuv-abc123.png'],
-    ['https://x.org/a/x-wallhaven-1.jpg', 'x-zevuv-1.jpg'],
-    ['https://konachan.net/jpeg/0a1b/Konachan.com%20-%20371234%20long_hair.jpg', 'zevuv%20-%20371234%20long_hair.jpg'],
-    ['https://konachan.net/jpeg/0a1b/Konachan%2Ecom%20-%20371234.png', 'zevuv%20-%20371234.png'],
+    ['https://w.wallhaven.cc/full/ab/wallhaven-abc123.png', 'zel-abc123.png'],
+    ['https://x.org/a/x-wallhaven-1.jpg', 'x-zel-1.jpg'],
+    ['https://konachan.net/jpeg/0a1b/Konachan.com%20-%20371234%20long_hair.jpg', 'zel%20-%20371234%20long_hair.jpg'],
+    ['https://konachan.net/jpeg/0a1b/Konachan%2Ecom%20-%20371234.png', 'zel%20-%20371234.png'],
     // Both names are replaced whichever of the two was found.
-    ['https://x.org/Konachan.com-wallhaven.gif', 'zevuv-zevuv.gif'],
+    ['https://x.org/Konachan.com-wallhaven.gif', 'zel-zel.gif'],
     ['https://x.org/pics/image', 'image.jpg'],
     ['https://x.org/pics/photo.webp', 'photo.webp.jpg'],
     ['https://x.org/pics/PHOTO.JPG', 'PHOTO.JPG'],
@@ -33,7 +33,7 @@ describe('getFileName', () => {
 
 describe('getWallpaperCopyName', () => {
   it.each([
-    ['https://x.org/wallhaven-abc.png', 'zevuv-abc-wallpaper.jpg'],
+    ['https://x.org/wallhaven-abc.png', 'zel-abc-wallpaper.jpg'],
     ['https://x.org/image', 'image-wallpaper.jpg'],
     ['https://x.org/a.b.jpeg', 'a.b-wallpaper.jpg'],
   ])('%s → %s', (url, name) => {
@@ -41,7 +41,7 @@ describe('getWallpaperCopyName', () => {
   });
 
   it('names a lock-screen copy apart from a wallpaper copy', () => {
-    expect(getWallpaperCopyName('https://x.org/wallhaven-abc.png', 'lockscreen')).toBe('zevuv-abc-lockscreen.jpg');
+    expect(getWallpaperCopyName('https://x.org/wallhaven-abc.png', 'lockscreen')).toBe('zel-abc-lockscreen.jpg');
   });
 });
 

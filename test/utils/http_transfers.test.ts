@@ -23,13 +23,13 @@ describe('DioHttp.download', () => {
   it('saves a picture into the picture folder under its download name', async () => {
     const url = pictureUrl('wallhaven-dl1');
     const saved = await DioHttp.getInstance().download(url);
-    expect(saved).toBe(`${await getPictureDownloadPath()}/zevuv-dl1.jpg`);
+    expect(saved).toBe(`${await getPictureDownloadPath()}/zel-dl1.jpg`);
     const served = new Uint8Array(await (await fetch(url)).arrayBuffer());
     expect(await files().read(saved!)).toEqual(served);
   });
 
   it('takes a file already there as it is: no request, the file untouched', async () => {
-    const target = `${await getPictureDownloadPath()}/zevuv-dl2.jpg`;
+    const target = `${await getPictureDownloadPath()}/zel-dl2.jpg`;
     await files().write(target, new Uint8Array([1, 2, 3]));
     expect(await DioHttp.getInstance().download(pictureUrl('wallhaven-dl2'))).toBe(target);
     expect(services.fake.requests).toEqual([]);
@@ -70,7 +70,7 @@ describe('DioHttp.download', () => {
   it('goes through the image proxy for a picture when the build has one', async () => {
     overrideBuildSettings({ imageProxy: `${services.fake.origin}/img/64x48/proxied.jpg?url=` });
     const saved = await DioHttp.getInstance().download(pictureUrl('wallhaven-dl4'));
-    expect(saved).toMatch(/zevuv-dl4\.jpg$/);
+    expect(saved).toMatch(/zel-dl4\.jpg$/);
     expect(services.fake.requests.map((r) => r.path)).toEqual(['/img/64x48/proxied.jpg']);
   });
 });

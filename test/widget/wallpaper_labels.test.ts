@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Thumbs } from '@/bean/thumbs';
 import { Wallpaper } from '@/bean/wallpaper';
-import { sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
+import { resolutionLabel, sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
 
 describe('sizeLabel', () => {
   it.each([
@@ -25,5 +25,16 @@ describe('thumbnailUrl', () => {
     ['unknown dimensions take the original', undefined, undefined, 'O'],
   ])('%s', (_name, x, y, url) => {
     expect(thumbnailUrl(new Wallpaper({ dimension_x: x, dimension_y: y, thumbs }))).toBe(url);
+  });
+});
+
+describe('resolutionLabel', () => {
+  it.each([
+    ['the record\'s own text', { resolution: '1920x1080', dimension_x: 1, dimension_y: 2 }, '1920x1080'],
+    ['the dimensions of a favorite', { dimension_x: 1080, dimension_y: 1920 }, '1080x1920'],
+    ['none with one dimension missing', { dimension_x: 1080 }, undefined],
+    ['none for an address alone', {}, undefined],
+  ])('%s', (_name, fields, label) => {
+    expect(resolutionLabel(new Wallpaper(fields))).toBe(label);
   });
 });

@@ -20,6 +20,16 @@ function progressText(done: number, total: number): string {
   return R.strFavoriteAddProgress.replace('{done}', done.toLocaleString()).replace('{total}', total.toLocaleString());
 }
 
+/**
+ * What a save that stored its new addresses says: how many it added, and beside that the one
+ * thing more that matters most (an address left out, else one that was a favorite already).
+ */
+export function savedText(added: number, repeat: boolean, leftOut: boolean): string {
+  const count = added === 1 ? R.strFavoriteAddDoneOne : R.strFavoriteAddDone.replace('{count}', added.toLocaleString());
+  const note = leftOut ? R.strFavoriteAddLeftOut : repeat ? R.strFavoriteAddRepeat : '';
+  return note ? R.strFavoriteAddDoneNote.replace('{added}', count).replace('{note}', note) : count;
+}
+
 /** Why a save stored nothing, for a save that found nothing to store. */
 function nothingStoredText(kind: 'unreadable' | 'noAddress' | 'allLeftOut'): string {
   if (kind === 'unreadable') return R.strFavoriteReadError;
@@ -84,9 +94,8 @@ export class AddfavoriteBloc extends Bloc<AddfavoriteEvent, AddfavoriteState> {
         return;
       case 'stored':
         tip.add(new HideProgressEvent());
-        // One toast: a newer one would hide it at once. An address not stored matters more.
-        if (outcome.leftOut) tip.add(new ToastEvent(R.strFavoriteAddLeftOut));
-        else if (outcome.repeat) tip.add(new ToastEvent(R.strFavoriteAddRepeat));
+        // One toast: a newer one would hide it at once.
+        tip.add(new ToastEvent(savedText(outcome.added, outcome.repeat, outcome.leftOut)));
         yield new AddfavoriteSuccessState();
     }
   }

@@ -6,6 +6,7 @@ import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { ColorsUtil } from '@/utils/color_util';
+import { colourNameKey } from '@/screens/search/color_palette';
 import { WallpaperUtil } from '@/utils/wallpaper_util';
 import './active_search_bar.css';
 
@@ -43,7 +44,7 @@ export function ActiveSearchBar({ pictures, onCleared }: ActiveSearchBarProps) {
             {active.color !== undefined && (
               <span className="zel-active-search__chip is-colour">
                 <span className="zel-active-search__dot" style={{ background: colourCss(active.color) }} aria-hidden="true" />
-                <span className="zel-visually-hidden">{t.text(UI_KEYS.colourEntry).replace('{color}', active.color)}</span>
+                <span className="zel-visually-hidden">{t.text(colourNameKey(active.color)) || active.color}</span>
               </span>
             )}
           </>

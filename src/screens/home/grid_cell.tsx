@@ -6,8 +6,9 @@ import { Hero } from '@/navigation';
 import { EmptyView } from '@/widget/empty_view';
 import { LoadingImage } from '@/widget/loading_image';
 import { pictureLabel, pressable } from '@/widget/pressable';
-import { sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
+import { resolutionLabel, sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
 import { useGridThumbnail } from './use_grid_thumbnail';
+import '@/widget/picture_focus_ring.css';
 import './home_grid.css';
 
 export interface GridCellProps {
@@ -27,11 +28,11 @@ export function GridCell({ wallpaper, showSizeResolution, onOpen }: GridCellProp
   const { status, attempt, src, onLoad, onError, retry } = useGridThumbnail(url, buildSettings().pictureTimeoutMs);
   // A failed cell only retries, so then the retry view is the control and the cell is not one
   // (a tap on it reloads the thumbnail and does not open the picture).
-  const control = status === 'failed' ? {} : pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), wallpaper.resolution));
+  const control = status === 'failed' ? {} : pressable(onOpen, pictureLabel(t.text(UI_KEYS.openWallpaper), resolutionLabel(wallpaper)));
 
   return (
     <Hero tag={wallpaper.path ?? ''} className="zel-grid-cell">
-      <div className="zel-grid-cell__frame" data-testid="grid-cell" data-status={status} {...control}>
+      <div className="zel-grid-cell__frame zel-picture-focus" data-testid="grid-cell" data-status={status} {...control}>
         {status === 'loading' && <LoadingImage size={70} />}
         {status === 'failed' ? (
           <div className="zel-grid-cell__fill">

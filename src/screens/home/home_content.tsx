@@ -88,7 +88,9 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
   if (!(state instanceof PicturesLoadedState) || !scrollParent) return null;
   const { wallpapers } = state;
   const open = onOpen && ((i: number) => onOpen(wallpapers, i));
-  return state.isGrid ? (
+  // The pictures' level-one heading, for screen readers: the same for the grid and the list.
+  const heading = <h1 className="zel-home-heading">{t.text(UI_KEYS.homeHeading)}</h1>;
+  const pictures = state.isGrid ? (
     <HomeGrid
       scrollParent={scrollParent}
       wallpapers={wallpapers}
@@ -109,5 +111,11 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
       loadMore={loadMore}
       onRetryMore={onEndReached}
     />
+  );
+  return (
+    <>
+      {heading}
+      {pictures}
+    </>
   );
 }

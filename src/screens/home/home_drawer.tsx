@@ -18,13 +18,14 @@ import {
 } from '@/blocs/settings/settings_event';
 import { SettingsInitState } from '@/blocs/settings/settings_state';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
+import { useTranslations } from '@/config/i18n';
 import { R } from '@/config/r';
 import { CustomTheme } from '@/config/theme';
 import { backDispatcher } from '@/navigation';
 import { openAboutPage } from '@/screens/about/open_about_page';
 import { openExtensionPage } from '@/screens/extension/open_extension_page';
 import { openFavoritePage } from '@/screens/favorites/open_favorite_page';
-import { pictureSource, sourceNumByName } from '@/sources/index';
+import { PICTURE_SOURCES, pictureSource, sourceLabel } from '@/sources/index';
 import { handleZoneError } from '@/utils/crash_report';
 import { ApiKeyRows } from './api_key_rows';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -84,6 +85,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const tip = useBloc(TipBloc);
   const db = useBloc(DbBloc);
   const pictures = useBloc(PicturesBloc);
+  const { languageCode } = useTranslations();
   // The cache grows while pictures load: measured again each time the drawer opens.
   const opens = useDrawerOpens();
   useEffect(() => {
@@ -93,11 +95,15 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const s = state;
   const source = pictureSource(s.sourceNum);
   const adult = source.adultContent;
+  const label = sourceLabel(source, languageCode);
 
   const chooseSource = () =>
-    void DialogUtil.showSourceSelectDialog(source.name, (name) => {
-      bloc.add(new SettingsSourceEvent(sourceNumByName(name)));
-    }, backDispatcher).catch(handleZoneError);
+    void DialogUtil.showSourceSelectDialog(
+      PICTURE_SOURCES.map((p) => sourceLabel(p, languageCode)),
+      PICTURE_SOURCES.indexOf(source),
+      (position) => bloc.add(new SettingsSourceEvent(position)),
+      backDispatcher,
+    ).catch(handleZoneError);
   const switchTheme = (light: boolean) => {
     bloc.add(new SettingsLightThemeEvent(light));
     switcher.changeTheme(light ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());
@@ -113,7 +119,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
       <Divider />
       <PageRow label={R.strExtension} onTap={() => void openExtensionPage()} />
       <SectionTitle text={R.strSettings} />
-      <ValueRow label={R.strSource} value={source.name} note={source.serviceName} onTap={chooseSource} />
+      <ValueRow label={R.strSource} value={label.name} note={label.note} onTap={chooseSource} />
       <Divider />
       <SwitchRow label={R.strLightTheme} value={s.isLightTheme} onChanged={switchTheme} />
       <Divider />

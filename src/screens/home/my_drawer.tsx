@@ -144,7 +144,7 @@ export function InnerDrawer({ title, actions, barBelow, leftChild, scaffold, ref
             <span />
           </span>
         </button>
-        <header className="zel-drawer__bar" inert={covered}>
+        <header className="zel-drawer__bar" style={{ right: geometry.barEndInset(v) }} inert={covered}>
           <div className="zel-drawer__leading" />
           <div className="zel-drawer__title">{title}</div>
           <div className="zel-drawer__actions">{actions}</div>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { ColorsUtil } from '@/utils/color_util';
-import { COLOR_PALETTE } from './color_palette';
+import { COLOR_PALETTE, colourNameKey } from './color_palette';
 import './color_list.css';
 
 export interface ColorListViewProps {
@@ -54,7 +54,7 @@ export function ColorListView({ onSelect, initialIndex }: ColorListViewProps) {
           type="button"
           className="zel-color-list__entry"
           aria-pressed={index === marked}
-          aria-label={color ? t.text(UI_KEYS.colourEntry).replace('{color}', color) : t.text(UI_KEYS.anyColour)}
+          aria-label={t.text(color ? colourNameKey(color) : UI_KEYS.anyColour) || undefined}
           onClick={() => choose(index)}
         >
           <span

@@ -9,3 +9,8 @@ export const COLOR_PALETTE: readonly string[] = [
 export function colorEntryOf(color: string | undefined): number {
   return COLOR_PALETTE.indexOf(color ?? '') + 1;
 }
+
+/** The translation key of a palette colour's name ("colour_0066cc"), read out instead of its digits. */
+export function colourNameKey(color: string): string {
+  return `colour_${color}`;
+}

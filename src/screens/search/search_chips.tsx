@@ -1,6 +1,7 @@
 import { IonChip, IonIcon } from '@ionic/react';
 import { checkmark, closeCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import '@/widget/picture_focus_ring.css';
 import './search_chips.css';
 
 export interface TagChipProps {
@@ -24,11 +25,11 @@ export function TagChip({ label, onTap, onDelete, deleteLabel }: TagChipProps) {
         <span className="zel-chip__text">{label}</span>
         {onDelete && <IonIcon className="zel-chip__delete-icon" icon={closeCircle} />}
       </IonChip>
-      <button type="button" className="zel-chip-slot__main" onClick={() => onTap(label)}>
+      <button type="button" className="zel-chip-slot__main zel-picture-focus" onClick={() => onTap(label)}>
         <span className="zel-chip-slot__name">{label}</span>
       </button>
       {onDelete && (
-        <button type="button" className="zel-chip-slot__delete" aria-label={deleteLabel} onClick={() => onDelete(label)} />
+        <button type="button" className="zel-chip-slot__delete zel-picture-focus" aria-label={deleteLabel} onClick={() => onDelete(label)} />
       )}
     </span>
   );
@@ -48,7 +49,7 @@ export function ChoiceChip({ label, marked, onSelect }: ChoiceChipProps) {
         {marked && <IonIcon className="zel-choice-chip__check" icon={checkmark} />}
         <span className="zel-chip__text">{label}</span>
       </IonChip>
-      <button type="button" className="zel-chip-slot__main" aria-pressed={marked} onClick={onSelect}>
+      <button type="button" className="zel-chip-slot__main zel-picture-focus" aria-pressed={marked} onClick={onSelect}>
         <span className="zel-chip-slot__name">{label}</span>
       </button>
     </span>

@@ -106,13 +106,13 @@ describe('FindClipboardUrlsEvent', () => {
 });
 
 describe('AddfavoriteSaveEvent', () => {
-  it('stores the new addresses in text order with the purity text, and closes', () =>
+  it('stores the new addresses in text order with the purity text, says how many, and closes', () =>
     blocTest<AddfavoriteBloc, AddfavoriteState>({
       build,
       act: (b) => b.add(new AddfavoriteSaveEvent(`${A}\n${B} ${C}\n`)),
       expect: [AddfavoriteSuccessState],
       verify: async () => {
-        expect(notices()).toEqual(['show', ...counted(3), 'hide']);
+        expect(notices()).toEqual(['show', ...counted(3), 'hide', 'toast: Added 3 favorites']);
         const rows = (await DbHelper.getInstance().findAll()) ?? [];
         expect(rows.map((w) => [w.path, w.purity, w.dimension_x ?? null, w.thumbs?.small ?? null])).toEqual([
           [A, 'purity', null, null],
@@ -122,14 +122,14 @@ describe('AddfavoriteSaveEvent', () => {
       },
     }));
 
-  it('skips stored addresses with one "favorite_add_repeat" toast however many repeat, and stores the others', () =>
+  it('skips stored addresses with one "favorite_add_repeat" note beside the count however many repeat, and stores the others', () =>
     blocTest<AddfavoriteBloc, AddfavoriteState>({
       build,
       seed: store(A, B),
       act: (b) => b.add(new AddfavoriteSaveEvent(`${A} ${C} ${B}\n${A}`)),
       expect: [AddfavoriteSuccessState],
       verify: async () => {
-        expect(notices()).toEqual(['show', ...counted(1), 'hide', 'toast: Some pictures were already in your favorites']);
+        expect(notices()).toEqual(['show', ...counted(1), 'hide', 'toast: Added 1 favorite. Some pictures were already in your favorites']);
         expect(await storedPaths()).toEqual([A, B, C]);
       },
     }));
@@ -140,9 +140,18 @@ describe('AddfavoriteSaveEvent', () => {
       act: (b) => b.add(new AddfavoriteSaveEvent(`${A}\n${B}\n${A}`)),
       expect: [AddfavoriteSuccessState],
       verify: async () => {
-        expect(notices()).toEqual(['show', ...counted(2), 'hide']);
+        expect(notices()).toEqual(['show', ...counted(2), 'hide', 'toast: Added 2 favorites']);
         expect(await storedPaths()).toEqual([A, B]);
       },
+    }));
+
+  it('says that none were added when every address was a favorite already', () =>
+    blocTest<AddfavoriteBloc, AddfavoriteState>({
+      build,
+      seed: store(A),
+      act: (b) => b.add(new AddfavoriteSaveEvent(A)),
+      expect: [AddfavoriteSuccessState],
+      verify: () => expect(notices()).toEqual(['show', 'hide', 'toast: Added 0 favorites. Some pictures were already in your favorites']),
     }));
 
   it.each([
@@ -179,7 +188,7 @@ describe('AddfavoriteSaveEvent', () => {
       expect: [AddfavoriteSuccessState],
       verify: async () => {
         // The address left out is the more important news: the repeat is not toasted over it.
-        expect(notices()).toEqual(['show', ...counted(1), 'hide', 'toast: Addresses with control characters were left out']);
+        expect(notices()).toEqual(['show', ...counted(1), 'hide', 'toast: Added 1 favorite. Addresses with control characters were left out']);
         expect(await storedPaths()).toEqual([B, A]);
       },
     }));
@@ -196,7 +205,7 @@ describe('AddfavoriteSaveEvent', () => {
       act: (b) => b.add(new AddfavoriteSaveEvent(Array.from({ length: 10_000 }, (_, i) => `https://n.example/${i}.jpg`).join('\n'))),
       expect: [AddfavoriteSuccessState],
       verify: async () => {
-        expect(notices()).toEqual(['show', ...counted(10_000), 'hide']);
+        expect(notices()).toEqual(['show', ...counted(10_000), 'hide', 'toast: Added 10,000 favorites']);
         const paths = await storedPaths();
         expect(paths).toHaveLength(10_000);
         expect(paths[9_999]).toBe('https://n.example/9999.jpg');
@@ -224,7 +233,7 @@ describe('AddfavoriteSaveEvent', () => {
 
     await conn.execute('DROP TRIGGER refuse');
     await blocTest<AddfavoriteBloc, AddfavoriteState>({ build: () => bloc, act: (b) => b.add(new AddfavoriteSaveEvent(text)), expect: [AddfavoriteSuccessState] });
-    expect(notices().slice(4)).toEqual(['show', ...counted(3), 'hide']);
+    expect(notices().slice(4)).toEqual(['show', ...counted(3), 'hide', 'toast: Added 3 favorites']);
     expect(await storedPaths()).toEqual(['https://kept.example/0.jpg', A, B, C]);
   });
 

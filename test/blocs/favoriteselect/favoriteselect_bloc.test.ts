@@ -123,7 +123,7 @@ describe('FavoriteSelectDownloadEvent', () => {
     const list = ['a', 'b', 'c', 'd'].map(favorite);
     const folder = await getPictureDownloadPath();
     const files = nodePlatform().files;
-    await files.write(`${folder}/zevuv-c.jpg`, new Uint8Array([1, 2, 3]));
+    await files.write(`${folder}/zel-c.jpg`, new Uint8Array([1, 2, 3]));
     await cache(list[1].path!, new Uint8Array([9, 9]));
     const s = screen();
     await selected(s.bloc, list[2].path!, list[0].path!, list[1].path!);
@@ -141,11 +141,11 @@ describe('FavoriteSelectDownloadEvent', () => {
     ]);
     // In the order of the list; the cached one copied, the one there left alone.
     expect(services.fake.requests.map((r) => r.url)).toEqual(['/img/64x48/wallhaven-a.jpg']);
-    expect(await files.read(`${folder}/zevuv-b.jpg`)).toEqual(new Uint8Array([9, 9]));
-    expect(await files.read(`${folder}/zevuv-c.jpg`)).toEqual(new Uint8Array([1, 2, 3]));
-    expect((await files.read(`${folder}/zevuv-a.jpg`)).length).toBeGreaterThan(100);
+    expect(await files.read(`${folder}/zel-b.jpg`)).toEqual(new Uint8Array([9, 9]));
+    expect(await files.read(`${folder}/zel-c.jpg`)).toEqual(new Uint8Array([1, 2, 3]));
+    expect((await files.read(`${folder}/zel-a.jpg`)).length).toBeGreaterThan(100);
     expect(nodePlatform().downloads.publishedAll).toEqual([
-      { paths: [`${folder}/zevuv-a.jpg`, `${folder}/zevuv-b.jpg`, `${folder}/zevuv-c.jpg`], archiveName: expect.stringMatching(/^zel-wallpapers-\d{4}-\d\d-\d\d\.zip$/) },
+      { paths: [`${folder}/zel-a.jpg`, `${folder}/zel-b.jpg`, `${folder}/zel-c.jpg`], archiveName: expect.stringMatching(/^zel-wallpapers-\d{4}-\d\d-\d\d\.zip$/) },
     ]);
     expect(s.bloc.state).toBeInstanceOf(InitialFavoriteSelectState);
   });
@@ -159,7 +159,7 @@ describe('FavoriteSelectDownloadEvent', () => {
     await s.bloc.settled();
     const folder = await getPictureDownloadPath();
     expect(s.tipSent().at(-1)).toBe(`toast:Saved 1 to ${folder}. Could not download: 1.`);
-    expect(await nodePlatform().files.list(folder)).toEqual([`${folder}/zevuv-b.jpg`]);
+    expect(await nodePlatform().files.list(folder)).toEqual([`${folder}/zel-b.jpg`]);
   });
 
   it('none to be had: "download_error", the selection kept; no permission: "no_permissions" and no progress', async () => {

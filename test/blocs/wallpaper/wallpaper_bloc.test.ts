@@ -134,7 +134,7 @@ describe('WallpaperBloc', () => {
       const file = await cache(w.path!, JPEG);
       const v = await opened([w]);
       const tips = await tipFor(v, new WallpaperRectChangeEvent(300, 0), new WallpaperRectChangeEvent(640, 0), new WallpaperSetEvent());
-      expect(setCalls()).toEqual([{ method: 'setWallpaper', args: { path: file, x: 640, y: 0 }, copyName: 'zevuv-a-wallpaper.jpg' }]);
+      expect(setCalls()).toEqual([{ method: 'setWallpaper', args: { path: file, x: 640, y: 0 }, copyName: 'zel-a-wallpaper.jpg' }]);
       expect(tips).toEqual(['show', 'hide', `toast:${R.strSetSuccess}`]);
     });
 
@@ -185,7 +185,7 @@ describe('WallpaperBloc', () => {
       const file = await cache(w.path!, JPEG);
       const v = await opened([w]);
       const tips = await tipFor(v, new WallpaperRectChangeEvent(10, 0), new WallpaperSetLockEvent());
-      expect(setCalls()).toEqual([{ method: 'setLockWallPaper', args: { path: file, x: 10, y: 0 }, copyName: 'zevuv-a-lockscreen.jpg' }]);
+      expect(setCalls()).toEqual([{ method: 'setLockWallPaper', args: { path: file, x: 10, y: 0 }, copyName: 'zel-a-lockscreen.jpg' }]);
       expect(tips).toEqual(['show', 'hide', `toast:${R.strSetSuccess}`]);
     });
 
@@ -197,7 +197,7 @@ describe('WallpaperBloc', () => {
       await cache(url, JPEG);
       const v = await opened([w]);
       expect(await tipFor(v, new WallpaperSetLockEvent())).toEqual(['show', 'hide']);
-      const saved = `${await getPictureDownloadPath()}/zevuv-old.jpg`;
+      const saved = `${await getPictureDownloadPath()}/zel-old.jpg`;
       expect(nodePlatform().fileOpener.opened).toEqual([{ path: saved, mimeType: 'image/*' }]);
       expect(setCalls()).toEqual([]);
     });
@@ -263,7 +263,7 @@ describe('WallpaperBloc', () => {
       const w = wallhaven('a');
       await cache(w.path!, JPEG);
       const v = await opened([w]);
-      const saved = `${await getPictureDownloadPath()}/zevuv-a.jpg`;
+      const saved = `${await getPictureDownloadPath()}/zel-a.jpg`;
       expect(await tipFor(v, new WallpaperDownloadEvent())).toEqual(['show', 'hide', `toast:${R.strWallpaperSave}${saved}`]);
       expect(await nodePlatform().files.read(saved)).toEqual(JPEG);
       await cache(w.path!, PNG);
@@ -284,7 +284,7 @@ describe('WallpaperBloc', () => {
       });
       await cache(w.path!, JPEG); // what the viewer showed: not the file a download saves
       const v = await opened([w]);
-      const saved = `${await getPictureDownloadPath()}/zevuv-12345.jpg`;
+      const saved = `${await getPictureDownloadPath()}/zel-12345.jpg`;
       expect(await tipFor(v, new WallpaperDownloadEvent())).toEqual(['show', 'hide', `toast:${R.strWallpaperSave}${saved}`]);
       expect(services.fake.requests.map((r) => r.url)).toEqual(['/img/64x48/Konachan.com-12345.jpg']);
     });
@@ -306,7 +306,7 @@ describe('WallpaperBloc', () => {
       await v.settled();
       expect(v.tipSent().slice(-3)).toEqual(['show', 'hide', expect.stringMatching(/^toast:Saved to /)]);
       expect(v.speedDialSent().at(-1)).toMatchObject({ path: list[1].path, visible: false });
-      expect(nodePlatform().downloads.published).toEqual([expect.stringMatching(/zevuv-a\.jpg$/)]);
+      expect(nodePlatform().downloads.published).toEqual([expect.stringMatching(/zel-a\.jpg$/)]);
     });
   });
 

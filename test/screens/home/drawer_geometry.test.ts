@@ -6,6 +6,10 @@ describe('drawerGeometry', () => {
     [360, 198],
     [412, 226.6],
     [INITIAL_DRAWER_WIDTH, 220],
+    // Wider than a phone: at most 360.
+    [654, 359.7],
+    [700, 360],
+    [1440, 360],
   ])('on a page %d wide: panel and open page start at %d', (width, expected) => {
     const g = drawerGeometry(width);
     expect(g.panelWidth).toBeCloseTo(expected, 9);
@@ -17,6 +21,17 @@ describe('drawerGeometry', () => {
     expect(g.pageShift(1)).toBe(0);
     expect(g.pageFactor(0)).toBeCloseTo(0.45, 12);
     expect(g.pageShift(0.5) * 360).toBeCloseTo(99, 9);
+    expect(drawerGeometry(1440).pageShift(0.5) * 1440).toBeCloseTo(180, 9);
+  });
+
+  it.each([
+    [412, 0],
+    [654, 0],
+    [1440, 360],
+  ])('on a page %d wide the open top bar ends %d px in from the page end, on screen', (width, inset) => {
+    const g = drawerGeometry(width);
+    expect(g.barEndInset(1)).toBe(0);
+    expect(g.barEndInset(0)).toBe(inset);
   });
 });
 
