@@ -115,6 +115,20 @@ test.describe('the Wallhaven API key', () => {
     expect(await page.evaluate(() => localStorage.getItem('wallhavenApiKey'))).toBe('""');
   });
 
+  test('a key dialog whose code cannot be fetched says so in a toast and stays closed', async ({ page }) => {
+    await page.addInitScript((key) => localStorage.setItem('wallhavenApiKey', JSON.stringify(key)), WRONG_KEY);
+    // The dialog's code is not in the first screen's scripts; here it cannot be fetched.
+    await page.route('**/assets/api_key_dialog-*.js', (route) => route.abort());
+    await page.goto('/');
+    const refused = page.getByTestId('key-refused');
+    await expect(refused).toContainText('The Wallhaven API key was refused');
+    const toasts = await recordToasts(page);
+    await refused.getByRole('button', { name: 'Set the key' }).click();
+    await expect.poll(toasts).toContain('Network error, please try again');
+    await expectClosed(page);
+    await expect(refused.getByRole('button', { name: 'Set the key' })).toBeVisible();
+  });
+
   test('the saved key goes with the very first request, and the page shows NSFW pictures at once', async ({ page }) => {
     await page.addInitScript((key) => {
       localStorage.setItem('wallhavenApiKey', JSON.stringify(key));

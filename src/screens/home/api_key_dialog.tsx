@@ -1,4 +1,5 @@
-import { IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from '@/widget/ion_input';
 import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
@@ -12,6 +13,7 @@ import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
 import { useBackLayer } from '@/navigation';
 import { pictureSource, type PictureSource } from '@/sources/index';
+import { InlineModal } from '@/widget/inline_modal';
 import { useThemeSwitcher } from '@/widget/theme_switcher';
 import { readApiKeyInput } from '@/utils/api_key_input';
 import { log } from '@/utils/log_util';
@@ -158,10 +160,10 @@ export function ApiKeyDialog({ isOpen, onClose }: ApiKeyDialogProps) {
   const source = pictureSource(state.sourceNum);
   if (!source.apiKey) return null;
   return (
-    <IonModal
+    <InlineModal
       className="zel-key-dialog"
       isOpen={isOpen}
-      aria-label={R[source.apiKey.texts.name]}
+      label={R[source.apiKey.texts.name]}
       onWillPresent={() => {
         before.current = document.activeElement;
       }}
@@ -172,6 +174,6 @@ export function ApiKeyDialog({ isOpen, onClose }: ApiKeyDialogProps) {
       }}
     >
       <KeyForm source={source} saved={state.apiKeys[source.id]} onClose={onClose} />
-    </IonModal>
+    </InlineModal>
   );
 }

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { SettingsInitState } from '@/blocs/settings/settings_state';
 import { R } from '@/config/r';
 import { pictureSource, type PageRefusal } from '@/sources/index';
-import { ApiKeyDialog } from './api_key_dialog';
+import { LazyApiKeyDialog } from './lazy_api_key_dialog';
 import { EMPTY_TEXT, EmptyView } from '@/widget/empty_view';
 import { StatusStrip } from '@/widget/status_strip';
 import './page_refusal_view.css';
@@ -29,6 +29,7 @@ export interface PageRefusalViewProps {
 export function PageRefusalView({ refusal, onReload }: PageRefusalViewProps) {
   const state = useBlocState(useBloc(SettingsBloc));
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   const setting = state instanceof SettingsInitState ? pictureSource(state.sourceNum).apiKey : undefined;
   if (refusal === 'tooManyRequests' || !setting) {
     const hint = refusal === 'tooManyRequests' ? R.strTooManyRequests : undefined;
@@ -51,7 +52,7 @@ export function PageRefusalView({ refusal, onReload }: PageRefusalViewProps) {
         </button>
       </div>
       <StatusStrip />
-      <ApiKeyDialog isOpen={open} onClose={() => setOpen(false)} />
+      <LazyApiKeyDialog isOpen={open} onClose={close} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@/widget/ion_toggle';
 import { useState } from 'react';
 import './switch_row.css';
 
