@@ -23,6 +23,7 @@ import {
   SettingsParallaxEvent,
   SettingsSaveFailedEvent,
   SettingsShowSizeResolutionEvent,
+  SettingsSortEvent,
   SettingsSourceEvent,
   type SettingsEvent,
 } from './settings_event';
@@ -66,6 +67,11 @@ function storeWriteOf(
     // A key for a source that takes none is refused (and reported) by its handler; nothing is saved.
     const source = state && pictureSource(state.sourceNum);
     return source?.apiKey ? { write: () => SpUtil.updateApiKey(source, e.key) } : undefined;
+  }
+  if (e instanceof SettingsSortEvent) {
+    // An order the source does not offer is refused by the store write, and said.
+    const source = state && pictureSource(state.sourceNum);
+    return source ? { write: () => SpUtil.updateSort(source, e.choice) } : undefined;
   }
   if (e instanceof SettingsGridEvent) return { key: 'isGrid', write: () => SpUtil.updateGrid(e.isGrid) };
   if (e instanceof SettingsParallaxEvent) return { key: 'isParallax', write: () => SpUtil.updateParallax(e.isParallax) };
@@ -129,6 +135,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (event instanceof SettingsLightThemeEvent) yield* this._light(event);
     else if (event instanceof SettingsSourceEvent) yield* this._sourceChange(event);
     else if (event instanceof SettingsApiKeyEvent) yield* this._apiKey(event);
+    else if (event instanceof SettingsSortEvent) this._sort(event);
     else if (event instanceof SettingsCacheSizeEvent) this._measureCache();
     else if (event instanceof SettingsCacheMeasuredEvent) yield* this._cacheMeasured(event);
     else if (event instanceof SettingsSaveFailedEvent) yield* this._saveFailed(event);
@@ -152,6 +159,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     pictures.parallax = state.isParallax;
     pictures.showSizeResolution = state.isShowSizeResolution;
     pictures.apiKeys = state.apiKeys;
+    pictures.sorts = await this.savedSorts();
     pictures.add(new PicturesLoadEvent());
     yield state;
   }
@@ -177,6 +185,25 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       return { ...settings, apiKeys: keys.keys };
     } catch (error) {
       return this.reported(error, { ...SpUtil.FRESH_INSTALL, apiKeys: {} });
+    }
+  }
+
+  /**
+   * The saved orders, read after the other settings; a value that cannot be used is reported
+   * and saved over with the default order, which stands in for it. A store that cannot be read
+   * (reported) leaves every source in its default order.
+   */
+  private async savedSorts(): Promise<SpUtil.SavedSorts> {
+    try {
+      const { sorts, invalid } = await SpUtil.readSorts();
+      for (const error of invalid) {
+        this.addError(error);
+        const choice = sorts[error.source.id];
+        if (choice) inBackground(SpUtil.updateSort(error.source, choice));
+      }
+      return sorts;
+    } catch (error) {
+      return this.reported(error, {});
     }
   }
 
@@ -273,6 +300,15 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     this.settingsState = SettingsInitState.copyApiKeys(apiKeys, state);
     this.picturesBloc.add(new PicturesLoadEvent());
     yield this.settingsState;
+  }
+
+  /** The current source's order chosen (saved in `add`): its first page in that order, the superseded request aborted. */
+  private _sort(e: SettingsSortEvent): void {
+    const source = pictureSource(this.current().sourceNum);
+    if (!source.sortOrders.some((o) => o.id === e.choice.order)) throw new RangeError(`${source.id} has no order ${e.choice.order}`);
+    this.picturesBloc.sorts = { ...this.picturesBloc.sorts, [source.id]: e.choice };
+    this.picturesBloc.page = 1;
+    this.picturesBloc.add(new PicturesLoadEvent());
   }
 
   /** Reads the cache's running total beside the queue; a total that cannot be read keeps the size shown. */
