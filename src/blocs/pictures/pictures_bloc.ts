@@ -27,7 +27,7 @@ import {
 } from '@/blocs/pictures/pictures_state';
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { buildSettings } from '@/config/build_settings';
-import { appliedSort, DEFAULT_SOURCE_NUM, pictureSource, type AppliedSort, type PageRefusal } from '@/sources/index';
+import { appliedSort, DEFAULT_SOURCE_NUM, pictureSource, type AppliedSort, type PageRefusal, type SortChoice } from '@/sources/index';
 import { log } from '@/utils/log_util';
 import { fetchPicturesPage } from '@/utils/pictures_repository';
 import { sameSecret, type SecretText } from '@/utils/secret_text';
@@ -100,6 +100,11 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
 
   constructor() {
     super(new InitialPicturesState());
+  }
+
+  /** The order chosen for the current source; none for one without orders or before a choice was read. */
+  get sortChoice(): SortChoice | undefined {
+    return this.sorts[pictureSource(this.sourceNum).id];
   }
 
   /** The order the current source lists in now: its chosen one, as it applies with or without search words. */
@@ -279,7 +284,7 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
         nsfw: this.nsfw,
         size: this.size,
         ratios: this.ratios,
-        sort: this.sorts[pictureSource(this.sourceNum).id],
+        sort: this.sortChoice,
         seed: this.seed,
       },
       buildSettings(),
