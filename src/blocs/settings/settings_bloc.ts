@@ -159,7 +159,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     pictures.parallax = state.isParallax;
     pictures.showSizeResolution = state.isShowSizeResolution;
     pictures.apiKeys = state.apiKeys;
-    pictures.sorts = await this.savedSorts();
+    pictures.sorts = saved.sorts;
     pictures.add(new PicturesLoadEvent());
     yield state;
   }
@@ -169,7 +169,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
    * fresh-install value, which stands in for it; the other settings keep theirs. A store
    * that cannot be read counts as a fresh install for this run (nothing stored is overwritten).
    */
-  private async savedSettings(): Promise<SpUtil.SavedSettings & { apiKeys: SpUtil.SavedApiKeys }> {
+  private async savedSettings(): Promise<SpUtil.SavedSettings & { apiKeys: SpUtil.SavedApiKeys; sorts: SpUtil.SavedSorts }> {
     try {
       const { settings, invalid } = await SpUtil.initMode();
       for (const error of invalid) {
@@ -182,29 +182,23 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
         this.addError(error);
         inBackground(SpUtil.updateApiKey(error.source, undefined));
       }
-      return { ...settings, apiKeys: keys.keys };
+      return { ...settings, apiKeys: keys.keys, sorts: this.savedSorts(await SpUtil.readSorts()) };
     } catch (error) {
-      return this.reported(error, { ...SpUtil.FRESH_INSTALL, apiKeys: {} });
+      return this.reported(error, { ...SpUtil.FRESH_INSTALL, apiKeys: {}, sorts: {} });
     }
   }
 
   /**
-   * The saved orders, read after the other settings; a value that cannot be used is reported
-   * and saved over with the default order, which stands in for it. A store that cannot be read
-   * (reported) leaves every source in its default order.
+   * The saved orders (read after the API keys): a value that cannot be used is reported and
+   * saved over with the default order, which stands in for it.
    */
-  private async savedSorts(): Promise<SpUtil.SavedSorts> {
-    try {
-      const { sorts, invalid } = await SpUtil.readSorts();
-      for (const error of invalid) {
-        this.addError(error);
-        const choice = sorts[error.source.id];
-        if (choice) inBackground(SpUtil.updateSort(error.source, choice));
-      }
-      return sorts;
-    } catch (error) {
-      return this.reported(error, {});
+  private savedSorts({ sorts, invalid }: SpUtil.DecodedSorts): SpUtil.SavedSorts {
+    for (const error of invalid) {
+      this.addError(error);
+      const choice = sorts[error.source.id];
+      if (choice) inBackground(SpUtil.updateSort(error.source, choice));
     }
+    return sorts;
   }
 
   /** Hands a failure to the controller observer and goes on with `fallback`. */
