@@ -136,6 +136,12 @@ test.describe('sort orders', () => {
       await page.keyboard.press('Escape');
       await expect(menu(page)).toHaveCount(0);
       await expect(sortButton(page)).toBeFocused();
+      // A chosen order's caption reads on the bar.
+      await sortButton(page).click();
+      await menu(page).getByRole('button', { name: 'Most liked', exact: true }).click();
+      await expect(page.getByTestId('sort-caption')).toHaveText('Most liked');
+      expect(await axeViolations(page, { within: '#root .zel-drawer__bar' })).toEqual([]);
+      await page.screenshot({ path: `/tmp/sort-shots/home-caption-${theme}-en.png` });
     });
   }
 
