@@ -103,6 +103,23 @@ export const R_KEYS = {
   strSetApiKey: 'set_api_key',
   strRemove: 'remove',
   strRetryNow: 'retry_now',
+  strSort: 'sort',
+  strSortLatest: 'sort_latest',
+  strSortToplist: 'sort_toplist',
+  strSortViews: 'sort_views',
+  strSortFavorites: 'sort_favorites',
+  strSortRandom: 'sort_random',
+  strSortRelevance: 'sort_relevance',
+  strSortScore: 'sort_score',
+  strSortLargest: 'sort_largest',
+  strSortPortrait: 'sort_portrait',
+  strRange1d: 'range_1d',
+  strRange3d: 'range_3d',
+  strRange1w: 'range_1w',
+  strRange1M: 'range_1M',
+  strRange3M: 'range_3M',
+  strRange6M: 'range_6M',
+  strRange1y: 'range_1y',
 } as const;
 
 export type RField = keyof typeof R_KEYS;
@@ -167,6 +184,10 @@ export const UI_KEYS = {
   favoritesEmpty: 'favorites_empty',
   similarEmpty: 'similar_empty',
   offline: 'offline',
+  /** The sort button's name; "{order}" stands for the order in force. */
+  sortButton: 'sort_button',
+  /** Heads the toplist's time ranges in the sort menu. */
+  sortRanges: 'sort_ranges',
 } as const;
 
 const kept = new Map<RField, string>();

@@ -1,5 +1,6 @@
 // What the first script paints from its answer: the cells of the grid's first screen.
-import { pictureSource } from '@/sources/index';
+import { appliedSort, isDefaultSort, pictureSource } from '@/sources/index';
+import { decodeSorts, type SavedValue } from '@/utils/sp_util';
 import { firstScreenCellCount } from '@/widget/grid_geometry';
 import { sizeLabel, thumbnailUrl } from '@/widget/wallpaper_labels';
 import type { PaintedCell } from './paint';
@@ -15,4 +16,14 @@ export function firstScreenCells(sourceNum: number, bytes: Uint8Array, width: nu
     thumbnail: thumbnailUrl(w),
     caption: withCaptions ? ([w.resolution ?? '', sizeLabel(w.file_size)] as const) : undefined,
   }));
+}
+
+/**
+ * Whether the painted top bar shows the sort button's icon as the app then shows it: for a
+ * source with orders whose saved order is its default (the button is the icon alone).
+ */
+export function paintsSortMark(sourceNum: number, saved: SavedValue): boolean {
+  const source = pictureSource(sourceNum);
+  const applied = appliedSort(source, decodeSorts(saved).sorts[source.id], false);
+  return applied !== undefined && isDefaultSort(source, applied);
 }

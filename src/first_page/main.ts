@@ -16,7 +16,7 @@ import { FIRST_SCREEN_KEY, type FirstScreenControl } from '@/platform/first_page
 import { browserKv } from '@/platform/kv/browser';
 import { decodeSettings, FRESH_INSTALL, type SavedSettings } from '@/utils/sp_util';
 import { firstScreenCellCount } from '@/widget/grid_geometry';
-import { firstScreenCells } from './first_screen';
+import { firstScreenCells, paintsSortMark } from './first_screen';
 import { paintFirstScreen, type PaintedCell, type PaintedScreen } from './paint';
 
 /** The longest the painted screen stays when the app does not take it away. */
@@ -47,7 +47,7 @@ function afterNextFrame(fn: () => void): void {
  * cells, so that the styles are worked out while the answer is on its way), shown and filled
  * with the answer's pictures, taken away once.
  */
-function firstScreen(cellCount: number): FirstScreenControl & { mount(): void; answer(cells: readonly PaintedCell[]): void } {
+function firstScreen(cellCount: number, sortMark: boolean): FirstScreenControl & { mount(): void; answer(cells: readonly PaintedCell[]): void } {
   let settle = () => {};
   const settled = new Promise<void>((resolve) => (settle = resolve));
   let answer = () => {};
@@ -78,7 +78,7 @@ function firstScreen(cellCount: number): FirstScreenControl & { mount(): void; a
     dismiss,
     mount() {
       if (dismissed) return;
-      screen = paintFirstScreen(document, cellCount);
+      screen = paintFirstScreen(document, cellCount, sortMark);
       document.body.append(screen.root);
       timer = setTimeout(dismiss, PAINTED_LIMIT_MS);
       show();
@@ -100,12 +100,14 @@ function start(): void {
   let saved: SavedSettings = FRESH_INSTALL;
   let url: string | undefined;
   let headers: Record<string, string> = {};
+  let sortMark = false;
   const settings = readBuildSettings(import.meta.env as BuildEnv, false, location.origin);
   try {
     saved = decodeSettings(browserKv.get).settings;
     url = firstPageUrl(browserKv.get, settings);
     // The saved API key goes with it as the app sends it, so the app takes the answer over.
     headers = firstPageHeaders(browserKv.get);
+    sortMark = paintsSortMark(saved.sourceNum, browserKv.get);
   } catch {
     // An unreadable store: the app's start-up meets and reports it, and asks for its page then.
   }
@@ -116,7 +118,7 @@ function start(): void {
   document.documentElement.style.backgroundColor = 'var(--zel-background)';
   if (!answer) return;
 
-  const screen = firstScreen(firstScreenCellCount(innerWidth, innerHeight));
+  const screen = firstScreen(firstScreenCellCount(innerWidth, innerHeight), sortMark);
   (globalThis as Record<string, unknown>)[FIRST_SCREEN_KEY] = screen;
   // The list view shows no thumbnails. The development server puts the app's styles in with its
   // scripts, too late for the painted screen.

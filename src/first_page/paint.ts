@@ -1,7 +1,7 @@
 // The painted first screen: the home screen as the app draws it, in the app's own classes (the
 // page's head loads the app's stylesheets before it shows anything): the top bar and empty
 // cells first, then the first answer's pictures in them.
-import { search } from 'ionicons/icons';
+import { search, swapVertical } from 'ionicons/icons';
 import { FIRST_SCREEN_ID } from '@/platform/first_page/protocol';
 
 export interface PaintedCell {
@@ -58,25 +58,32 @@ function fillCell(doc: Document, wrapper: Element, c: PaintedCell, onSettled: ()
   );
 }
 
-function topBar(doc: Document): HTMLElement[] {
+/** An icon drawn in the text colour, as the app's icon buttons draw theirs. */
+function iconMark(doc: Document, icon: string): HTMLElement {
+  const mark = el(doc, 'span', '');
+  const mask = `url("${icon}") center / contain no-repeat`;
+  mark.style.cssText = 'display:inline-block;width:1em;height:1em;background:currentColor';
+  mark.style.setProperty('mask', mask);
+  mark.style.setProperty('-webkit-mask', mask);
+  return mark;
+}
+
+function topBar(doc: Document, sortMark: boolean): HTMLElement[] {
   const logo = doc.createElement('img');
   logo.className = 'zel-home-logo__picture';
   logo.src = '/assets/images/logo_icon.png';
   logo.alt = '';
   logo.width = 75;
   logo.height = 25;
-  const searchMark = el(doc, 'span', '');
-  const mask = `url("${search}") center / contain no-repeat`;
-  searchMark.style.cssText = 'display:inline-block;width:1em;height:1em;background:currentColor';
-  searchMark.style.setProperty('mask', mask);
-  searchMark.style.setProperty('-webkit-mask', mask);
+  const actions = el(doc, 'div', 'zel-drawer__actions', el(doc, 'span', 'zel-home-search', iconMark(doc, search)));
+  if (sortMark) actions.prepend(el(doc, 'span', 'zel-sort-button', iconMark(doc, swapVertical)));
   const bar = el(
     doc,
     'header',
     'zel-drawer__bar',
     el(doc, 'div', 'zel-drawer__leading'),
     el(doc, 'div', 'zel-drawer__title', el(doc, 'span', 'zel-home-logo', logo)),
-    el(doc, 'div', 'zel-drawer__actions', el(doc, 'span', 'zel-home-search', searchMark)),
+    actions,
   );
   const menu = el(doc, 'span', 'zel-drawer__menu', el(doc, 'span', 'zel-menu-icon', el(doc, 'span', ''), el(doc, 'span', ''), el(doc, 'span', '')));
   return [bar, menu];
@@ -92,15 +99,17 @@ export interface PaintedScreen {
 }
 
 /**
- * The painted first screen with `count` empty cells: hidden from assistive technology, taking
+ * The painted first screen with `count` empty cells (and, with `sortMark`, the sort button's
+ * icon, for a source in its default order: a chosen order's name needs the texts, which come
+ * later; the app puts the button in): hidden from assistive technology, taking
  * no input, above the app; not shown until its pictures are put in, so that a slow answer
  * leaves the app's own loading picture in view.
  */
-export function paintFirstScreen(doc: Document, count: number): PaintedScreen {
+export function paintFirstScreen(doc: Document, count: number, sortMark = false): PaintedScreen {
   const list = el(doc, 'div', 'zel-home-grid__list', ...Array.from({ length: count }, () => cell(doc)));
   const scroller = el(doc, 'div', '', el(doc, 'div', 'zel-app-bar-space'), list);
   scroller.style.cssText = 'position:absolute;inset:0;overflow:hidden;background:var(--zel-background)';
-  const page = el(doc, 'div', 'zel-drawer__page', el(doc, 'div', 'zel-drawer__body', scroller), ...topBar(doc));
+  const page = el(doc, 'div', 'zel-drawer__page', el(doc, 'div', 'zel-drawer__body', scroller), ...topBar(doc, sortMark));
   const root = el(doc, 'div', '', el(doc, 'div', 'zel-drawer', page));
   root.id = FIRST_SCREEN_ID;
   root.setAttribute('aria-hidden', 'true');

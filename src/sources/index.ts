@@ -11,7 +11,17 @@ import { sogou } from './sogou';
 import type { PictureSource, SourceId, SourceOrigins } from './types';
 import { wallhaven } from './wallhaven';
 
-export type { ApiKeySetting, PageFields, PageRefusal, PictureSource, SearchFilters, SourceId, SourceOrigins } from './types';
+export type { ApiKeySetting, PageFields, PageRefusal, PictureSource, SearchFilters, SortChoice, SortOrder, SortRange, SourceId, SourceOrigins } from './types';
+export {
+  appliedSort,
+  decodeSortChoice,
+  defaultSortChoice,
+  isDefaultSort,
+  offeredSortOrders,
+  sortStoreKeys,
+  UnusableSortError,
+  type AppliedSort,
+} from './sort_orders';
 
 /** Every source, in the order of their saved numbers (0 Wallhaven, 1 Konachan, 2 Sogou) and of the chooser. */
 export const PICTURE_SOURCES: readonly PictureSource[] = [wallhaven, konachan, sogou];

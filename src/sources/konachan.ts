@@ -1,5 +1,6 @@
 import { HttpResponse } from '../bean/http_response';
-import type { PictureSource } from './types';
+import { appliedSort } from './sort_orders';
+import type { PageFields, PictureSource, SortOrder } from './types';
 
 const utf8 = new TextDecoder('utf-8');
 
@@ -9,9 +10,20 @@ export function konachanQuery(query: string | undefined): string | undefined {
   return query.replaceAll(' ', '_').replaceAll('%2B', '_');
 }
 
-/** The post list's path and query: safe posts only, the user's tags percent-encoded (see `PictureSource.pagePath`). */
-export function konachanPostPath(page: number, query: string | undefined): string {
-  return `/post.json?tags=rating:s${query ? ` ${encodeURIComponent(query)}` : ''}&page=${page}`;
+/** The orders the app offers, as values of the `order:` tag; the newest first (no tag) is the default. */
+export const KONACHAN_SORT_ORDERS: readonly SortOrder[] = [
+  { id: 'id_desc', text: 'strSortLatest' },
+  { id: 'score', text: 'strSortScore' },
+  { id: 'mpixels', text: 'strSortLargest' },
+  { id: 'portrait', text: 'strSortPortrait' },
+  { id: 'random', text: 'strSortRandom' },
+];
+
+/** The post list's path and query: safe posts only, the user's tags percent-encoded (see `PictureSource.pagePath`), then the order's tag. */
+export function konachanPostPath(page: number, query: string | undefined, sort?: PageFields['sort']): string {
+  const order = appliedSort(konachan, sort, Boolean(query))?.order;
+  const orderTag = order && order !== KONACHAN_SORT_ORDERS[0] ? ` order:${order.id}` : '';
+  return `/post.json?tags=rating:s${query ? ` ${encodeURIComponent(query)}` : ''}${orderTag}&page=${page}`;
 }
 
 /** Konachan's post list: a bare JSON list of posts in UTF-8, searched by tags. */
@@ -23,7 +35,7 @@ export const konachan = {
   listPaths: ['/post.json'],
 
   pageQuery: konachanQuery,
-  pagePath: (f) => konachanPostPath(f.page, f.query),
+  pagePath: (f) => konachanPostPath(f.page, f.query, f.sort),
 
   // The service takes no key and refuses in no words of its own: a failure is a failure.
   requestHeaders: () => ({}),
@@ -36,6 +48,10 @@ export const konachan = {
     if (!Array.isArray(answer)) throw new TypeError('The answer is not a JSON list');
     return HttpResponse.fromKonachanJsonList(answer).data;
   },
+
+  sortOrders: KONACHAN_SORT_ORDERS,
+  // Its random order has no seed: each page is drawn anew.
+  pageSeed: () => undefined,
 
   searchFilters: { color: false, ratios: false, size: false },
   adultContent: false,

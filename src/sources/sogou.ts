@@ -46,6 +46,10 @@ export const sogou = {
     return HttpResponse.fromSougouJsonMap(answer).data;
   },
 
+  // One order only: nothing to choose.
+  sortOrders: [],
+  pageSeed: () => undefined,
+
   searchFilters: { color: false, ratios: false, size: false },
   adultContent: false,
 

@@ -19,6 +19,33 @@ export interface OriginSetting {
   readonly phone: string;
 }
 
+/** A time range an order is counted over ("1w"), as the service names it, and its text. */
+export interface SortRange {
+  readonly id: string;
+  readonly text: RField;
+}
+
+/** One order a source can list its pictures in. */
+export interface SortOrder {
+  /** Its name in the preference store and in the source's URL code ("toplist"). */
+  readonly id: string;
+  /** Its name in the menus (a field of `R`). */
+  readonly text: RField;
+  /** The time ranges it is counted over, when it has them; `defaultRange` is one of their ids. */
+  readonly ranges?: readonly SortRange[];
+  readonly defaultRange?: string;
+  /** Offered and applied only while there are search words: it orders by them. */
+  readonly needsWords?: boolean;
+  /** Each first page comes in a new order; the pages after it ask with the first page's seed. */
+  readonly seeded?: boolean;
+}
+
+/** A chosen order: one of the source's order ids and, for an order with ranges, one of its range ids. */
+export interface SortChoice {
+  readonly order: string;
+  readonly range?: string;
+}
+
 /**
  * What selects one page of a picture list: the pictures controller's fields. A source reads
  * the fields it has a use for and ignores the others.
@@ -34,6 +61,10 @@ export interface PageFields {
   nsfw: boolean;
   size: WallpaperSize;
   ratios: WallpaperRatios;
+  /** The chosen order; none, or one the source does not know, is its first (the newest first). */
+  sort?: SortChoice;
+  /** The seed of a seeded order's first page, sent with the pages after it. */
+  seed?: string;
 }
 
 /** The filters the search screen can offer beside the search text. */
@@ -146,6 +177,14 @@ export interface PictureSource {
   readAnswer(bytes: Uint8Array): unknown;
   /** The records of a decoded answer, in its order. An answer of another shape throws. */
   pageRecords(answer: unknown): Wallpaper[];
+
+  /**
+   * The orders the source offers, the first being the default (the newest first); none for a
+   * source that lists in one order only.
+   */
+  readonly sortOrders: readonly SortOrder[];
+  /** The seed a decoded answer reports for the pages after it (see `SortOrder.seeded`); none when it reports none. */
+  pageSeed(answer: unknown): string | undefined;
 
   readonly searchFilters: SearchFilters;
   /** Whether the drawer offers the adult-content switch (it widens this source's requests). */

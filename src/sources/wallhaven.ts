@@ -2,7 +2,8 @@ import { HttpResponse } from '../bean/http_response';
 import { isJsonMap } from '../bean/json_fields';
 import { decodeAnswerText } from '../utils/answer_text';
 import { WallpaperRatios, WallpaperUtil } from '../utils/wallpaper_util';
-import type { PageFields, PageRefusal, PictureSource } from './types';
+import { appliedSort } from './sort_orders';
+import type { PageFields, PageRefusal, PictureSource, SortOrder } from './types';
 
 /** The request header that carries the user's API key. */
 export const WALLHAVEN_KEY_HEADER = 'X-API-Key';
@@ -16,6 +17,40 @@ export function wallhavenQuery(query: string | undefined): string | undefined {
   return query.replaceAll(' ', '%2B').replaceAll('_', '%2B');
 }
 
+/** The search API's `sorting` values the app offers, newest first being the default; the toplist counted over `topRange`. */
+export const WALLHAVEN_SORT_ORDERS: readonly SortOrder[] = [
+  { id: 'date_added', text: 'strSortLatest' },
+  {
+    id: 'toplist',
+    text: 'strSortToplist',
+    ranges: [
+      { id: '1d', text: 'strRange1d' },
+      { id: '3d', text: 'strRange3d' },
+      { id: '1w', text: 'strRange1w' },
+      { id: '1M', text: 'strRange1M' },
+      { id: '3M', text: 'strRange3M' },
+      { id: '6M', text: 'strRange6M' },
+      { id: '1y', text: 'strRange1y' },
+    ],
+    defaultRange: '1M',
+  },
+  { id: 'views', text: 'strSortViews' },
+  { id: 'favorites', text: 'strSortFavorites' },
+  { id: 'random', text: 'strSortRandom', seeded: true },
+  { id: 'relevance', text: 'strSortRelevance', needsWords: true },
+];
+
+/** The order's part of a search URL: none for the newest first (the service's own default). */
+function sortingPart(f: PageFields): string {
+  const sort = appliedSort(wallhaven, f.sort, Boolean(f.query));
+  if (!sort || sort.order.id === 'date_added') return '';
+  let part = `&sorting=${sort.order.id}`;
+  if (sort.range) part += `&topRange=${sort.range}`;
+  // The seed keeps the pages after the first in the first page's order; an id-like text only.
+  if (sort.order.seeded && f.seed && f.page > 1 && /^[A-Za-z0-9]+$/.test(f.seed)) part += `&seed=${f.seed}`;
+  return part;
+}
+
 /** The search API's path and query; the user's words are percent-encoded, the "%2B" between them kept. */
 export function wallhavenSearchPath(f: PageFields): string {
   const ratioText = WallpaperUtil.getRatiosUrlText(f.ratios);
@@ -25,7 +60,7 @@ export function wallhavenSearchPath(f: PageFields): string {
   if (f.color) url += `&colors=${encodeURIComponent(f.color)}`;
   if (f.ratios !== WallpaperRatios.ALL) url += `&ratios=${ratioText}`;
   if (sizeCondition) url += `&resolutions=${sizeCondition.width}x${sizeCondition.height}`;
-  return url;
+  return url + sortingPart(f);
 }
 
 /** Wallhaven's search API: JSON objects in UTF-8, the only service with colour, ratio, size and purity filters. */
@@ -61,6 +96,13 @@ export const wallhaven = {
   pageRecords(answer) {
     if (!isJsonMap(answer)) throw new TypeError('The answer is not a JSON object');
     return HttpResponse.fromJsonMap(answer).data;
+  },
+
+  sortOrders: WALLHAVEN_SORT_ORDERS,
+  pageSeed(answer) {
+    if (!isJsonMap(answer) || !isJsonMap(answer.meta)) return undefined;
+    const seed = answer.meta.seed;
+    return typeof seed === 'string' && seed !== '' ? seed : undefined;
   },
 
   searchFilters: { color: true, ratios: true, size: true },

@@ -11,7 +11,8 @@ export type PageErrorCallback = (message: string, refusal?: PageRefusal) => void
  * that `sourceNum` stands for, with the user's API key for that source where it takes one.
  *
  * A request that fails completes with nothing, after `fError` was told why; an answer that
- * arrives but cannot be read throws. `signal` aborts the request as a cancellation.
+ * arrives but cannot be read throws. `signal` aborts the request as a cancellation. `onSeed`
+ * is told the seed the answer reports for the pages after it (see `PictureSource.pageSeed`).
  */
 export async function fetchPicturesPage(
   sourceNum: number,
@@ -19,6 +20,7 @@ export async function fetchPicturesPage(
   fError: PageErrorCallback,
   signal?: AbortSignal,
   apiKey?: SecretText,
+  onSeed?: (seed: string | undefined) => void,
 ): Promise<Wallpaper[] | undefined> {
   const source = pictureSource(sourceNum);
   const answer = await source.requestPage(DioHttp.getInstance(), {
@@ -27,5 +29,8 @@ export async function fetchPicturesPage(
     signal,
     headers: source.requestHeaders(apiKey?.reveal()),
   });
-  return answer === undefined ? undefined : source.pageRecords(answer);
+  if (answer === undefined) return undefined;
+  const records = source.pageRecords(answer);
+  onSeed?.(source.pageSeed(answer));
+  return records;
 }

@@ -1,6 +1,16 @@
 import { platform } from '@/platform/index';
 import type { KeyValueApi, KvValue } from '@/platform/kv/types';
-import { DEFAULT_SOURCE_NUM, isSourceNum, PICTURE_SOURCES, type PictureSource, type SourceId } from '@/sources/index';
+import {
+  decodeSortChoice,
+  DEFAULT_SOURCE_NUM,
+  isSourceNum,
+  PICTURE_SOURCES,
+  sortStoreKeys,
+  type PictureSource,
+  type SortChoice,
+  type SourceId,
+  type UnusableSortError,
+} from '@/sources/index';
 import { readApiKeyInput } from '@/utils/api_key_input';
 import type { SecretText } from '@/utils/secret_text';
 
@@ -207,4 +217,52 @@ export async function getApiKey(source: PictureSource): Promise<SecretText | und
 export async function updateApiKey(source: PictureSource, key: SecretText | undefined): Promise<void> {
   if (!source.apiKey) throw new RangeError(`${source.id} takes no API key`);
   await (await store()).set(source.apiKey.storeKey, key?.reveal() ?? '');
+}
+
+// ---- Sort orders ------------------------------------------------------------------------
+// Each source with orders (`PictureSource.sortOrders`) has its chosen order and range saved as
+// texts under keys of its own (`sortStoreKeys`), apart from the six settings; none is the default.
+
+/** The saved order of each source that offers orders. */
+export type SavedSorts = Readonly<Partial<Record<SourceId, SortChoice>>>;
+
+export interface DecodedSorts {
+  sorts: SavedSorts;
+  /** One error per saved value that could not be used; its default stands in. */
+  invalid: UnusableSortError[];
+}
+
+/** The sources that offer orders. */
+const SORT_SOURCES = PICTURE_SOURCES.filter((s) => s.sortOrders.length > 0);
+
+/** Every saved order, read source by source and key by key; a value that cannot be used is the default. */
+export function decodeSorts(saved: SavedValue): DecodedSorts {
+  const sorts: Partial<Record<SourceId, SortChoice>> = {};
+  const invalid: UnusableSortError[] = [];
+  for (const source of SORT_SOURCES) {
+    const keys = sortStoreKeys(source);
+    const decoded = decodeSortChoice(source, saved(keys.order), saved(keys.range));
+    if (decoded.choice) sorts[source.id] = decoded.choice;
+    if (decoded.invalid) invalid.push(decoded.invalid);
+  }
+  return { sorts, invalid };
+}
+
+/** Every saved order (see `decodeSorts`). Fails only when the store itself cannot be read. */
+export async function readSorts(): Promise<DecodedSorts> {
+  const kv = await store();
+  return decodeSorts((key) => kv.get(key));
+}
+
+/** Saves `choice` as the order of `source`; an order the source does not offer is refused. */
+export async function updateSort(source: PictureSource, choice: SortChoice): Promise<void> {
+  const order = source.sortOrders.find((o) => o.id === choice.order);
+  if (!order) throw new RangeError(`${source.id} has no order ${JSON.stringify(choice.order)}`);
+  if (order.ranges && !order.ranges.some((r) => r.id === choice.range)) {
+    throw new RangeError(`${source.id} has no range ${JSON.stringify(choice.range)} for ${order.id}`);
+  }
+  const keys = sortStoreKeys(source);
+  const kv = await store();
+  await kv.set(keys.order, order.id);
+  await kv.set(keys.range, choice.range ?? '');
 }

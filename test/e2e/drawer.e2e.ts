@@ -203,11 +203,11 @@ test.describe('keyboard on the home screen', () => {
     await expectGrid(page);
     await expect.poll(() => cells(page).count()).toBeGreaterThan(6);
     const names: string[] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');
       names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
     }
-    expect(names.slice(0, 3)).toEqual(['Menu', 'Scroll to top', 'Search']);
-    expect(names[3]).toMatch(/^Open wallpaper/);
+    expect(names.slice(0, 4)).toEqual(['Menu', 'Scroll to top', 'Sort: Latest', 'Search']);
+    expect(names[4]).toMatch(/^Open wallpaper/);
   });
 });

@@ -28,7 +28,7 @@ interface Box {
 }
 
 /** The boxes of the first `n` grid cells and of the top bar's parts, within `root`. */
-function layoutOf(page: Page, root: string, n: number): Promise<{ cells: Box[]; logo: Box; menu: Box; search: Box }> {
+function layoutOf(page: Page, root: string, n: number): Promise<{ cells: Box[]; logo: Box; menu: Box; search: Box; sort: Box }> {
   return page.evaluate(
     ({ root, n }) => {
       const box = (el: Element | null) => {
@@ -41,6 +41,7 @@ function layoutOf(page: Page, root: string, n: number): Promise<{ cells: Box[]; 
         logo: box(scope.querySelector('.zel-home-logo__picture')),
         menu: box(scope.querySelector('.zel-drawer__menu')),
         search: box(scope.querySelector('.zel-home-search')),
+        sort: box(scope.querySelector('.zel-sort-button')),
       };
     },
     { root, n },

@@ -245,13 +245,14 @@ test.describe('search screen', () => {
     await searchField(page).fill('re:');
     await searchField(page).focus();
     const names: string[] = [];
-    for (let i = 0; i < 49; i++) {
+    for (let i = 0; i < 55; i++) {
       await page.keyboard.press('Tab');
       names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
     }
     expect(names.slice(0, 5)).toEqual(['Clear search text', 'Search', 'Any colour', 'Maroon', 'Dark red']);
     expect(names.slice(31, 37)).toEqual(['Charcoal', 'All', '9:16', '10:16', '1:2', '9:21']);
-    expect(names.slice(37, 49)).toEqual(['One Piece', 'Bleach', 'NARUTO', 'Genshin Impact', 'Weathering with you', 'My Hero Academia',
+    expect(names.slice(37, 43)).toEqual(['Latest', 'Toplist', 'Most viewed', 'Most liked', 'Random', 'Relevance']);
+    expect(names.slice(43, 55)).toEqual(['One Piece', 'Bleach', 'NARUTO', 'Genshin Impact', 'Weathering with you', 'My Hero Academia',
       'One Punch', 'Attack on Titan', 'SAO', 'GINTAMA', 'Dragon Ball', 're:']);
     // Enter presses the focused chip.
     await page.keyboard.press('Shift+Tab');

@@ -39,3 +39,25 @@ export function pageIndexes(first: number, perPage: number, total: number): numb
   for (let i = first; i < Math.min(first + perPage, total); i++) if (i >= 0) out.push(i);
   return out;
 }
+
+/** A number of `key` and `index`, the same on every run: orders a list in a way of the key's own. */
+function mix(key: string, index: number): number {
+  let hash = 2_166_136_261;
+  for (const ch of `${key}:${index}`) hash = Math.imul(hash ^ (ch.codePointAt(0) ?? 0), 16_777_619) >>> 0;
+  return hash;
+}
+
+/**
+ * The catalogue positions 0 … total − 1 in the order named by `key`: as they stand for none,
+ * else shuffled the same way every time for the same key (each order and seed its own).
+ */
+export function orderedPositions(total: number, key: string | undefined): number[] {
+  const positions = Array.from({ length: total }, (_, i) => i);
+  if (!key) return positions;
+  return positions.sort((a, b) => mix(key, a) - mix(key, b) || a - b);
+}
+
+/** One page of `ordered`, as `pageIndexes` gives the positions. */
+export function orderedPage(ordered: readonly number[], first: number, perPage: number): number[] {
+  return pageIndexes(first, perPage, ordered.length).map((i) => ordered[i]);
+}

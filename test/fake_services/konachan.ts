@@ -1,4 +1,4 @@
-import { fakePicture, imageUrl, pageIndexes } from './catalog';
+import { fakePicture, imageUrl, orderedPage, orderedPositions } from './catalog';
 import { findsNothing, intParam, jsonAnswer, type FakeRoute } from './routes';
 
 export const KONACHAN_PER_PAGE = 20;
@@ -73,7 +73,17 @@ function deletedPost(origin: string, index: number): Record<string, unknown> {
 /** Where on a page the deleted post stands (it comes in addition to the page's 20). */
 const DELETED_AT = 7;
 
-/** `/konachan/post.json`: a bare list of 20 posts a page, and one deleted post among them, pages 1–5; later pages are empty. */
+/**
+ * The order the `order:` tag among `tags` asks for, as the key of `orderedPositions`: none
+ * without one (the newest first, as "id_desc"), else one per value; "random" a new one each time.
+ */
+export function konachanOrderKey(tags: string | null): string | undefined {
+  const order = /(?:^|\s)order:(\S+)/.exec(tags ?? '')?.[1];
+  if (!order || order === 'id_desc') return undefined;
+  return order === 'random' ? `random-${Math.random()}` : order;
+}
+
+/** `/konachan/post.json`: a bare list of 20 posts a page, and one deleted post among them, pages 1–5, in the order its `order:` tag asks for; later pages are empty. */
 export const konachanPosts: FakeRoute = {
   service: 'konachan',
   method: 'GET',
@@ -81,7 +91,8 @@ export const konachanPosts: FakeRoute = {
   handle({ origin, query, fault }) {
     const page = intParam(query, 'page', 1);
     const total = findsNothing(query.get('tags')) ? 0 : KONACHAN_PER_PAGE * KONACHAN_LAST_PAGE;
-    const indexes = fault === 'empty' ? [] : pageIndexes((page - 1) * KONACHAN_PER_PAGE, KONACHAN_PER_PAGE, total);
+    const ordered = orderedPositions(total, konachanOrderKey(query.get('tags')));
+    const indexes = fault === 'empty' ? [] : orderedPage(ordered, (page - 1) * KONACHAN_PER_PAGE, KONACHAN_PER_PAGE);
     const posts = indexes.map((i) => post(origin, i));
     if (posts.length > DELETED_AT) posts.splice(DELETED_AT, 0, deletedPost(origin, indexes[DELETED_AT]));
     if (fault === 'wrongKind' && posts.length > 0) posts[0].jpeg_width = String(posts[0].jpeg_width);

@@ -73,6 +73,30 @@ describe('fake service answers', () => {
     expect(new Set([...none, ...naruto, ...sao]).size).toBe(72);
   });
 
+  it('wallhaven: each order answers an order of its own; random orders by its seed and reports it', async () => {
+    const page = async (query: string) =>
+      (await (await get(`/wallhaven/api/v1/search?page=1${query}`)).json()) as { data: Array<{ id: string }>; meta: { seed: string | null } };
+    const ids = async (query: string) => (await page(query)).data.map((d) => d.id);
+    const orders = ['', '&sorting=toplist', '&sorting=toplist&topRange=1w', '&sorting=views', '&sorting=favorites', '&sorting=random&seed=abc123'];
+    const firsts = await Promise.all(orders.map(ids));
+    expect(new Set(firsts.map((list) => list.join()))).toHaveProperty('size', orders.length);
+    expect(await ids('&sorting=toplist&topRange=1w')).toEqual(firsts[2]);
+    expect(await ids('&sorting=toplist&topRange=1M')).toEqual(firsts[1]);
+    expect(await ids('&sorting=random&seed=abc123')).toEqual(firsts[5]);
+    expect((await page('&sorting=random&seed=abc123')).meta.seed).toBe('abc123');
+    const fresh = await page('&sorting=random');
+    expect(fresh.meta.seed).toMatch(/^[A-Za-z0-9]{6}$/);
+    expect(await ids(`&sorting=random&seed=${fresh.meta.seed}`)).toEqual(fresh.data.map((d) => d.id));
+  });
+
+  it('konachan: each order tag answers an order of its own', async () => {
+    const ids = async (tags: string) => ((await (await get(`/konachan/post.json?tags=${encodeURIComponent(tags)}&page=1`)).json()) as Array<{ id: number }>).map((p) => p.id);
+    const lists = await Promise.all(['rating:s', 'rating:s order:score', 'rating:s order:mpixels', 'rating:s order:portrait'].map(ids));
+    expect(new Set(lists.map((list) => list.join()))).toHaveProperty('size', 4);
+    expect(await ids('rating:s order:id_desc')).toEqual(lists[0]);
+    expect(await ids('rating:s order:score')).toEqual(lists[1]);
+  });
+
   it('wallhaven: an exact-tag search answers meta.query with the tag object', async () => {
     const body = (await (await get('/wallhaven/api/v1/search?page=1&q=id:37')).json()) as { meta: Record<string, unknown> };
     expect(body.meta.query).toEqual({ id: 37, tag: 'tag-37' });

@@ -1,4 +1,4 @@
-import { fakePicture, imageUrl, pageIndexes } from './catalog';
+import { fakePicture, imageUrl, orderedPage, orderedPositions } from './catalog';
 import { findsNothing, intParam, jsonAnswer, type FakeRoute } from './routes';
 
 export const WALLHAVEN_PER_PAGE = 24;
@@ -92,8 +92,31 @@ function tagQuery(q: string | null): { id: number; tag: string } | null {
   return exact ? { id: Number(exact[1]), tag: `tag-${exact[1]}` } : null;
 }
 
+const SORTINGS = new Set(['date_added', 'relevance', 'random', 'views', 'favorites', 'toplist']);
+const TOP_RANGES = new Set(['1d', '3d', '1w', '1M', '3M', '6M', '1y']);
+
+/** A seed as the real service makes them: six letters and digits. */
+function newSeed(): string {
+  const chars = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  return Array.from({ length: 6 }, () => chars[Math.floor(Math.random() * chars.length)]).join('');
+}
+
 /**
- * `/wallhaven/api/v1/search`: 24 items a page, pages 1–5; later pages are empty. The API key is
+ * The order a search's pictures come in, as the key of `orderedPositions`: none for the newest
+ * first, else one per `sorting` (the toplist one per `topRange`, 1M when absent; random one per
+ * seed), reversed by "order=asc". The seed of a random order comes back in `meta.seed`.
+ */
+export function wallhavenOrderKey(query: URLSearchParams): { key: string | undefined; seed: string | null } {
+  const sorting = SORTINGS.has(query.get('sorting') ?? '') ? (query.get('sorting') as string) : 'date_added';
+  const seed = sorting === 'random' ? (/^[A-Za-z0-9]{1,32}$/.test(query.get('seed') ?? '') ? (query.get('seed') as string) : newSeed()) : null;
+  const range = TOP_RANGES.has(query.get('topRange') ?? '') ? query.get('topRange') : '1M';
+  const key = sorting === 'date_added' ? undefined : sorting === 'toplist' ? `toplist-${range}` : sorting === 'random' ? `random-${seed}` : sorting;
+  return { key: query.get('order') === 'asc' ? `${key ?? 'date_added'}-asc` : key, seed };
+}
+
+/**
+ * `/wallhaven/api/v1/search`: 24 items a page, pages 1–5, in the order asked for (see
+ * `wallhavenOrderKey`); later pages are empty. The API key is
  * checked as the real service checks it (see `FAKE_WALLHAVEN_API_KEY`); answers to a request
  * with a key send "per_page" as a text, as the real service's do.
  */
@@ -109,7 +132,9 @@ export const wallhavenSearch: FakeRoute = {
     const page = intParam(query, 'page', 1);
     const total = findsNothing(query.get('q')) ? 0 : WALLHAVEN_PER_PAGE * WALLHAVEN_LAST_PAGE;
     const base = keywordBase(query.get('q'));
-    const indexes = fault === 'empty' ? [] : pageIndexes((page - 1) * WALLHAVEN_PER_PAGE, WALLHAVEN_PER_PAGE, total).map((i) => base + i);
+    const order = wallhavenOrderKey(query);
+    const ordered = orderedPositions(total, order.key);
+    const indexes = fault === 'empty' ? [] : orderedPage(ordered, (page - 1) * WALLHAVEN_PER_PAGE, WALLHAVEN_PER_PAGE).map((i) => base + i);
     const data = indexes.map((i) => item(origin, i, purityOf(i, allowed)));
     if (fault === 'wrongKind' && data.length > 0) data[0].views = String(data[0].views);
     const meta = {
@@ -118,7 +143,7 @@ export const wallhavenSearch: FakeRoute = {
       per_page: apiKey === undefined ? WALLHAVEN_PER_PAGE : String(WALLHAVEN_PER_PAGE),
       total,
       query: tagQuery(query.get('q')),
-      seed: null,
+      seed: order.seed,
     };
     return jsonAnswer({ data, meta }, fault);
   },

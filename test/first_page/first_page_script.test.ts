@@ -89,6 +89,21 @@ describe('the page\'s first script', () => {
     ['Sogou, light theme and list view', { sourceNum: 2, isLightTheme: true, isGrid: false }],
     ['a source saved as text', { sourceNum: '1', isNsfw: true }],
     ['an unknown source number and an adult-content choice saved as text', { sourceNum: 7, isNsfw: 'yes' }],
+    ['the Wallhaven toplist of a week', { wallhavenSortOrder: 'toplist', wallhavenSortRange: '1w' }],
+    ['the Wallhaven toplist with no range saved', { wallhavenSortOrder: 'toplist' }],
+    ['the Wallhaven toplist with an unknown range', { wallhavenSortOrder: 'toplist', wallhavenSortRange: '2w' }],
+    ['Wallhaven most viewed', { wallhavenSortOrder: 'views' }],
+    ['Wallhaven most liked', { wallhavenSortOrder: 'favorites' }],
+    ['Wallhaven random', { wallhavenSortOrder: 'random' }],
+    ['Wallhaven relevance (no words: the newest)', { wallhavenSortOrder: 'relevance' }],
+    ['an unknown Wallhaven order', { wallhavenSortOrder: 'hot' }],
+    ['a Wallhaven order saved as a number', { wallhavenSortOrder: 3 }],
+    ['Konachan top score', { sourceNum: 1, konachanSortOrder: 'score' }],
+    ['Konachan largest', { sourceNum: 1, konachanSortOrder: 'mpixels' }],
+    ['Konachan portrait first', { sourceNum: 1, konachanSortOrder: 'portrait' }],
+    ['Konachan random', { sourceNum: 1, konachanSortOrder: 'random' }],
+    ['Konachan chosen, a Wallhaven order saved', { sourceNum: 1, wallhavenSortOrder: 'toplist' }],
+    ['Sogou, orders saved for the others', { sourceNum: 2, wallhavenSortOrder: 'views', konachanSortOrder: 'score' }],
   ])('with %s asks for the URL that firstPageUrl gives, and leaves the request for the app', async (_name, saved) => {
     const stored = Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, encodeKv(v)]));
     const expected = firstPageUrl(
@@ -111,6 +126,17 @@ describe('the page\'s first script', () => {
     expect(sentHeaders).toEqual([headers]);
     expect(left?.headers).toEqual(headers);
     expect(fetched[0]).not.toContain('k3y');
+  });
+
+  it.each<[Record<string, KvValue>, string]>([
+    [{ wallhavenSortOrder: 'toplist', wallhavenSortRange: '1w' }, 'https://wh.example/base/api/v1/search?categories=010&purity=100&page=1&sorting=toplist&topRange=1w'],
+    [{ wallhavenSortOrder: 'toplist', wallhavenSortRange: 1 }, 'https://wh.example/base/api/v1/search?categories=010&purity=100&page=1&sorting=toplist&topRange=1M'],
+    [{ wallhavenSortOrder: 'random' }, 'https://wh.example/base/api/v1/search?categories=010&purity=100&page=1&sorting=random'],
+    [{ wallhavenSortOrder: 'hot' }, 'https://wh.example/base/api/v1/search?categories=010&purity=100&page=1'],
+    [{ sourceNum: 1, konachanSortOrder: 'score' }, 'https://kc.example/post.json?tags=rating:s order:score&page=1'],
+  ])('with the saved order %j asks for %s', (saved, url) => {
+    const stored = Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, encodeKv(v)]));
+    expect(run(stored).fetched).toEqual([url]);
   });
 
   it('a stored text that is not JSON reads as that text, as the app reads it', () => {

@@ -27,11 +27,11 @@ import {
 } from '@/blocs/pictures/pictures_state';
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { buildSettings } from '@/config/build_settings';
-import { DEFAULT_SOURCE_NUM, pictureSource, type PageRefusal } from '@/sources/index';
+import { appliedSort, DEFAULT_SOURCE_NUM, pictureSource, type AppliedSort, type PageRefusal, type SortChoice } from '@/sources/index';
 import { log } from '@/utils/log_util';
 import { fetchPicturesPage } from '@/utils/pictures_repository';
 import { sameSecret, type SecretText } from '@/utils/secret_text';
-import type { SavedApiKeys } from '@/utils/sp_util';
+import type { SavedApiKeys, SavedSorts } from '@/utils/sp_util';
 import { WallpaperRatios, WallpaperSize } from '@/utils/wallpaper_util';
 
 /** A page request: its URL and the API key it goes with. */
@@ -90,9 +90,27 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
   apiKeys: SavedApiKeys = {};
   size: WallpaperSize = WallpaperSize.ALL;
   ratios: WallpaperRatios = WallpaperRatios.ALL;
+  /** The chosen order of each source (see `PictureSource.sortOrders`); a source without one lists in its default order. */
+  sorts: SavedSorts = {};
+  /**
+   * The seed the last first page reported, which the pages after it ask with (a random order
+   * stays the same order while paging); every first page, refreshes too, brings a new one.
+   */
+  private seed: string | undefined;
 
   constructor() {
     super(new InitialPicturesState());
+  }
+
+  /** The order chosen for the current source; none for one without orders or before a choice was read. */
+  get sortChoice(): SortChoice | undefined {
+    return this.sorts[pictureSource(this.sourceNum).id];
+  }
+
+  /** The order the current source lists in now: its chosen one, as it applies with or without search words. */
+  get sortInForce(): AppliedSort | undefined {
+    const source = pictureSource(this.sourceNum);
+    return appliedSort(source, this.sorts[source.id], Boolean(this._query?.trim()));
   }
 
   /** The URL of the last page request. */
@@ -189,10 +207,11 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
       yield new PicturesHideArrowState();
       yield new PicturesLoadingState();
     }
-    const records = await request;
+    const { records, seed } = await request;
     if (this.inFlight === inFlight) this.inFlight = undefined;
     // Superseded: the newer event shows what is to be shown.
     if (inFlight.abort.signal.aborted) return;
+    if (this.page === 1 && records !== undefined) this.seed = seed;
     this.settledRequest = { url: this._lastUrl, key: this.lastKey };
     if (records !== undefined) {
       if (records.length === 0) {
@@ -228,20 +247,22 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
   }
 
   /**
-   * The records of the page at `lastUrl`, or nothing when the request failed (`fError` has
+   * The records of the page at `lastUrl` and the seed its answer reports, or no records when the request failed (`fError` has
    * then been told why). An answer that cannot be read is reported and handled the same way,
    * so a first page never stays in PicturesLoadingState.
    */
   private async requestPage(
     request: PageInFlight,
     fError: (message: string, refusal?: PageRefusal) => void,
-  ): Promise<Wallpaper[] | undefined> {
+  ): Promise<{ records: Wallpaper[] | undefined; seed?: string }> {
+    let seed: string | undefined;
     try {
-      return await fetchPicturesPage(this.sourceNum, request.url, fError, request.abort.signal, request.key);
+      const records = await fetchPicturesPage(this.sourceNum, request.url, fError, request.abort.signal, request.key, (s) => (seed = s));
+      return { records, seed };
     } catch (error) {
       this.addError(error);
       fError(error instanceof Error ? error.message : String(error));
-      return undefined;
+      return { records: undefined };
     }
   }
 
@@ -263,6 +284,8 @@ export class PicturesBloc extends Bloc<PicturesEvent, PicturesState> {
         nsfw: this.nsfw,
         size: this.size,
         ratios: this.ratios,
+        sort: this.sortChoice,
+        seed: this.seed,
       },
       buildSettings(),
     );

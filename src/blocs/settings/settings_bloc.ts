@@ -23,6 +23,7 @@ import {
   SettingsParallaxEvent,
   SettingsSaveFailedEvent,
   SettingsShowSizeResolutionEvent,
+  SettingsSortEvent,
   SettingsSourceEvent,
   type SettingsEvent,
 } from './settings_event';
@@ -66,6 +67,11 @@ function storeWriteOf(
     // A key for a source that takes none is refused (and reported) by its handler; nothing is saved.
     const source = state && pictureSource(state.sourceNum);
     return source?.apiKey ? { write: () => SpUtil.updateApiKey(source, e.key) } : undefined;
+  }
+  if (e instanceof SettingsSortEvent) {
+    // An order the source does not offer is refused by the store write, and said.
+    const source = state && pictureSource(state.sourceNum);
+    return source ? { write: () => SpUtil.updateSort(source, e.choice) } : undefined;
   }
   if (e instanceof SettingsGridEvent) return { key: 'isGrid', write: () => SpUtil.updateGrid(e.isGrid) };
   if (e instanceof SettingsParallaxEvent) return { key: 'isParallax', write: () => SpUtil.updateParallax(e.isParallax) };
@@ -129,6 +135,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else if (event instanceof SettingsLightThemeEvent) yield* this._light(event);
     else if (event instanceof SettingsSourceEvent) yield* this._sourceChange(event);
     else if (event instanceof SettingsApiKeyEvent) yield* this._apiKey(event);
+    else if (event instanceof SettingsSortEvent) this._sort(event);
     else if (event instanceof SettingsCacheSizeEvent) this._measureCache();
     else if (event instanceof SettingsCacheMeasuredEvent) yield* this._cacheMeasured(event);
     else if (event instanceof SettingsSaveFailedEvent) yield* this._saveFailed(event);
@@ -152,6 +159,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     pictures.parallax = state.isParallax;
     pictures.showSizeResolution = state.isShowSizeResolution;
     pictures.apiKeys = state.apiKeys;
+    pictures.sorts = saved.sorts;
     pictures.add(new PicturesLoadEvent());
     yield state;
   }
@@ -161,7 +169,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
    * fresh-install value, which stands in for it; the other settings keep theirs. A store
    * that cannot be read counts as a fresh install for this run (nothing stored is overwritten).
    */
-  private async savedSettings(): Promise<SpUtil.SavedSettings & { apiKeys: SpUtil.SavedApiKeys }> {
+  private async savedSettings(): Promise<SpUtil.SavedSettings & { apiKeys: SpUtil.SavedApiKeys; sorts: SpUtil.SavedSorts }> {
     try {
       const { settings, invalid } = await SpUtil.initMode();
       for (const error of invalid) {
@@ -174,10 +182,23 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
         this.addError(error);
         inBackground(SpUtil.updateApiKey(error.source, undefined));
       }
-      return { ...settings, apiKeys: keys.keys };
+      return { ...settings, apiKeys: keys.keys, sorts: this.savedSorts(await SpUtil.readSorts()) };
     } catch (error) {
-      return this.reported(error, { ...SpUtil.FRESH_INSTALL, apiKeys: {} });
+      return this.reported(error, { ...SpUtil.FRESH_INSTALL, apiKeys: {}, sorts: {} });
     }
+  }
+
+  /**
+   * The saved orders (read after the API keys): a value that cannot be used is reported and
+   * saved over with the default order, which stands in for it.
+   */
+  private savedSorts({ sorts, invalid }: SpUtil.DecodedSorts): SpUtil.SavedSorts {
+    for (const error of invalid) {
+      this.addError(error);
+      const choice = sorts[error.source.id];
+      if (choice) inBackground(SpUtil.updateSort(error.source, choice));
+    }
+    return sorts;
   }
 
   /** Hands a failure to the controller observer and goes on with `fallback`. */
@@ -273,6 +294,15 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     this.settingsState = SettingsInitState.copyApiKeys(apiKeys, state);
     this.picturesBloc.add(new PicturesLoadEvent());
     yield this.settingsState;
+  }
+
+  /** The current source's order chosen (saved in `add`): its first page in that order, the superseded request aborted. */
+  private _sort(e: SettingsSortEvent): void {
+    const source = pictureSource(this.current().sourceNum);
+    if (!source.sortOrders.some((o) => o.id === e.choice.order)) throw new RangeError(`${source.id} has no order ${e.choice.order}`);
+    this.picturesBloc.sorts = { ...this.picturesBloc.sorts, [source.id]: e.choice };
+    this.picturesBloc.page = 1;
+    this.picturesBloc.add(new PicturesLoadEvent());
   }
 
   /** Reads the cache's running total beside the queue; a total that cannot be read keeps the size shown. */

@@ -1,5 +1,6 @@
 import type { SettingKey } from '@/utils/sp_util';
 import type { SecretText } from '@/utils/secret_text';
+import type { SortChoice } from '@/sources/index';
 
 /** Requests to the settings controller: the start-up read, then the drawer's changes. */
 abstract class SettingsEventBase {
@@ -61,6 +62,16 @@ export class SettingsApiKeyEvent extends SettingsEventBase {
   }
 }
 
+/**
+ * Choose the order the current picture source lists in (one of its `sortOrders`): saved, and
+ * its first page loaded at once.
+ */
+export class SettingsSortEvent extends SettingsEventBase {
+  constructor(readonly choice: SortChoice) {
+    super();
+  }
+}
+
 /** Delete the picture cache. */
 export class SettingsClearCacheEvent extends SettingsEventBase {}
 
@@ -104,6 +115,7 @@ export type SettingsEvent =
   | SettingsShowSizeResolutionEvent
   | SettingsSourceEvent
   | SettingsApiKeyEvent
+  | SettingsSortEvent
   | SettingsClearCacheEvent
   | SettingsCacheSizeEvent
   | SettingsCacheMeasuredEvent

@@ -13,6 +13,7 @@ import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { onBackAtRoot } from '@/navigation';
 import { WallpaperPlugin } from '@/plugin/wallpaper';
 import { openSearchPage } from '@/screens/search/open_search_page';
+import { SortButton } from '@/screens/sort/sort_button';
 import { openWallpaperPage } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
@@ -108,7 +109,12 @@ export function HomePage({ onOpen }: HomePageProps) {
     <InnerDrawer
       ref={drawer}
       title={<HomeLogo onScrollToTop={toTop} />}
-      actions={<HomeSearchButton buttonRef={searchButton} onOpen={() => openSearchPage(pictures)} />}
+      actions={
+        <>
+          <SortButton pictures={pictures} />
+          <HomeSearchButton buttonRef={searchButton} onOpen={() => openSearchPage(pictures)} />
+        </>
+      }
       barBelow={<ActiveSearchBar pictures={pictures} onCleared={() => searchButton.current?.focus()} />}
       leftChild={<HomeDrawerPane wallpaper={drawerHeaderWallpaper(state)} />}
       scaffold={

@@ -23,6 +23,7 @@ import { I18nTextField } from './i18n_textfield';
 import { searchBannerShown, startSearchBanner } from './search_banner';
 import { ChipSection, ChoiceChip, TagChip } from './search_chips';
 import { POPULAR_TAGS, RATIO_CHOICES, SIZE_CHOICES, searchFiltersOf } from './search_choices';
+import { SortChips } from './sort_chips';
 import { useEscapeAnywhere } from './use_escape_anywhere';
 import './search_page.css';
 
@@ -38,7 +39,8 @@ export interface SearchPageProps {
 
 /**
  * Picks a keyword (typed, a popular tag or a remembered one) and, for Wallhaven, a colour,
- * ratio and size; the choices go to the screen's SearchBloc. Starting the search closes the
+ * ratio and size; the choices go to the screen's SearchBloc. The source's orders stand beside
+ * them (saved and applied at once, as on the home screen). Starting the search closes the
  * screen; the back action (or Escape) closes it without searching.
  */
 export function SearchPage({ size, ratios, color, sourceNum, query }: SearchPageProps) {
@@ -134,6 +136,7 @@ export function SearchPage({ size, ratios, color, sourceNum, query }: SearchPage
             </ChipSection>
           </>
         )}
+        <SortChips />
         <ChipSection id="search-hot-tags" title={R.strHot}>
           {POPULAR_TAGS.map((tag) => (
             <TagChip key={tag} label={tag} onTap={input} />

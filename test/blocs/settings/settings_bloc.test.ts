@@ -19,6 +19,7 @@ import {
   SettingsNSFWEvent,
   SettingsParallaxEvent,
   SettingsShowSizeResolutionEvent,
+  SettingsSortEvent,
   SettingsSourceEvent,
   type SettingsEvent,
 } from '@/blocs/settings/settings_event';
@@ -489,6 +490,76 @@ describe('SettingsApiKeyEvent', () => {
       verify: async () => {
         await vi.waitFor(() => expect(errors).toEqual([expect.any(RangeError)]));
         expect(saved().has('wallhavenApiKey')).toBe(false);
+      },
+    });
+  });
+});
+
+describe('SettingsSortEvent', () => {
+  it("saves the current source's order, hands it to the pictures controller and asks for page 1 in it", async () => {
+    await blocTest<SettingsBloc, SettingsState>({
+      build,
+      seed: async (b) => {
+        await init(b);
+        await b.settled();
+        pictures.page = 3;
+        sentToPictures = [];
+      },
+      act: (b) => b.add(new SettingsSortEvent({ order: 'toplist', range: '1w' })),
+      expect: [],
+      verify: async () => {
+        await vi.waitFor(() => expect(sentToPictures.map((c) => [c.event.constructor, c.fields.page])).toEqual([[PicturesLoadEvent, 1]]));
+        expect([saved().get('wallhavenSortOrder'), saved().get('wallhavenSortRange')]).toEqual(['toplist', '1w']);
+        expect(pictures.sortChoice).toEqual({ order: 'toplist', range: '1w' });
+        await vi.waitFor(() => expect(pictures.lastUrl).toContain('&page=1&sorting=toplist&topRange=1w'));
+      },
+    });
+  });
+
+  it('the saved order is read at start and handed to the pictures controller before its first load', async () => {
+    await platform().kv.set('sourceNum', 1);
+    await platform().kv.set('konachanSortOrder', 'score');
+    await blocTest<SettingsBloc, SettingsState>({
+      build,
+      act: init,
+      expect: [isSettings({ sourceNum: 1 })],
+      verify: () => {
+        expect(pictures.sortChoice).toEqual({ order: 'score' });
+        expect(sentToPictures.map((c) => c.event.constructor)).toEqual([PicturesLoadEvent]);
+        expect(errors).toEqual([]);
+      },
+    });
+  });
+
+  it('a saved order that cannot be used is reported, saved over with the default, and the newest come first', async () => {
+    await platform().kv.set('wallhavenSortOrder', 'hottest');
+    await blocTest<SettingsBloc, SettingsState>({
+      build,
+      act: init,
+      expect: [isSettings({})],
+      verify: async () => {
+        expect(errors).toEqual([expect.objectContaining({ name: 'UnusableSortError' })]);
+        expect(pictures.sortChoice).toEqual({ order: 'date_added' });
+        await vi.waitFor(() => expect(saved().get('wallhavenSortOrder')).toBe('date_added'));
+      },
+    });
+  });
+
+  it('an order the source does not offer changes nothing, saves nothing, and is said and reported', async () => {
+    await blocTest<SettingsBloc, SettingsState>({
+      build,
+      seed: async (b) => {
+        await init(b);
+        await b.settled();
+        sentToPictures = [];
+      },
+      act: (b) => b.add(new SettingsSortEvent({ order: 'score' })),
+      expect: [],
+      verify: async () => {
+        await vi.waitFor(() => expect(errors).toEqual([expect.any(RangeError), expect.any(RangeError)]));
+        expect(sentToTip).toEqual([expect.objectContaining({ message: 'The setting could not be saved' })]);
+        expect(saved().has('wallhavenSortOrder')).toBe(false);
+        expect(sentToPictures).toEqual([]);
       },
     });
   });

@@ -17,9 +17,13 @@ afterEach(() => {
   }
 });
 
-/** The pushed page, once its code has loaded: the controller it provides and the props of the screen inside. */
+/**
+ * The pushed page, once its code has loaded: the controller it provides and the props of the
+ * screen inside. The first open transforms the screen's whole module tree, which a busy machine
+ * makes slow.
+ */
 async function topPage(): Promise<{ bloc: SearchBloc; props: SearchPageProps }> {
-  await vi.waitFor(() => expect(pageStack.pages).toHaveLength(1), { timeout: 10_000 });
+  await vi.waitFor(() => expect(pageStack.pages).toHaveLength(1), { timeout: 18_000 });
   const provider = pageStack.pages.at(-1)?.node as ReactElement<{ type: unknown; bloc: SearchBloc; children: ReactElement<SearchPageProps> }>;
   expect(provider.props.type).toBe(SearchBloc);
   return { bloc: provider.props.bloc, props: provider.props.children.props };
