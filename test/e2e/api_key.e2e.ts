@@ -200,8 +200,8 @@ test.describe('the Wallhaven API key', () => {
     await openDrawer(page);
     await expect(keyRow(page)).toBeVisible();
     await drawer(page).getByRole('button', { name: /Source/ }).click();
-    await page.getByRole('alertdialog', { name: 'Source' }).getByRole('radio', { name: 'K站' }).click();
-    await expect(drawer(page).getByRole('button', { name: /Source/ })).toContainText('K站');
+    await page.getByRole('alertdialog', { name: 'Source' }).getByRole('radio', { name: 'Konachan' }).click();
+    await expect(drawer(page).getByRole('button', { name: /Source/ })).toContainText('Konachan');
     await expect(keyRow(page)).toHaveCount(0);
   });
 });

@@ -5,14 +5,14 @@ import { choice, openSearch, searchButton, searchField, searchPage, startHome } 
 
 const TEXTS = {
   en: {
-    search: 'Search', heading: 'Results for', clear: 'Clear search', colour: 'Colour 660000', any: 'Any colour',
+    search: 'Search', heading: 'Results for', clear: 'Clear search', colour: 'Maroon', any: 'Any colour',
     noResults: 'No results', tryAgain: 'Tap to try again', end: 'No more pictures', offline: "You're offline",
-    source: /Source/,
+    source: /Source/, konachan: 'Konachan',
   },
   zh: {
-    search: '搜索', heading: '搜索结果', clear: '清除搜索', colour: '颜色 660000', any: '任意颜色',
+    search: '搜索', heading: '搜索结果', clear: '清除搜索', colour: '栗色', any: '任意颜色',
     noResults: '没有结果', tryAgain: '点击重试', end: '没有更多图片了', offline: '网络未连接',
-    source: /图源/,
+    source: /图源/, konachan: 'K站',
   },
 };
 
@@ -123,7 +123,7 @@ for (const language of ['en', 'zh'] as const) {
 
     test(`offline, the failure view says so and loads by itself once the connection is back${suffix}`, async ({ page, context }) => {
       await startHome(page);
-      await chooseSource(page, t.source, 'K站', () => context.setOffline(true));
+      await chooseSource(page, t.source, t.konachan, () => context.setOffline(true));
       const failure = page.getByRole('main').getByRole('button', { name: new RegExp(t.offline) });
       await expect(failure).toBeVisible();
       await context.setOffline(false);
@@ -168,7 +168,7 @@ test.describe('search words on another source', () => {
     const tag = tagOf(info.testId);
     await tagServiceRequests(page, tag);
     await startHome(page);
-    await chooseSource(page, /Source/, 'K站');
+    await chooseSource(page, /Source/, 'Konachan');
     await expectGrid(page);
     await openSearch(page);
     await searchField(page).fill('One Piece');
@@ -180,7 +180,7 @@ test.describe('search words on another source', () => {
     await expect(searchField(page)).toHaveValue('One Piece');
     await page.goBack();
     await expect(searchPage(page)).toHaveCount(0);
-    await chooseSource(page, /Source/, 'S站');
+    await chooseSource(page, /Source/, 'Sogou');
     await expect.poll(async () => (await queries(page, tag, 'sogou')).at(-1)?.get('query')).toBe('动漫壁纸One Piece');
     await expectGrid(page);
   });
@@ -189,7 +189,7 @@ test.describe('search words on another source', () => {
     await tagServiceRequests(page, tagOf(info.testId));
     await startHome(page);
     await openSearch(page);
-    const last = searchPage(page).getByRole('button', { name: 'Colour 424153' });
+    const last = searchPage(page).getByRole('button', { name: 'Charcoal' });
     await last.click();
     await searchButton(page).click();
     await expectGrid(page);
