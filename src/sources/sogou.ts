@@ -1,6 +1,7 @@
 import { HttpResponse } from '../bean/http_response';
 import { isJsonMap } from '../bean/json_fields';
 import { decodeAnswerText } from '../utils/answer_text';
+import { sogouDetails } from './sogou_details';
 import type { PictureSource } from './types';
 
 /** Items on one page of the picture list; its pages are asked for by item offset. */
@@ -55,4 +56,5 @@ export const sogou = {
   fileNameSites: [],
   // Its pictures live on the sites it found them on, under those sites' own names.
   idFromPath: () => undefined,
+  pictureDetails: sogouDetails,
 } satisfies PictureSource;

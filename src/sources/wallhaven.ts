@@ -3,6 +3,7 @@ import { isJsonMap } from '../bean/json_fields';
 import { decodeAnswerText } from '../utils/answer_text';
 import { WallpaperRatios, WallpaperUtil } from '../utils/wallpaper_util';
 import type { PageFields, PageRefusal, PictureSource } from './types';
+import { WALLHAVEN_WALLPAPER_PATH, wallhavenDetails, wallhavenDetailsRequest } from './wallhaven_details';
 
 /** The request header that carries the user's API key. */
 export const WALLHAVEN_KEY_HEADER = 'X-API-Key';
@@ -34,7 +35,7 @@ export const wallhaven = {
   name: 'H站',
   serviceName: 'Wallhaven',
   origin: { env: 'VITE_WALLHAVEN_ORIGIN', phone: 'https://wallhaven.cc' },
-  listPaths: ['/api/v1/search'],
+  listPaths: ['/api/v1/search', WALLHAVEN_WALLPAPER_PATH],
 
   pageQuery: wallhavenQuery,
   pagePath: wallhavenSearchPath,
@@ -72,4 +73,6 @@ export const wallhaven = {
   fileNameSites: ['wallhaven'],
   // Full pictures are named "wallhaven-<id>.<ending>".
   idFromPath: (path) => /\/wallhaven-([0-9a-z]+)\.[A-Za-z]+$/.exec(path.split(/[?#]/)[0])?.[1],
+  pictureDetails: wallhavenDetails,
+  detailsRequest: wallhavenDetailsRequest,
 } satisfies PictureSource;

@@ -27,5 +27,9 @@ export async function fetchPicturesPage(
     signal,
     headers: source.requestHeaders(apiKey?.reveal()),
   });
-  return answer === undefined ? undefined : source.pageRecords(answer);
+  if (answer === undefined) return undefined;
+  const records = source.pageRecords(answer);
+  // A favorite keeps the service a record came from (its fields alone do not always tell).
+  for (const record of records) record.source_id = source.id;
+  return records;
 }
