@@ -227,6 +227,8 @@ export function DetailsSheet(p: DetailsSheetProps) {
       breakpoints={BREAKPOINTS}
       initialBreakpoint={0.5}
       handle
+      // Its content scrolls at every height, not only once fully open.
+      expandToScroll={false}
       aria-labelledby={titleId}
       onDidDismiss={() => {
         p.onClose();
