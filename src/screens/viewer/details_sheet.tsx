@@ -13,6 +13,7 @@ import {
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
 import type { DetailFact, DetailSearch } from '@/sources/index';
+import { webAddress } from '@/utils/url_util';
 import { LoadingImage } from '@/widget/loading_image';
 import './details_sheet.css';
 
@@ -66,6 +67,9 @@ function DetailsBody({ state, canSearch, onClose, onRetry, onSearch, onOpenAddre
   const search = (s: DetailSearch | undefined) => (canSearch && s ? () => onSearch(s) : undefined);
   const facts = [...fileFacts(w), ...d.facts.map((f) => ({ label: R[f.label], value: factValue(f) }))];
   const pageAddress = d.page?.address;
+  // Only web pages are opened: an address a service passes on may be anything.
+  const sourceLink = webAddress(d.sourceAddress);
+  const pageLink = webAddress(pageAddress);
   return (
     <div className="zel-details" data-testid="details-sheet" data-source={state.sourceId}>
       <div className="zel-details__head">
@@ -106,10 +110,14 @@ function DetailsBody({ state, canSearch, onClose, onRetry, onSearch, onOpenAddre
         {d.sourceAddress && (
           <div className="zel-details__fact">
             <dt>{R.strSourceAddress}</dt>
-            <dd>
-              <button type="button" className="zel-details__link zel-details__address" onClick={() => onOpenAddress(d.sourceAddress ?? '')}>
-                {d.sourceAddress}
-              </button>
+            <dd className="zel-details__address">
+              {sourceLink ? (
+                <button type="button" className="zel-details__link zel-details__address" onClick={() => onOpenAddress(sourceLink)}>
+                  {d.sourceAddress}
+                </button>
+              ) : (
+                d.sourceAddress
+              )}
             </dd>
           </div>
         )}
@@ -198,8 +206,8 @@ function DetailsBody({ state, canSearch, onClose, onRetry, onSearch, onOpenAddre
             {R.strMoreLikeThis}
           </button>
         )}
-        {d.page && (
-          <button type="button" className="zel-details__button" onClick={() => onOpenAddress(d.page?.address ?? '')}>
+        {d.page && pageLink && (
+          <button type="button" className="zel-details__button" onClick={() => onOpenAddress(pageLink)}>
             <IonIcon icon={openOutline} aria-hidden="true" />
             {R[d.page.label]}
           </button>
