@@ -31,7 +31,7 @@ import {
   WallpaperSetLockEvent,
   WallpaperShareEvent,
 } from '@/blocs/wallpaper/wallpaper_event';
-import { TipBloc } from '@/blocs/tip/tip_bloc';
+import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { ToastEvent } from '@/blocs/tip/tip_event';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
@@ -57,6 +57,8 @@ export interface WallpaperPageProps {
   picturesBloc: PicturesBloc;
   /** On: page through `wallpapers` and never load more (favorites, picture-search results). */
   isFavorite?: boolean;
+  /** Where the screen's own notices go (an address that could not be opened). */
+  tipBloc: TipBloc;
 }
 
 /** Whether a key press went to a field that takes text. */
@@ -80,11 +82,10 @@ function isListState(_previous: PicturesState, next: PicturesState): boolean {
  * to choose the part to keep; a tap shows or hides the speed dial over a loaded picture.
  * Its two controllers are provided by the opener, which closes them with the page.
  */
-export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = false }: WallpaperPageProps) {
+export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = false, tipBloc }: WallpaperPageProps) {
   const wallpaperBloc = useBloc(WallpaperBloc);
   const speedDialBloc = useBloc(SpeedDialBloc);
   const detailsBloc = useBloc(DetailsBloc);
-  const tipBloc = useBloc(TipBloc);
   const details = useBlocState(detailsBloc);
   const detailsOpen = !(details instanceof DetailsClosedState);
   const pictures = useBlocState(picturesBloc, isListState);

@@ -28,7 +28,13 @@ export function createWallpaperScreen(o: OpenWallpaperOptions): WallpaperScreen 
       <BlocProvider type={WallpaperBloc} bloc={wallpaperBloc}>
         <BlocProvider type={SpeedDialBloc} bloc={speedDialBloc}>
           <BlocProvider type={DetailsBloc} bloc={detailsBloc}>
-            <WallpaperPage wallpapers={o.wallpapers} index={o.index} picturesBloc={o.picturesBloc} isFavorite={o.isFavorite} />
+            <WallpaperPage
+              wallpapers={o.wallpapers}
+              index={o.index}
+              picturesBloc={o.picturesBloc}
+              isFavorite={o.isFavorite}
+              tipBloc={o.tipBloc}
+            />
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
