@@ -46,6 +46,13 @@ test.describe('details sheet on a Wallhaven picture', () => {
     await expect(sheet(page).getByRole('button', { name: 'Open on Wallhaven' })).toBeVisible();
     expect((await detailsRequests(page, tag)).map((u) => u.split('?')[0])).toEqual([`/wallhaven/api/v1/w/${id}`]);
 
+    // The keyboard focus stays inside the sheet.
+    const inSheet = () => page.evaluate(() => Boolean(document.activeElement?.closest('ion-modal')));
+    for (const key of [...Array<string>(16).fill('Tab'), ...Array<string>(16).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      expect(await inSheet()).toBe(true);
+    }
+
     // Escape closes it and gives the focus back to the dial.
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { closeOutline, openOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import {
   DetailsClosedState,
@@ -57,11 +57,38 @@ function fileFacts(w: Wallpaper): Array<{ label: string; value: string }> {
   return out;
 }
 
+/**
+ * Tab past the sheet's last control goes back to its first, and Shift+Tab before its first to
+ * its last: the sheet sits last in the page, where the focus would otherwise leave the page.
+ */
+function keepFocusInside(e: KeyboardEvent, sheet: HTMLElement): void {
+  if (e.key !== 'Tab') return;
+  const controls = [...sheet.querySelectorAll<HTMLElement>('button:not([disabled]), a[href]')];
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) return;
+  if (!e.shiftKey && document.activeElement === last) {
+    e.preventDefault();
+    first.focus();
+  } else if (e.shiftKey && document.activeElement === first) {
+    e.preventDefault();
+    last.focus();
+  }
+}
+
 const factValue = (f: DetailFact): string => (typeof f.value === 'string' ? f.value : R[f.value.text]);
 
 /** The sheet's content for an open state. */
 function DetailsBody({ state, canSearch, onClose, onRetry, onSearch, onOpenAddress, titleId }: Omit<DetailsSheetProps, 'onDidClose' | 'state'> & { state: DetailsOpenState; titleId: string }) {
   const t = useTranslations();
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const sheet = body.current;
+    if (!sheet) return undefined;
+    const onKey = (e: KeyboardEvent) => keepFocusInside(e, sheet);
+    sheet.addEventListener('keydown', onKey);
+    return () => sheet.removeEventListener('keydown', onKey);
+  }, []);
   const d = state.details;
   const w = state.wallpaper;
   const search = (s: DetailSearch | undefined) => (canSearch && s ? () => onSearch(s) : undefined);
@@ -71,7 +98,7 @@ function DetailsBody({ state, canSearch, onClose, onRetry, onSearch, onOpenAddre
   const sourceLink = webAddress(d.sourceAddress);
   const pageLink = webAddress(pageAddress);
   return (
-    <div className="zel-details" data-testid="details-sheet" data-source={state.sourceId}>
+    <div className="zel-details" data-testid="details-sheet" data-source={state.sourceId} ref={body}>
       <div className="zel-details__head">
         <h2 id={titleId} className="zel-details__title">
           {R.strDetails}
