@@ -93,15 +93,16 @@ test.describe('details sheet on a Wallhaven picture', () => {
     await expect.poll(async () => (await searchRequests(page, tag)).some((u) => u.includes(`q=like%3A${id}&`))).toBe(true);
   });
 
-  test('a failed request says so and offers a retry that shows the tags', async ({ page }) => {
+  test('a refused request says why and offers a retry that shows the tags', async ({ page }) => {
     let refuse = true;
     await page.route(
       (url) => url.pathname.includes('/api/v1/w/'),
-      (route) => (refuse ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()),
+      (route) => (refuse ? route.fulfill({ status: 429, contentType: 'application/json', body: '{"error":"Too Many Requests"}' }) : route.fallback()),
     );
     await openViewer(page, 0);
     await openDetails(page);
     await expect(sheet(page).getByRole('alert')).toContainText('The details could not be loaded');
+    await expect(sheet(page).getByRole('alert')).toContainText('Too many requests. Try again in a minute');
     refuse = false;
     await sheet(page).getByRole('button', { name: 'Try again' }).click();
     await expect(tags(page).getByRole('button', { name: /^Search anime/ })).toBeVisible();

@@ -3,7 +3,7 @@ import { Bloc } from '@/blocs/bloc';
 import { unhandledEvent } from '@/blocs/unhandled_event';
 import { detailsOf, type PictureSource } from '@/sources/index';
 import { isOnline } from '@/utils/connectivity_util';
-import { needsDetailsRequest, pictureDetailsRecord } from '@/utils/details_repository';
+import { DetailsRequestError, needsDetailsRequest, pictureDetailsRecord } from '@/utils/details_repository';
 import { log } from '@/utils/log_util';
 import type { SecretText } from '@/utils/secret_text';
 import { DetailsCloseEvent, DetailsOpenEvent, DetailsRetryEvent, type DetailsEvent } from './details_event';
@@ -65,7 +65,8 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
       log(error);
       this.addError(error);
       if (this.open !== open) return;
-      yield new DetailsFailedState(record, source.id, known, error instanceof Error ? error.message : String(error));
+      const refusal = error instanceof DetailsRequestError ? source.refusalOf(error.status) : undefined;
+      yield new DetailsFailedState(record, source.id, known, error instanceof Error ? error.message : String(error), refusal);
     }
   }
 }

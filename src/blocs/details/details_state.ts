@@ -1,5 +1,5 @@
 import type { Wallpaper } from '@/bean/wallpaper';
-import type { PictureDetails, SourceId } from '@/sources/index';
+import type { PageRefusal, PictureDetails, SourceId } from '@/sources/index';
 
 abstract class DetailsStateBase {
   declare private readonly brand: never;
@@ -25,13 +25,17 @@ export class DetailsLoadingState extends DetailsShownBase {}
 /** Everything there is to show. */
 export class DetailsLoadedState extends DetailsShownBase {}
 
-/** The request for the rest failed (`message` says why); what the record has is shown, with a retry. */
+/**
+ * The request for the rest failed (`message` says why, `refusal` what the service meant where
+ * it said more); what the record has is shown, with a retry.
+ */
 export class DetailsFailedState extends DetailsShownBase {
   constructor(
     wallpaper: Wallpaper,
     sourceId: SourceId,
     details: PictureDetails,
     readonly message: string,
+    readonly refusal?: PageRefusal,
   ) {
     super(wallpaper, sourceId, details);
   }

@@ -165,6 +165,7 @@ function DetailsBody({ state, canSearch, onClose, onRetry, onSearch, onOpenAddre
       {state instanceof DetailsFailedState && (
         <div className="zel-details__notice" role="alert">
           <p>{R.strDetailsFailed}</p>
+          {state.refusal === 'tooManyRequests' && <p>{R.strTooManyRequests}</p>}
           <button type="button" className="zel-details__button" onClick={onRetry}>
             {R.strRetryNow}
           </button>

@@ -111,6 +111,7 @@ describe('DetailsBloc', () => {
     const states = await statesOf(bloc, new DetailsOpenEvent(a));
     expect(states.map((s) => s.constructor)).toEqual([DetailsLoadingState, DetailsFailedState]);
     const failed = states[1] as DetailsFailedState;
+    expect(failed.refusal).toBe('tooManyRequests');
     expect(failed.details.tags).toEqual([]);
     expect(failed.details.facts.map((f) => f.label)).toEqual(['strViews', 'strFavourites', 'strUploaded']);
 
