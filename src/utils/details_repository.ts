@@ -27,11 +27,6 @@ export function needsDetailsRequest(source: PictureSource, w: Wallpaper): boolea
   return source.detailsRequest?.path(w) !== undefined;
 }
 
-/** The keys of the details answers kept this run (for tests of the request limit). */
-export function keptDetails(): string[] {
-  return [...answers.keys()];
-}
-
 /** Forgets every kept answer. */
 export function forgetDetails(): void {
   answers.clear();
@@ -71,6 +66,7 @@ export async function pictureDetailsRecord(source: PictureSource, w: Wallpaper, 
   if (!kept) {
     kept = request(source, path, apiKey);
     answers.set(key, kept);
+    // The failure itself goes to every caller awaiting it (below); here it only ends the keeping.
     kept.catch(() => {
       if (answers.get(key) === kept) answers.delete(key);
     });

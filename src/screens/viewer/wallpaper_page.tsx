@@ -80,7 +80,9 @@ function isListState(_previous: PicturesState, next: PicturesState): boolean {
 /**
  * The full-screen viewer: the wallpapers one per screen, swiped up and down, each draggable
  * to choose the part to keep; a tap shows or hides the speed dial over a loaded picture.
- * Its two controllers are provided by the opener, which closes them with the page.
+ * The speed dial's "Details" action and the "i" key open the picture's details sheet. Its
+ * controllers (wallpaper, speed dial, details) are provided by the opener, which closes them
+ * with the page.
  */
 export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = false, tipBloc }: WallpaperPageProps) {
   const wallpaperBloc = useBloc(WallpaperBloc);
