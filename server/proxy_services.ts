@@ -196,7 +196,10 @@ function refusalOf(service: ServiceName, answer: http.IncomingMessage, rest: str
 }
 
 function isListPath(service: ServiceName, rest: string): boolean {
-  return LIST_PATHS[service].includes(comparablePath(rest));
+  const path = comparablePath(rest);
+  return LIST_PATHS[service].some((listed) =>
+    listed.endsWith('/') ? path.startsWith(comparablePath(listed) + '/') : path === comparablePath(listed),
+  );
 }
 
 // Set-Cookie, CORS, CSP and Refresh of the services stay behind.

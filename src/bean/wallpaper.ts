@@ -1,5 +1,7 @@
 import {
   asJsonMap,
+  JsonKindError,
+  requiredMap,
   optAddress,
   optInt,
   optParsedInt,
@@ -36,6 +38,51 @@ export interface WallpaperJson {
 
 export type WallpaperFields = Partial<Omit<Wallpaper, 'toJson'>>;
 
+/**
+ * One tag of a picture: its name, and where the service gives them, its id (an exact-tag
+ * search asks for it) and its category.
+ */
+export interface WallpaperTag {
+  name: string;
+  id?: number;
+  category?: string;
+}
+
+/** The "tags" list of a Wallhaven wallpaper answer: each an object with "name", "id" and "category". */
+function wallhavenTags(map: JsonMap): WallpaperTag[] | undefined {
+  const list = map.tags;
+  if (list === undefined || list === null) return undefined;
+  if (!Array.isArray(list)) throw new JsonKindError('"tags" should be a list');
+  return list.map((item, i) => {
+    const tag = asJsonMap(item, `tags[${i}]`);
+    const name = optText(tag, 'name');
+    if (name === undefined) throw new JsonKindError(`"tags[${i}].name" is missing`);
+    return { name, id: optInt(tag, 'id'), category: optText(tag, 'category') };
+  });
+}
+
+/** A booru's "tags": one text, tags separated by spaces. */
+function spacedTags(map: JsonMap): WallpaperTag[] | undefined {
+  const text = detailText(map, 'tags');
+  return text === undefined ? undefined : text.split(/\s+/).filter(Boolean).map((name) => ({ name }));
+}
+
+/**
+ * A text shown only in a picture's details: empty or of another kind, it is no value (a page
+ * of pictures is not refused for a field that only the details sheet shows).
+ */
+function detailText(map: JsonMap, key: string): string | undefined {
+  const v = map[key];
+  if (typeof v !== 'string' || v === '') return undefined;
+  return v.startsWith('//') ? `https:${v}` : v;
+}
+
+/** A whole number shown only in a picture's details; of another kind, it is no value. */
+function detailInt(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
 function joinResolution(width: string | number | undefined, height: string | number | undefined): string | undefined {
   return width === undefined || height === undefined ? undefined : `${width}x${height}`;
 }
@@ -66,6 +113,24 @@ export class Wallpaper {
   colors?: string[];
   path?: string;
   thumbs?: Thumbs;
+  /** The picture's tags (Wallhaven: from a wallpaper answer only; Konachan: the post's). */
+  tags?: WallpaperTag[];
+  /** Wallhaven: the name of the user who uploaded the picture (a wallpaper answer only). */
+  uploader?: string;
+  /** Konachan: the post's author. */
+  author?: string;
+  /** Konachan: the post's score. */
+  score?: number;
+  /** Konachan: the post's rating letter ("s", "q", "e"). */
+  rating?: string;
+  /** Konachan: the post's own source address (the record's `source` is the file). */
+  post_source?: string;
+  /** Sogou: the picture's title. */
+  title?: string;
+  /** Sogou: the address of the page the picture was found on. */
+  page_url?: string;
+  /** The id of the picture service the record came from, where known (favorites saved before it was kept have none). */
+  source_id?: string;
 
   constructor(init: WallpaperFields = {}) {
     Object.assign(this, init);
@@ -94,7 +159,14 @@ export class Wallpaper {
       colors: optTextList(map, 'colors'),
       path: optAddress(map, 'path'),
       thumbs: Thumbs.fromJsonMap(asJsonMap(map.thumbs, 'thumbs')),
+      tags: wallhavenTags(map),
+      uploader: map.uploader === undefined || map.uploader === null ? undefined : optText(asJsonMap(map.uploader, 'uploader'), 'username'),
     });
+  }
+
+  /** The answer about one Wallhaven wallpaper (`/api/v1/w/<id>`): the search item's fields, its uploader and its tags. */
+  static fromWallhavenWallpaperJsonMap(answer: JsonMap): Wallpaper {
+    return Wallpaper.fromJsonMap(requiredMap(answer, 'data'));
   }
 
   /**
@@ -120,6 +192,11 @@ export class Wallpaper {
       source_file_size: fileSize,
       path: jpeg,
       thumbs: Thumbs.fromKonachanJsonMap(map),
+      tags: spacedTags(map),
+      author: detailText(map, 'author'),
+      score: detailInt(map, 'score'),
+      rating: detailText(map, 'rating'),
+      post_source: detailText(map, 'source'),
     });
   }
 
@@ -156,6 +233,8 @@ export class Wallpaper {
       source_file_size: size,
       path: pic,
       thumbs,
+      title: detailText(map, 'title'),
+      page_url: detailText(map, 'page_url'),
     });
   }
 

@@ -5,13 +5,28 @@
 // its id to `SourceId` (types.ts), and append it to `PICTURE_SOURCES`: its position is the number
 // the settings save, so the order of the list never changes. Its origin's build setting goes
 // into .env.example (a test checks), and the fake services answer for it in the tests.
-import type { Wallpaper } from '../bean/wallpaper';
+import { Wallpaper } from '../bean/wallpaper';
 import { konachan } from './konachan';
 import { sogou } from './sogou';
 import type { PictureSource, SourceId, SourceOrigins } from './types';
 import { wallhaven } from './wallhaven';
 
-export type { ApiKeySetting, PageFields, PageRefusal, PictureSource, SearchFilters, SortChoice, SortOrder, SortRange, SourceId, SourceOrigins } from './types';
+export type {
+  ApiKeySetting,
+  DetailFact,
+  DetailSearch,
+  DetailTag,
+  PageFields,
+  PageRefusal,
+  PictureDetails,
+  PictureSource,
+  SearchFilters,
+  SortChoice,
+  SortOrder,
+  SortRange,
+  SourceId,
+  SourceOrigins,
+} from './types';
 export {
   appliedSort,
   decodeSortChoice,
@@ -101,3 +116,21 @@ export function pathOrigin(path: string): { source: SourceId; id: string } | und
 
 /** Every site name that saved file names lose (see `fileNameSites`), in the order of the sources. */
 export const FILE_NAME_SITES: readonly string[] = PICTURE_SOURCES.flatMap((s) => s.fileNameSites);
+
+/** The source of a saved id (`Wallpaper.source_id`); none for an id of none. */
+export function sourceById(id: string | undefined): PictureSource | undefined {
+  return PICTURE_SOURCES.find((s) => s.id === id);
+}
+
+/**
+ * The source a record's details come from, and the record with the service's id where its
+ * address gives it back (a favorite saved before ids were kept): the source it was saved
+ * with, else the one its address names, else the one its fields suggest.
+ */
+export function detailsOf(w: Wallpaper): { source: PictureSource; record: Wallpaper } {
+  const saved = sourceById(w.source_id);
+  const fromPath = w.path ? pathOrigin(w.path) : undefined;
+  const source = saved ?? sourceById(fromPath?.source) ?? recordSource(w);
+  if (w.id || !fromPath || fromPath.source !== source.id) return { source, record: w };
+  return { source, record: new Wallpaper({ ...w, id: fromPath.id }) };
+}

@@ -1,8 +1,12 @@
 import { HttpResponse } from '../bean/http_response';
+import { konachanDetails } from './konachan_details';
 import { appliedSort } from './sort_orders';
 import type { PageFields, PictureSource, SortOrder } from './types';
 
 const utf8 = new TextDecoder('utf-8');
+
+/** The site whose pages show the posts. */
+const KONACHAN_SITE = 'https://konachan.net';
 
 /** Konachan tags join words with "_": spaces and "%2B" become "_". */
 export function konachanQuery(query: string | undefined): string | undefined {
@@ -31,7 +35,7 @@ export const konachan = {
   id: 'konachan',
   localNames: { zh: 'K站' },
   serviceName: 'Konachan',
-  origin: { env: 'VITE_KONACHAN_ORIGIN', phone: 'https://konachan.net' },
+  origin: { env: 'VITE_KONACHAN_ORIGIN', phone: KONACHAN_SITE },
   listPaths: ['/post.json'],
 
   pageQuery: konachanQuery,
@@ -63,4 +67,6 @@ export const konachan = {
   fileNameSites: ['Konachan.com', 'Konachan%2Ecom', 'Konachan%2ecom'],
   // File names start "Konachan.com - <post id> ", spaces and the dot often URL-encoded.
   idFromPath: (path) => /\/Konachan(?:\.|%2[Ee])com(?: |%20)-(?: |%20)(\d+)(?: |%20|\.)/.exec(path)?.[1],
+  // The post's page is on the site itself, also where the app reaches the service another way.
+  pictureDetails: (w) => konachanDetails(w, KONACHAN_SITE),
 } satisfies PictureSource;

@@ -1,6 +1,8 @@
 import { HttpResponse } from '../bean/http_response';
-import { isJsonMap } from '../bean/json_fields';
+import { isJsonMap, type JsonMap } from '../bean/json_fields';
+import type { Wallpaper } from '../bean/wallpaper';
 import { decodeAnswerText } from '../utils/answer_text';
+import { sogouDetails } from './sogou_details';
 import type { PictureSource } from './types';
 
 /** Items on one page of the picture list; its pages are asked for by item offset. */
@@ -21,6 +23,13 @@ export function sogouPicsPath(page: number, shownQuery: string | undefined): str
     '&reqType=ajax&reqFrom=result&tn=0' +
     '&tagQSign=p站,8c723435%7C二次元,31edb1d9%7C动漫,a4883983%7C动漫壁纸,c2ee754e%7Cpixiv,8025422d%7C插画,6dfa7452'
   );
+}
+
+/** The records of a picture-search answer, marked as this source's (their fields do not tell). */
+export function sogouSearchRecords(answer: JsonMap): Wallpaper[] {
+  const records = HttpResponse.fromSougouSearchJsonMap(answer).data;
+  for (const record of records) record.source_id = 'sogou';
+  return records;
 }
 
 /** The Sogou picture list: JSON objects in GBK. The search text is kept as typed. */
@@ -59,4 +68,5 @@ export const sogou = {
   fileNameSites: [],
   // Its pictures live on the sites it found them on, under those sites' own names.
   idFromPath: () => undefined,
+  pictureDetails: sogouDetails,
 } satisfies PictureSource;

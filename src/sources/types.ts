@@ -114,6 +114,50 @@ export interface ApiKeySetting {
   readonly texts: { readonly name: RField; readonly refused: RField; readonly neededForAdultContent: RField; readonly whereToGet: RField };
 }
 
+/** A search the details sheet starts: `query` in the user's words (as the search screen takes them), or a colour. */
+export type DetailSearch = { query: string } | { color: string };
+
+/** One tag as the details sheet shows it; tapping it starts `search`. */
+export interface DetailTag {
+  name: string;
+  /** A small caption under the name (Wallhaven: the tag's category). */
+  caption?: string;
+  search?: DetailSearch;
+}
+
+/** One line of facts: its label (a field of `R`) and its value, as shown or as a field of `R`. */
+export interface DetailFact {
+  label: RField;
+  value: string | { text: RField };
+}
+
+/**
+ * What the details sheet shows of a picture beside its size, resolution and type (which every
+ * record carries the same way): what the source knows, and what a tap on each part starts.
+ */
+export interface PictureDetails {
+  facts: DetailFact[];
+  tags: DetailTag[];
+  /** Who uploaded it, and the search for their uploads. */
+  uploader?: { name: string; search?: DetailSearch };
+  /** Colour swatches as "#rrggbb", each searched as a colour. */
+  colors: string[];
+  /** The search for pictures like this one. */
+  similar?: DetailSearch;
+  /** Where the picture came from, as its uploader gave it. */
+  sourceAddress?: string;
+  /** The picture's own page, and the label of the action that opens it (a field of `R`). */
+  page?: { address: string; label: RField };
+}
+
+/** The request for what the search answers leave out of a record's details. */
+export interface DetailsRequest {
+  /** Path and query on the source's origin; none when the record cannot be asked about (no id). */
+  path(w: Wallpaper): string | undefined;
+  /** The record of the answer. An answer of another shape throws. */
+  record(answer: JsonMap): Wallpaper;
+}
+
 /** The page requests of the app's HTTP access object, as a source needs them. */
 export interface PageClient {
   /** A JSON object (UTF-8 or GBK answers), or nothing after a failure. */
@@ -138,7 +182,8 @@ export interface PictureSource {
   readonly origin: OriginSetting;
   /**
    * Paths on the origin whose answers are JSON lists and never a web page; the companion server
-   * refuses to pass a page on from them.
+   * refuses to pass a page on from them. A path ending in "/" stands for every path below it
+   * ("/api/v1/w/" for "/api/v1/w/<id>").
    */
   readonly listPaths: readonly string[];
 
@@ -205,4 +250,9 @@ export interface PictureSource {
    * not show it, which also means the record is not surely this source's.
    */
   idFromPath(path: string): string | undefined;
+
+  /** What a record's details sheet shows (the record as loaded, or as the details request completed it). */
+  pictureDetails(w: Wallpaper): PictureDetails;
+  /** Where the source's page answers leave details out: the request that gives them (with the same headers as a page). */
+  readonly detailsRequest?: DetailsRequest;
 }

@@ -4,6 +4,7 @@ import { decodeAnswerText } from '../utils/answer_text';
 import { WallpaperRatios, WallpaperUtil } from '../utils/wallpaper_util';
 import { appliedSort } from './sort_orders';
 import type { PageFields, PageRefusal, PictureSource, SortOrder } from './types';
+import { WALLHAVEN_WALLPAPER_PATH, wallhavenDetails, wallhavenDetailsRequest } from './wallhaven_details';
 
 /** The request header that carries the user's API key. */
 export const WALLHAVEN_KEY_HEADER = 'X-API-Key';
@@ -69,7 +70,7 @@ export const wallhaven = {
   localNames: { zh: 'H站' },
   serviceName: 'Wallhaven',
   origin: { env: 'VITE_WALLHAVEN_ORIGIN', phone: 'https://wallhaven.cc' },
-  listPaths: ['/api/v1/search'],
+  listPaths: ['/api/v1/search', WALLHAVEN_WALLPAPER_PATH],
 
   pageQuery: wallhavenQuery,
   pagePath: wallhavenSearchPath,
@@ -114,4 +115,6 @@ export const wallhaven = {
   fileNameSites: ['wallhaven'],
   // Full pictures are named "wallhaven-<id>.<ending>".
   idFromPath: (path) => /\/wallhaven-([0-9a-z]+)\.[A-Za-z]+$/.exec(path.split(/[?#]/)[0])?.[1],
+  pictureDetails: wallhavenDetails,
+  detailsRequest: wallhavenDetailsRequest,
 } satisfies PictureSource;

@@ -5,9 +5,11 @@ import {
   HISTORY_TAG,
   SQ_FILE_SIZE,
   SQ_HEIGHT,
+  SQ_ID,
   SQ_PATH,
   SQ_PURITY,
   SQ_RATIOS,
+  SQ_SOURCE,
   SQ_THUMBS_LARGE,
   SQ_THUMBS_ORIGINAL,
   SQ_THUMBS_SMALL,
@@ -53,6 +55,8 @@ const INSERT_COLUMNS = [
   SQ_WIDTH,
   SQ_HEIGHT,
   SQ_PURITY,
+  SQ_ID,
+  SQ_SOURCE,
 ];
 
 /** The statement that stores a new favorites row; its parameters are `favoriteParams`. */
@@ -71,6 +75,8 @@ export function favoriteParams(wallpaper: Wallpaper): SqlValue[] {
     orNull(wallpaper.dimension_x),
     orNull(wallpaper.dimension_y),
     orNull(wallpaper.purity),
+    orNull(wallpaper.id),
+    orNull(wallpaper.source_id),
   ];
 }
 
@@ -90,6 +96,8 @@ export function favoriteOf(row: Row): Wallpaper {
     dimension_x: int(row, SQ_WIDTH),
     ratio: text(row, SQ_RATIOS),
     file_size: int(row, SQ_FILE_SIZE),
+    id: text(row, SQ_ID),
+    source_id: text(row, SQ_SOURCE),
     thumbs: new Thumbs({
       small: text(row, SQ_THUMBS_SMALL),
       large: text(row, SQ_THUMBS_LARGE),

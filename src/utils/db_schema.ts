@@ -12,6 +12,10 @@ export const SQ_RATIOS = 'SQ_RATIOS';
 export const SQ_WIDTH = 'SQ_WIDTH';
 export const SQ_HEIGHT = 'SQ_HEIGHT';
 export const SQ_PURITY = 'SQ_PURITY';
+/** The picture service's own id of the picture (empty on rows saved before it was kept). */
+export const SQ_ID = 'SQ_ID';
+/** The id of the picture source the favorite came from (empty on rows saved before it was kept). */
+export const SQ_SOURCE = 'SQ_SOURCE';
 export const HISTORY_TAG = 'HISTORY_TAG';
 
 /** The favorites table's columns in their created order, with their declared types. */
@@ -25,14 +29,16 @@ const FAVORITE_COLUMNS: ReadonlyArray<readonly [string, string]> = [
   [SQ_WIDTH, 'INT'],
   [SQ_HEIGHT, 'INT'],
   [SQ_PURITY, 'CHAR(20)'],
+  [SQ_ID, 'CHAR(20)'],
+  [SQ_SOURCE, 'CHAR(20)'],
 ];
 
 /**
  * The layout this version of the app reads and writes, kept in the file's `user_version`.
- * 0 is a file from before versions were kept: the layout below, or the earlier one
- * without `SQ_PURITY`.
+ * 0 is a file from before versions were kept: the layout of version 1, or the earlier one
+ * without `SQ_PURITY`; 1 has no `SQ_ID` and `SQ_SOURCE`.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const createFavorites = (): SqlStatement => ({
   sql: `CREATE TABLE IF NOT EXISTS ${TABLE_FAVORITES} (${FAVORITE_COLUMNS.map(([n, t]) => `${n} ${t}`).join(', ')})`,
@@ -54,6 +60,15 @@ const MIGRATIONS: ReadonlyArray<(favoriteColumns: ReadonlySet<string>) => SqlSta
       ? [{ sql: `ALTER TABLE ${TABLE_FAVORITES} ADD COLUMN ${SQ_PURITY} CHAR(20)` }]
       : []),
   ],
+  // Each favorite keeps its picture's id and source; rows saved before keep both empty. A
+  // table that the step before created already has them.
+  (columns) =>
+    columns.size > 0 && !columns.has(SQ_ID)
+      ? [
+          { sql: `ALTER TABLE ${TABLE_FAVORITES} ADD COLUMN ${SQ_ID} CHAR(20)` },
+          { sql: `ALTER TABLE ${TABLE_FAVORITES} ADD COLUMN ${SQ_SOURCE} CHAR(20)` },
+        ]
+      : [],
 ];
 
 /** The database file was written in a layout this version of the app does not know. */

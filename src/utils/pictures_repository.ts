@@ -32,5 +32,7 @@ export async function fetchPicturesPage(
   if (answer === undefined) return undefined;
   const records = source.pageRecords(answer);
   onSeed?.(source.pageSeed(answer));
+  // A favorite keeps the service a record came from (its fields alone do not always tell).
+  for (const record of records) record.source_id = source.id;
   return records;
 }

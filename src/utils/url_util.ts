@@ -17,3 +17,18 @@ export async function launchURL(url: string): Promise<void> {
   const launcher = platform().urlLauncher;
   if (!(await launcher.canOpen(url)) || !(await launcher.open(url))) throw new LaunchUrlError(url);
 }
+
+/**
+ * `text` when it is a web address (http or https) that can be opened outside the app; none
+ * otherwise. Addresses that a service passes on from its users (a picture's source) may be
+ * anything, and only web pages are opened.
+ */
+export function webAddress(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}

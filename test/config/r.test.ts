@@ -21,7 +21,7 @@ describe('R', () => {
     await Translations.load(zh);
     const table = await readLocaleFile('zh');
     const fields = Object.keys(R_KEYS) as RField[];
-    expect(fields).toHaveLength(108);
+    expect(fields).toHaveLength(133);
     for (const field of fields.filter((f) => f !== 'strNoMore' && f !== 'strSearch')) {
       expect(R[field], field).toBe(table[R_KEYS[field]]);
     }

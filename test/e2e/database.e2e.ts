@@ -30,7 +30,7 @@ test.describe('database in the browser worker', () => {
       return { version, failed, history: await window.storage.db.findAllHistory(), rows: results[1].rows };
     });
     expect(result).toEqual({
-      version: 1,
+      version: 2,
       failed: expect.stringMatching(/NOT NULL/),
       history: ['a'],
       rows: [{ HISTORY_TAG: 'a' }],

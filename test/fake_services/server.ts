@@ -8,7 +8,7 @@ import { boundaryOf, parseMultipart } from './multipart';
 import type { FakeRoute, RouteAnswer } from './routes';
 import { sogouPics } from './sogou';
 import { sogouSearch, sogouUpload } from './sogou_search';
-import { wallhavenSearch } from './wallhaven';
+import { wallhavenSearch, wallhavenWallpaper } from './wallhaven';
 import { aboutLinkPages, webTools } from './web_pages';
 
 export type { FakeRule, LoggedFormPart, LoggedRequest } from './control';
@@ -16,7 +16,7 @@ export { FakeControl } from './control';
 export { FAKE_WALLHAVEN_API_KEY } from './wallhaven';
 
 /** Every endpoint the app talks to. */
-const ROUTES: FakeRoute[] = [wallhavenSearch, konachanPosts, sogouPics, sogouUpload, sogouSearch, images, packages, webTools, aboutLinkPages];
+const ROUTES: FakeRoute[] = [wallhavenSearch, wallhavenWallpaper, konachanPosts, sogouPics, sogouUpload, sogouSearch, images, packages, webTools, aboutLinkPages];
 
 export interface FakeServicesOptions {
   /** 0 (the default) picks a free port. */

@@ -148,3 +148,50 @@ export const wallhavenSearch: FakeRoute = {
     return jsonAnswer({ data, meta }, fault);
   },
 };
+
+/** The catalogue place and purity of a picture id that `wallhavenId` gave; none for another id. */
+function pictureOfId(id: string): { index: number; purity: Purity } | undefined {
+  const found = /^([0-9a-z]+?)([ns]?)$/.exec(id);
+  if (!found) return undefined;
+  const steps = (Number.parseInt(found[1], 36) - 2_000_000) / 7919;
+  if (!Number.isInteger(steps) || steps < 0) return undefined;
+  const purity: Purity = found[2] === 'n' ? 'nsfw' : found[2] === 's' ? 'sketchy' : 'sfw';
+  return wallhavenId(steps, purity) === id ? { index: steps, purity } : undefined;
+}
+
+/** The tags of picture `index`: "anime" on every one, and one of seven others ("tag-<id>", as exact-tag searches name them). */
+function tagsOf(index: number): Record<string, unknown>[] {
+  const other = 100 + (index % 7);
+  return [
+    { id: 1, name: 'anime', alias: 'Anime', category_id: 1, category: 'Anime & Manga', purity: 'sfw', created_at: '2015-01-01 00:00:00' },
+    { id: other, name: `tag-${other}`, alias: '', category_id: 5, category: 'Nature', purity: 'sfw', created_at: '2016-02-03 04:05:06' },
+  ];
+}
+
+/**
+ * `/wallhaven/api/v1/w/<id>`: one wallpaper of the catalogue with its uploader and tags, as
+ * the real service answers; 404 for an id it never gave, 401 for a NSFW one without a valid key.
+ */
+export const wallhavenWallpaper: FakeRoute = {
+  service: 'wallhaven',
+  method: 'GET',
+  matches: (path) => path.startsWith('/wallhaven/api/v1/w/'),
+  handle({ origin, path, fault, apiKey }) {
+    const found = pictureOfId(path.slice('/wallhaven/api/v1/w/'.length));
+    const unauthorized = { status: 401, contentType: 'application/json', body: JSON.stringify({ error: 'Unauthorized' }) };
+    if (apiKey !== undefined && apiKey !== FAKE_WALLHAVEN_API_KEY) return unauthorized;
+    if (!found) return { status: 404, contentType: 'application/json', body: JSON.stringify({ error: 'Nothing here' }) };
+    if (found.purity === 'nsfw' && apiKey === undefined) return unauthorized;
+    const user = `uploader${found.index % 5}`;
+    const data = {
+      ...item(origin, found.index, found.purity),
+      uploader: {
+        username: user,
+        group: 'User',
+        avatar: Object.fromEntries(['200px', '128px', '32px', '20px'].map((s) => [s, `${origin}/img/32x32/avatar-${user}.jpg`])),
+      },
+      tags: tagsOf(found.index),
+    };
+    return jsonAnswer({ data }, fault);
+  },
+};

@@ -26,6 +26,8 @@ const LIST_PATH_FORMS = [
   '/wallhaven/API/v1//search/',
   '/konachan/post.json;jsessionid=1',
   '/sogou/%52is',
+  '/wallhaven/api/v1/w/k7q2zm',
+  '/wallhaven/api/v1/W/k7q2zm;x',
 ];
 
 let services: Awaited<ReturnType<typeof startStandIn>>;

@@ -95,6 +95,8 @@ describe('DbHelper.insertAll', () => {
         SQ_WIDTH: 1080,
         SQ_HEIGHT: 1920,
         SQ_PURITY: 'sketchy',
+        SQ_ID: null,
+        SQ_SOURCE: null,
       },
       {
         SQ_PATH: 'https://w.example/2.jpg',
@@ -106,6 +108,8 @@ describe('DbHelper.insertAll', () => {
         SQ_WIDTH: null,
         SQ_HEIGHT: null,
         SQ_PURITY: 'purity',
+        SQ_ID: null,
+        SQ_SOURCE: null,
       },
     ]);
   });

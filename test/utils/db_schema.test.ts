@@ -55,6 +55,11 @@ const UNVERSIONED_CURRENT = `
   INSERT INTO favorites (SQ_PATH, SQ_PURITY) VALUES ('https://w.example/old.jpg', 'sketchy');
   INSERT INTO history VALUES ('miku');`;
 
+/** The layout of version 1: favorites without the picture's id and source. */
+const VERSION_1 = `
+  ${UNVERSIONED_CURRENT}
+  PRAGMA user_version = 1;`;
+
 /** A later version's layout: a new NOT NULL column without a default, which this version cannot fill. */
 const NEWER = (userVersion: number) => `
   ${UNVERSIONED_CURRENT}
@@ -71,6 +76,8 @@ const FAVORITE_COLUMNS = [
   'SQ_WIDTH',
   'SQ_HEIGHT',
   'SQ_PURITY',
+  'SQ_ID',
+  'SQ_SOURCE',
 ];
 
 describe('schema version', () => {
@@ -84,6 +91,7 @@ describe('schema version', () => {
   it.each([
     ['the earliest layout (no SQ_PURITY)', OLD_LAYOUT],
     ['the current layout from before versions were kept', UNVERSIONED_CURRENT],
+    ['version 1 (no SQ_ID, SQ_SOURCE)', VERSION_1],
   ])('a file in %s is brought to the current layout with its rows kept', async (_name, sql) => {
     leaveFile(sql);
     expect(await db().initDataBase()).toBe(true);
@@ -113,7 +121,7 @@ describe('schema version', () => {
   });
 
   describe.each([
-    ['a newer version number', NEWER(SCHEMA_VERSION + 1), /layout 2/],
+    ['a newer version number', NEWER(SCHEMA_VERSION + 1), new RegExp(`layout ${SCHEMA_VERSION + 1}`)],
     ['no version number but a column this version does not know', NEWER(0), /SQ_ADDED_AT/],
   ])('a file with %s', (_name, sql, detail) => {
     beforeEach(async () => {

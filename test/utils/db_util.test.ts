@@ -69,6 +69,8 @@ describe('initDataBase', () => {
       'SQ_WIDTH INT',
       'SQ_HEIGHT INT',
       'SQ_PURITY CHAR(20)',
+      'SQ_ID CHAR(20)',
+      'SQ_SOURCE CHAR(20)',
     ]);
     const history = await raw<{ name: string; type: string; notnull: number }>('PRAGMA table_info(history)');
     expect(history.map((c) => [c.name, c.type, c.notnull])).toEqual([['HISTORY_TAG', 'CHAR(20)', 1]]);
@@ -192,6 +194,8 @@ describe('favorites', () => {
         SQ_WIDTH: 1080,
         SQ_HEIGHT: 1920,
         SQ_PURITY: 'sfw',
+        SQ_ID: null,
+        SQ_SOURCE: null,
       },
     ]);
     const [w] = (await db().findAll()) ?? [];
@@ -199,6 +203,13 @@ describe('favorites', () => {
     expect(w).toMatchObject({ path: full().path, purity: 'sfw', ratio: '0.56', dimension_x: 1080, dimension_y: 1920 });
     expect(w.thumbs).toEqual(new Thumbs({ large: 'https://t.example/lg.jpg', original: 'https://t.example/orig.jpg', small: 'https://t.example/sm.jpg' }));
     expect(w.id).toBeUndefined();
+  });
+
+  it('keeps the picture\'s id and its source with a favorite', async () => {
+    await db().insert(new Wallpaper({ ...full(), id: 'abc', source_id: 'wallhaven' }));
+    expect(await raw('SELECT SQ_ID, SQ_SOURCE FROM favorites')).toEqual([{ SQ_ID: 'abc', SQ_SOURCE: 'wallhaven' }]);
+    const [w] = (await db().findAll()) ?? [];
+    expect([w.id, w.source_id]).toEqual(['abc', 'wallhaven']);
   });
 
   it('keeps the stored size in file_size; storing that record again stores no size', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '@/platform/index';
-import { launchURL } from '@/utils/url_util';
+import { launchURL, webAddress } from '@/utils/url_util';
 import type { recordingUrlLauncher } from '../support/node_url_launcher';
 
 const launcher = () => platform().urlLauncher as ReturnType<typeof recordingUrlLauncher>;
@@ -19,5 +19,19 @@ describe('launchURL', () => {
     launcher().opens = opens;
     await expect(launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
     expect(launcher().opened).toEqual([]);
+  });
+});
+
+describe('webAddress', () => {
+  it.each([
+    ['https://www.pixiv.net/artworks/1', 'https://www.pixiv.net/artworks/1'],
+    ['http://example.com/a.html', 'http://example.com/a.html'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['not an address', undefined],
+    ['', undefined],
+  ])('%s → %s', (text, expected) => {
+    expect(webAddress(text)).toBe(expected);
   });
 });

@@ -1,4 +1,3 @@
-import { HttpResponse } from '@/bean/http_response';
 import { Bloc } from '@/blocs/bloc';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
@@ -7,7 +6,7 @@ import { buildSettings } from '@/config/build_settings';
 import { R } from '@/config/r';
 import { GalleryPermissionError, type PickedPicture } from '@/platform/gallery/types';
 import { platform } from '@/platform/index';
-import { SOGOU_PICTURE_SEARCH_PATH } from '@/sources/sogou';
+import { SOGOU_PICTURE_SEARCH_PATH, sogouSearchRecords } from '@/sources/sogou';
 import { DioHttp } from '@/utils/http_util';
 import { log } from '@/utils/log_util';
 import { PicSearchEvent, PicUploadEvent, PicUploadPictureEvent, type SearchpicEvent } from './searchpic_event';
@@ -99,7 +98,7 @@ export class SearchpicBloc extends Bloc<SearchpicEvent, SearchpicState> {
         url,
         fError: (message) => this._failed(new Error(`Picture search failed: ${message}`)),
       });
-      const found = answer ? HttpResponse.fromSougouSearchJsonMap(answer).data : [];
+      const found = answer ? sogouSearchRecords(answer) : [];
       yield found.length > 0 ? new SearchpicResultState(found) : new SearchpicEmpty();
     } catch (error) {
       // An answer that is no search result counts as finding nothing; the user may search again.

@@ -2,7 +2,16 @@ import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
 import { IonIcon } from '@ionic/react';
-import { add, downloadOutline, heart, heartOutline, imageOutline, phonePortraitOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  add,
+  downloadOutline,
+  heart,
+  heartOutline,
+  imageOutline,
+  informationCircleOutline,
+  phonePortraitOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState, type DetailedHTMLProps, type HTMLAttributes, type RefObject } from 'react';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
@@ -38,6 +47,8 @@ export interface PictureSpeedDialProps {
   onLike: () => void;
   onDownload: () => void;
   onShare: () => void;
+  /** Opens the picture's details sheet. */
+  onDetails: () => void;
   /** The hidden button took the keyboard focus: what shows it. */
   onReveal?: () => void;
 }
@@ -101,7 +112,7 @@ function downloadLabel(sizeText: string | undefined, withSize: string): string {
 
 /**
  * The wallpaper screen's floating speed dial at the bottom right: a main button that opens
- * five labelled actions above it. An action closes the dial again. While hidden it is not
+ * six labelled actions above it. An action closes the dial again. While hidden it is not
  * drawn but its main button stays in the tab order: focusing it asks for it to be shown.
  */
 export function PictureSpeedDial(p: PictureSpeedDialProps) {
@@ -125,6 +136,7 @@ export function PictureSpeedDial(p: PictureSpeedDialProps) {
     { id: 'like', icon: p.liked ? heart : heartOutline, label: R.strLike, run: p.onLike },
     { id: 'download', icon: downloadOutline, label: downloadLabel(p.progressText, t.text(UI_KEYS.downloadSize)), run: p.onDownload },
     { id: 'share', icon: shareSocialOutline, label: R.strShare, run: p.onShare },
+    { id: 'details', icon: informationCircleOutline, label: R.strDetails, run: p.onDetails },
   ];
   // Ionic's fab opens and closes itself on every button tap; `open` follows it for screen readers.
   return (

@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocListener, useBlocState } from '@/blocs/bloc_react';
+import { DetailsBloc } from '@/blocs/details/details_bloc';
+import { DetailsCloseEvent, DetailsOpenEvent, DetailsRetryEvent } from '@/blocs/details/details_event';
+import { DetailsClosedState } from '@/blocs/details/details_state';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadMoreEvent } from '@/blocs/pictures/pictures_event';
 import { endsLoadMore } from '@/blocs/pictures/pictures_outcomes';
@@ -12,6 +15,8 @@ import {
   PicturesLoadingState,
   type PicturesState,
 } from '@/blocs/pictures/pictures_state';
+import { SearchBloc } from '@/blocs/search/search_bloc';
+import { SearchColorEvent, SearchInputEvent, SearchLoadEvent } from '@/blocs/search/search_event';
 import { SpeedDialBloc } from '@/blocs/speeddial/speeddial_bloc';
 import { SpeedDialEnableVisibleEvent, SpeedDialVisibleEvent } from '@/blocs/speeddial/speeddial_event';
 import { SpeedDialVisibleState } from '@/blocs/speeddial/speeddial_state';
@@ -26,11 +31,17 @@ import {
   WallpaperSetLockEvent,
   WallpaperShareEvent,
 } from '@/blocs/wallpaper/wallpaper_event';
+import type { TipBloc } from '@/blocs/tip/tip_bloc';
+import { ToastEvent } from '@/blocs/tip/tip_event';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
-import { backDispatcher, Hero, usePage } from '@/navigation';
+import { backDispatcher, Hero, pop, useBackLayer, usePage } from '@/navigation';
+import { pictureSource, type DetailSearch } from '@/sources/index';
+import { log } from '@/utils/log_util';
 import { runsInBrowser } from '@/utils/runtime_util';
+import { launchURL } from '@/utils/url_util';
 import { EmptyView } from '@/widget/empty_view';
+import { DetailsSheet } from './details_sheet';
 import { PictureSpeedDial } from './speed_dial';
 import { useViewerHint } from './use_viewer_hint';
 import { ViewerCloseButton } from './viewer_close';
@@ -46,6 +57,13 @@ export interface WallpaperPageProps {
   picturesBloc: PicturesBloc;
   /** On: page through `wallpapers` and never load more (favorites, picture-search results). */
   isFavorite?: boolean;
+  /** Where the screen's own notices go (an address that could not be opened). */
+  tipBloc: TipBloc;
+}
+
+/** Whether a key press went to a field that takes text. */
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 }
 
 /** States that say what the list is; the outcome states of a page load leave the pager as it is. */
@@ -62,11 +80,16 @@ function isListState(_previous: PicturesState, next: PicturesState): boolean {
 /**
  * The full-screen viewer: the wallpapers one per screen, swiped up and down, each draggable
  * to choose the part to keep; a tap shows or hides the speed dial over a loaded picture.
- * Its two controllers are provided by the opener, which closes them with the page.
+ * The speed dial's "Details" action and the "i" key open the picture's details sheet. Its
+ * controllers (wallpaper, speed dial, details) are provided by the opener, which closes them
+ * with the page.
  */
-export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = false }: WallpaperPageProps) {
+export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = false, tipBloc }: WallpaperPageProps) {
   const wallpaperBloc = useBloc(WallpaperBloc);
   const speedDialBloc = useBloc(SpeedDialBloc);
+  const detailsBloc = useBloc(DetailsBloc);
+  const details = useBlocState(detailsBloc);
+  const detailsOpen = !(details instanceof DetailsClosedState);
   const pictures = useBlocState(picturesBloc, isListState);
   const dial = useBlocState(speedDialBloc);
   const t = useTranslations();
@@ -103,17 +126,70 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
     endsLoadMore,
   );
 
-  // Escape does what the back action does: it closes the screen (unless a dialog refuses).
+  const openDetails = () => {
+    const w = wallpaperBloc.current;
+    if (w) detailsBloc.add(new DetailsOpenEvent(w));
+  };
+  const closeDetails = () => {
+    if (detailsBloc.state instanceof DetailsClosedState) return;
+    detailsBloc.add(new DetailsCloseEvent());
+  };
+  // While the sheet is open, the back action (and so Escape) closes the sheet first.
+  useBackLayer(detailsOpen, closeDetails, { level: Infinity });
+  const latestOpenDetails = useRef(openDetails);
+  useEffect(() => {
+    latestOpenDetails.current = openDetails;
+  });
+
+  // Escape does what the back action does: it closes the sheet, else the screen (unless a
+  // dialog refuses). The "i" key opens the picture's details.
   useEffect(() => {
     if (!isTop) return undefined;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
-      e.preventDefault();
-      backDispatcher.handleBack();
+      if (e.defaultPrevented) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        backDispatcher.handleBack();
+      } else if (e.key === 'i' && !e.ctrlKey && !e.metaKey && !e.altKey && !detailsOpen && !isTextField(e.target)) {
+        e.preventDefault();
+        latestOpenDetails.current();
+      }
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [isTop]);
+  }, [isTop, detailsOpen]);
+
+  // A search from the sheet runs as one from the search screen (history included) on the
+  // list the home screen shows, and every page above it closes so that its results show.
+  const searchFromDetails = (s: DetailSearch) => {
+    const search = new SearchBloc(picturesBloc);
+    if ('query' in s) {
+      search.add(new SearchInputEvent(s.query));
+      search.add(new SearchColorEvent(''));
+    } else {
+      search.add(new SearchInputEvent(''));
+      search.add(new SearchColorEvent(s.color));
+    }
+    search.add(new SearchLoadEvent());
+    search
+      .settled()
+      .then(() => search.close())
+      .catch(log);
+    detailsBloc.add(new DetailsCloseEvent());
+    while (pop());
+  };
+  const openAddress = (address: string) => {
+    launchURL(address).catch((error: unknown) => {
+      log(error);
+      tipBloc.add(new ToastEvent(t.text(UI_KEYS.couldNotLaunch) + address));
+    });
+  };
+  // The focus goes back to the dial that opened the sheet, or to the pictures.
+  const refocusAfterDetails = () => {
+    const dialButton = root.current?.querySelector('.zel-dial:not(.is-hidden) .zel-dial__main')?.shadowRoot?.querySelector('button');
+    if (dialButton) dialButton.focus();
+    else pager.current?.focus({ preventScroll: true });
+  };
 
   const loadMore = () => {
     if (isFavorite || loadingMore.current) return;
@@ -160,9 +236,19 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
           onLike={() => wallpaperBloc.add(new WallpaperLikeEvent())}
           onDownload={() => wallpaperBloc.add(new WallpaperDownloadEvent())}
           onShare={() => wallpaperBloc.add(new WallpaperShareEvent())}
+          onDetails={openDetails}
           onReveal={reveal}
         />
       )}
+      <DetailsSheet
+        state={details}
+        canSearch={!(details instanceof DetailsClosedState) && details.sourceId === pictureSource(picturesBloc.sourceNum).id}
+        onClose={closeDetails}
+        onRetry={() => detailsBloc.add(new DetailsRetryEvent())}
+        onSearch={searchFromDetails}
+        onOpenAddress={openAddress}
+        onDidClose={refocusAfterDetails}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@/blocs/bloc_react';
+import { DetailsBloc } from '@/blocs/details/details_bloc';
 import { SpeedDialBloc } from '@/blocs/speeddial/speeddial_bloc';
 import { WallpaperBloc } from '@/blocs/wallpaper/wallpaper_bloc';
 import { WallpaperPageChangeEvent } from '@/blocs/wallpaper/wallpaper_event';
@@ -13,24 +14,33 @@ export interface WallpaperScreen {
 }
 
 /**
- * One opening of the wallpaper screen: a new speed-dial controller and a new wallpaper
- * controller (sent the page change at once), provided above the page. Loaded when a picture
+ * One opening of the wallpaper screen: a new speed-dial controller, a new wallpaper
+ * controller (sent the page change at once) and a details controller, provided above the page. Loaded when a picture
  * is first opened, so the start of the app does not carry the viewer.
  */
 export function createWallpaperScreen(o: OpenWallpaperOptions): WallpaperScreen {
   const speedDialBloc = new SpeedDialBloc();
   const wallpaperBloc = new WallpaperBloc(speedDialBloc, o.dbBloc, o.tipBloc);
   wallpaperBloc.add(new WallpaperPageChangeEvent(o.index, o.wallpapers));
+  const detailsBloc = new DetailsBloc((source) => o.picturesBloc.apiKeys[source.id]);
   return {
     node: (
       <BlocProvider type={WallpaperBloc} bloc={wallpaperBloc}>
         <BlocProvider type={SpeedDialBloc} bloc={speedDialBloc}>
-          <WallpaperPage wallpapers={o.wallpapers} index={o.index} picturesBloc={o.picturesBloc} isFavorite={o.isFavorite} />
+          <BlocProvider type={DetailsBloc} bloc={detailsBloc}>
+            <WallpaperPage
+              wallpapers={o.wallpapers}
+              index={o.index}
+              picturesBloc={o.picturesBloc}
+              isFavorite={o.isFavorite}
+              tipBloc={o.tipBloc}
+            />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     ),
     close: async () => {
-      await Promise.all([wallpaperBloc.close(), speedDialBloc.close()]);
+      await Promise.all([wallpaperBloc.close(), speedDialBloc.close(), detailsBloc.close()]);
     },
   };
 }
