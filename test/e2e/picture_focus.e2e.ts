@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contrast } from './support/colour';
 import { closeDrawer, expectGrid, openDrawer, switchToLightTheme, toggle } from './support/home';
 import { coloursAt } from './support/pixels';
-import { openSearch, searchPage } from './support/search';
+import { openSearch, searchField, searchPage } from './support/search';
 
 // The keyboard focus ring of a control over a picture or a coloured fill is a white ring inside a
 // dark one: whatever the picture, one of the two stands out against it.
@@ -65,6 +65,8 @@ test.describe('focus rings over pictures', () => {
 
   test('a tag chip and a choice chip of the search screen show it around the pill', async ({ page }) => {
     await openSearch(page);
+    // The screen puts the focus in its field once it has opened; only then is it moved to a chip.
+    await expect(searchField(page)).toBeFocused();
     for (const chip of [
       searchPage(page).getByTestId('search-hot-tags').getByRole('button', { name: 'NARUTO', exact: true }),
       searchPage(page).getByTestId('search-ratios').getByRole('button', { name: 'All', exact: true }),
