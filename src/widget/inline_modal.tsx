@@ -7,8 +7,11 @@ defineCustomElement();
 export interface InlineModalProps {
   isOpen: boolean;
   className: string;
-  /** The dialog's name. */
-  label: string;
+  /** The dialog's name, or the id of the element that names it. */
+  label?: string;
+  labelledBy?: string;
+  /** A sheet that can be dragged between these heights (fractions of the screen). */
+  sheet?: { breakpoints: number[]; initialBreakpoint: number; handle?: boolean; expandToScroll?: boolean };
   onWillPresent?: () => void;
   /** The modal is gone: closed by its owner, a tap outside, Escape or the back action. */
   onDidDismiss?: () => void;
@@ -22,7 +25,7 @@ export interface InlineModalProps {
  * own inline modals do; its content is built while it is presented and let go once it is gone.
  * `isOpen` reaches the element as its property (React sets the properties a custom element has).
  */
-export function InlineModal({ isOpen, className, label, onWillPresent, onDidDismiss, children }: InlineModalProps) {
+export function InlineModal({ isOpen, className, label, labelledBy, sheet, onWillPresent, onDidDismiss, children }: InlineModalProps) {
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const [presented, setPresented] = useState(false);
   const handlers = useRef({ onWillPresent, onDidDismiss });
@@ -56,7 +59,7 @@ export function InlineModal({ isOpen, className, label, onWillPresent, onDidDism
   return createPortal(
     createElement(
       'ion-modal',
-      { ref: setModal, className, 'aria-label': label, isOpen },
+      { ref: setModal, className, 'aria-label': label, 'aria-labelledby': labelledBy, isOpen, ...sheet },
       presented ? <div className="ion-delegate-host ion-page">{children}</div> : null,
     ),
     host,

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { axeViolations } from './support/axe';
-import { expectGrid, FAKE, requests, tagOf, tagServiceRequests } from './support/home';
+import { expectGrid, FAKE, recordToasts, requests, tagOf, tagServiceRequests } from './support/home';
 import { openSearch, searchPage } from './support/search';
 
 // The sort orders: picked in the home bar's menu (or on the search screen), applied at once,
@@ -77,7 +77,6 @@ for (const language of ['en', 'zh'] as const) {
       await sortButton(page).click();
       await expect(menu(page)).toBeVisible();
       await expect(sortButton(page)).toHaveAttribute('aria-expanded', 'true');
-      await page.screenshot({ path: `/tmp/sort-shots/menu-dark-${language}.png` });
       await menu(page).getByRole('group', { name: t.ranges }).getByRole('button', { name: t.week, exact: true }).click();
       await expect(menu(page)).toHaveCount(0);
       await expect(sortButton(page)).toHaveAccessibleName(t.top1w);
@@ -85,7 +84,6 @@ for (const language of ['en', 'zh'] as const) {
       await expect(page.getByTestId('sort-caption')).toBeVisible();
       await expect.poll(() => shownIds(page, '#root', 3)).toEqual(top.slice(0, 3));
       expect((await requests(page, tag)).at(-1)).toContain('&page=1&sorting=toplist&topRange=1w');
-      await page.screenshot({ path: `/tmp/sort-shots/home-toplist-dark-${language}.png` });
 
       await reloadShowing(page, top);
       await expect(sortButton(page)).toHaveAccessibleName(t.top1w);
@@ -132,7 +130,6 @@ test.describe('sort orders', () => {
       await expect(menu(page)).toBeVisible();
       await expect(menu(page).getByRole('button', { name: 'Latest', exact: true })).toHaveAttribute('aria-pressed', 'true');
       expect(await axeViolations(page, { within: 'ion-popover.zel-sort-menu' })).toEqual([]);
-      await page.screenshot({ path: `/tmp/sort-shots/menu-${theme}-en.png` });
       await page.keyboard.press('Escape');
       await expect(menu(page)).toHaveCount(0);
       await expect(sortButton(page)).toBeFocused();
@@ -141,9 +138,20 @@ test.describe('sort orders', () => {
       await menu(page).getByRole('button', { name: 'Most liked', exact: true }).click();
       await expect(page.getByTestId('sort-caption')).toHaveText('Most liked');
       expect(await axeViolations(page, { within: '#root .zel-drawer__bar' })).toEqual([]);
-      await page.screenshot({ path: `/tmp/sort-shots/home-caption-${theme}-en.png` });
     });
   }
+
+  test('a menu whose code cannot be fetched says so in a toast and stays closed', async ({ page }) => {
+    // The menu's code is not in the first screen's scripts; here it cannot be fetched.
+    await page.route('**/assets/sort_menu-*.js', (route) => route.abort());
+    await page.goto('/');
+    await expectGrid(page);
+    const toasts = await recordToasts(page);
+    await sortButton(page).click();
+    await expect.poll(toasts).toContain('Network error, please try again');
+    await expect(menu(page)).toHaveCount(0);
+    await expect(sortButton(page)).toHaveAttribute('aria-expanded', 'false');
+  });
 
   test('Sogou offers no orders: no sort button', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('sourceNum', '2'));
@@ -164,7 +172,6 @@ test.describe('sort orders', () => {
     await section.getByRole('button', { name: 'Toplist', exact: true }).click();
     // The toplist's ranges show under it, a month by default.
     await expect(searchPage(page).getByTestId('search-sort-ranges').getByRole('button', { name: '1 month', exact: true })).toHaveAttribute('aria-pressed', 'true');
-    await page.screenshot({ path: '/tmp/sort-shots/search-toplist-dark-en.png' });
     await searchPage(page).getByRole('searchbox').fill('sky');
     await searchPage(page).getByRole('button', { name: 'Search', exact: true }).click();
     await expect(searchPage(page)).toHaveCount(0);

@@ -1,15 +1,16 @@
-import { IonIcon, IonPopover } from '@ionic/react';
-import { checkmark, swapVertical } from 'ionicons/icons';
-import { Fragment, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { swapVertical } from 'ionicons/icons';
+import { useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { SettingsSortEvent } from '@/blocs/settings/settings_event';
 import { useTranslations } from '@/config/i18n';
-import { R_KEYS, UI_KEYS } from '@/config/r';
+import { UI_KEYS } from '@/config/r';
 import { useBackLayer } from '@/navigation';
 import { isDefaultSort, offeredSortOrders, pictureSource, type SortChoice } from '@/sources/index';
-import { appliedSortText, orderText, rangeText } from './sort_texts';
+import { LazySortMenu } from './lazy_sort_menu';
+import { appliedSortText } from './sort_texts';
 import './sort_button.css';
 
 export interface SortButtonProps {
@@ -61,57 +62,18 @@ export function SortButton({ pictures }: SortButtonProps) {
           </span>
         )}
       </button>
-      <IonPopover
-        className="zel-sort-menu"
+      <LazySortMenu
         isOpen={opened !== undefined}
         event={opened}
-        side="bottom"
-        alignment="end"
-        // The overlay says it is modal; as a dialog it may carry a name.
-        htmlAttributes={{ role: 'dialog', 'aria-label': t.text(R_KEYS.strSort) }}
+        orders={orders}
+        applied={applied}
+        onChoose={choose}
+        onClose={close}
         onDidDismiss={() => {
           close();
           button.current?.focus();
         }}
-      >
-        <div className="zel-sort-menu__list" data-testid="sort-menu">
-          <h2 className="zel-sort-menu__title">{t.text(R_KEYS.strSort)}</h2>
-          {orders.map((o) => {
-            const chosen = o === applied.order;
-            return (
-              <Fragment key={o.id}>
-                <button
-                  type="button"
-                  className={chosen ? 'zel-sort-menu__item is-chosen' : 'zel-sort-menu__item'}
-                  aria-pressed={chosen}
-                  onClick={() => choose({ order: o.id, range: chosen ? applied.range : o.defaultRange })}
-                >
-                  <IonIcon className="zel-sort-menu__check" icon={checkmark} aria-hidden="true" />
-                  {orderText(t, o)}
-                </button>
-                {o.ranges && (
-                  <div className="zel-sort-menu__ranges" role="group" aria-label={t.text(UI_KEYS.sortRanges)}>
-                    {o.ranges.map((r) => {
-                      const on = chosen && r.id === applied.range;
-                      return (
-                        <button
-                          key={r.id}
-                          type="button"
-                          className={on ? 'zel-sort-menu__range is-chosen' : 'zel-sort-menu__range'}
-                          aria-pressed={on}
-                          onClick={() => choose({ order: o.id, range: r.id })}
-                        >
-                          {rangeText(t, r)}
-                        </button>
-                      );
-                    })}
-                  </div>
-                )}
-              </Fragment>
-            );
-          })}
-        </div>
-      </IonPopover>
+      />
     </>
   );
 }

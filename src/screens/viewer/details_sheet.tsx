@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeOutline, openOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
@@ -15,6 +15,7 @@ import { R, UI_KEYS } from '@/config/r';
 import type { DetailFact, DetailSearch } from '@/sources/index';
 import { webAddress } from '@/utils/url_util';
 import { LoadingImage } from '@/widget/loading_image';
+import { InlineModal } from '@/widget/inline_modal';
 import './details_sheet.css';
 
 export interface DetailsSheetProps {
@@ -257,21 +258,18 @@ export function DetailsSheet(p: DetailsSheetProps) {
   const open = !(p.state instanceof DetailsClosedState);
   if (open && body !== p.state) setBody(p.state as DetailsOpenState);
   return (
-    <IonModal
+    <InlineModal
       className="zel-details-sheet"
       isOpen={open}
-      breakpoints={BREAKPOINTS}
-      initialBreakpoint={0.5}
-      handle
       // Its content scrolls at every height, not only once fully open.
-      expandToScroll={false}
-      aria-labelledby={titleId}
+      sheet={{ breakpoints: BREAKPOINTS, initialBreakpoint: 0.5, handle: true, expandToScroll: false }}
+      labelledBy={titleId}
       onDidDismiss={() => {
         p.onClose();
         p.onDidClose();
       }}
     >
       {body && <DetailsBody {...p} state={body} titleId={titleId} />}
-    </IonModal>
+    </InlineModal>
   );
 }
