@@ -26,6 +26,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The client's kept-alive connections would hold the close until they time out.
+  app.server.closeAllConnections();
   await app.close();
   await services.close();
 });

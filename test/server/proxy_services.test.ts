@@ -538,7 +538,11 @@ describe('time limits', () => {
     limited = buildServer({ distDir: 'dist-none', origins: { sogou: `${services.origin}/sogou`, wallhaven: `${services.origin}/wallhaven` }, ...LIMITS });
     limitedPort = Number(new URL(await limited.listen({ port: 0, host: '127.0.0.1' })).port);
   });
-  afterAll(() => limited.close());
+  afterAll(async () => {
+    // Connections the tests leave half open would hold the close until their limits end them.
+    limited.server.closeAllConnections();
+    await limited.close();
+  });
 
   /** An upload whose head is all sent and whose body stops after its first bytes. */
   function halfOpenUpload() {
