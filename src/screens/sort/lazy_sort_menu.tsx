@@ -1,21 +1,8 @@
-import { useEffect, useState } from 'react';
-import { R } from '@/config/r';
-import { log } from '@/utils/log_util';
-import { ToastUtil } from '@/utils/toast_util';
+import { lazyModule, useLazyModule } from '@/widget/use_lazy_module';
 import type { SortMenuProps } from './sort_menu';
 
-type MenuModule = typeof import('./sort_menu');
-
-let loading: Promise<MenuModule> | undefined;
-
-/** The menu's code (with Ionic's popover), fetched once; a failed fetch is made again by the next call. */
-function loadSortMenu(): Promise<MenuModule> {
-  loading ??= import('./sort_menu').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+/** The menu's code, with Ionic's popover. */
+const loadSortMenu = lazyModule(() => import('./sort_menu'));
 
 /**
  * The sort menu for the home screen's bar: its code is fetched when it is first opened, so that
@@ -23,25 +10,6 @@ function loadSortMenu(): Promise<MenuModule> {
  * closed; the next opening tries again.
  */
 export function LazySortMenu(props: SortMenuProps & { onClose: () => void }) {
-  const { isOpen, onClose } = props;
-  const [menu, setMenu] = useState<MenuModule>();
-
-  useEffect(() => {
-    if (!isOpen || menu) return undefined;
-    let live = true;
-    loadSortMenu().then(
-      (module) => live && setMenu(module),
-      (error: unknown) => {
-        log(error);
-        if (!live) return;
-        ToastUtil.show(R.strHttpError);
-        onClose();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [isOpen, menu, onClose]);
-
+  const menu = useLazyModule(loadSortMenu, props.isOpen, props.onClose);
   return menu ? <menu.SortMenu {...props} /> : null;
 }
