@@ -1,6 +1,7 @@
 import type { BundleSize } from './bundle_size';
 import type { FlingResult } from './fling';
 import { LIGHTHOUSE_CATEGORIES, type LighthouseCategory, type LighthouseFigures } from './lighthouse';
+import type { SearchSubmitFigures } from './search_submit';
 import { kib, mib } from './stats';
 import type { ViewerResult } from './viewer';
 
@@ -13,6 +14,7 @@ export const TARGETS = {
   fullCacheRatio: 1.2,
   viewerPictures: 5,
   viewerHeapRatio: 1.5,
+  searchSubmitRatio: 1.15,
 };
 
 /** The least Lighthouse score (0–100) of each category. */
@@ -74,6 +76,8 @@ export interface Results {
   bundle: Measured<BundleSize>;
   fullCache: Measured<CacheFigures>;
   viewer: Measured<ViewerResult>;
+  /** Search submit → first result thumbnail, beside the bare search page. */
+  search: Measured<SearchSubmitFigures>;
   lighthouse: Measured<LighthouseTarget[]>;
   /** How the figures were taken, where it is not obvious. */
   notes: string[];
@@ -190,6 +194,30 @@ function viewerRows(m: Measured<ViewerResult>): Row[] {
   ];
 }
 
+function searchRows(m: Measured<SearchSubmitFigures>): Row[] {
+  if (!m.ok) return [notMeasured('(g) search submit → first result thumbnail', m.error)];
+  const v = m.value;
+  const ratio = v.appMedianMs / v.bareMedianMs;
+  const n = v.appMs.length;
+  return [
+    ['(g) search submit → first result thumbnail, app', `${ms(v.appMedianMs)} (median of ${n})`, '', ''],
+    ['(g) search submit → first result thumbnail, bare page', `${ms(v.bareMedianMs)} (median of ${n})`, '', ''],
+    ['(g) ratio app / bare page', ratio.toFixed(2), `≤ ${TARGETS.searchSubmitRatio}`, status(ratio <= TARGETS.searchSubmitRatio)],
+  ];
+}
+
+function searchDetails(m: Measured<SearchSubmitFigures>): string[] {
+  if (!m.ok) return [];
+  const v = m.value;
+  return [
+    '',
+    `Search submit → first result thumbnail (${v.method}), in run order:`,
+    `- app: ${v.appMs.map(ms).join(', ')}`,
+    `- bare page: ${v.bareMs.map(ms).join(', ')}`,
+    `- results URL, both pages: \`${v.searchUrl}\``,
+  ];
+}
+
 const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
 
 function lighthouseRows(l: Measured<LighthouseTarget[]>): Row[] {
@@ -290,6 +318,7 @@ function details(r: Results): string {
     out.push('', 'Largest scripts in the build (gzip level 9):');
     for (const f of r.bundle.value.all.slice(0, 8)) out.push(`- ${f.file}: ${kib(f.gzipBytes)}`);
   }
+  out.push(...searchDetails(r.search));
   out.push(...lighthouseDetails(r.lighthouse));
   return out.join('\n');
 }
@@ -308,6 +337,7 @@ export function renderResults(r: Results): string {
       ...bundleRows(r.bundle),
       ...cacheRows(r.fullCache),
       ...viewerRows(r.viewer),
+      ...searchRows(r.search),
       ...lighthouseRows(r.lighthouse),
     ]),
     '',

@@ -7,7 +7,8 @@
 // BENCH_TRACE=1 prints the grid's position after every fling, BENCH_SKIP_FLING=1 leaves the
 // fling out (for quick looks at the cold starts), BENCH_SKIP_LIGHTHOUSE=1 leaves Lighthouse out,
 // BENCH_ONLY_LIGHTHOUSE=1 runs Lighthouse alone; BENCH_START_PORT (4382) is the companion
-// server's port and BENCH_DEBUG_PORT (4383) the remote-debugging port of Lighthouse's browser.
+// server's port and BENCH_DEBUG_PORT (4383) the remote-debugging port of Lighthouse's browser;
+// BENCH_SKIP_SEARCH=1 leaves out the search submit → first result thumbnail.
 import { writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +30,7 @@ import type { GridPage } from './phone';
 import { startPagingFront } from './paging_front';
 import { renderResults, type CacheFigures, type ColdFigures, type LighthouseTarget, type Measured, type Results } from './report';
 import { serveStatic } from './static_server';
+import { measureSearchSubmit, type SearchSubmitFigures } from './search_submit';
 import { median } from './stats';
 import { measureViewer, type ViewerResult } from './viewer';
 
@@ -50,9 +52,10 @@ const CACHE_RUNS = Number(process.env.BENCH_CACHE_RUNS ?? 7);
 const ONLY_LIGHTHOUSE = process.env.BENCH_ONLY_LIGHTHOUSE === '1';
 const SKIP_LIGHTHOUSE = process.env.BENCH_SKIP_LIGHTHOUSE === '1' && !ONLY_LIGHTHOUSE;
 const SKIP_FLING = process.env.BENCH_SKIP_FLING === '1' || ONLY_LIGHTHOUSE;
+const SKIP_SEARCH = process.env.BENCH_SKIP_SEARCH === '1' || ONLY_LIGHTHOUSE;
 const LIGHTHOUSE_RUNS = 3;
 const PAGES = 20;
-const OVERALL_LIMIT_MS = 600_000 + (SKIP_LIGHTHOUSE ? 0 : 240_000);
+const OVERALL_LIMIT_MS = 600_000 + (SKIP_LIGHTHOUSE ? 0 : 240_000) + (SKIP_SEARCH ? 0 : 120_000);
 /** The picture cache of a user who has scrolled about 120 pages. */
 const FULL_CACHE: CacheFill = { files: 3000, bytesEach: 16 * 1024 };
 const VIEWER_SWIPES = 100;
@@ -192,6 +195,7 @@ async function main(): Promise<number> {
   const server = await serveStatic(join(PROJECT, OUT_DIR), APP_PORT, {
     '/baseline.html': join(PROJECT, 'bench', 'baseline.html'),
     '/bench-blank.html': join(PROJECT, 'bench', 'blank.html'),
+    '/search-baseline.html': join(PROJECT, 'bench', 'search_baseline.html'),
   });
   cleanups.push(() => server.close());
 
@@ -255,6 +259,16 @@ async function main(): Promise<number> {
     ? leftOut('BENCH_ONLY_LIGHTHOUSE=1')
     : await measured(`Viewer: reopening, a cached first frame, ${VIEWER_SWIPES} swipes`, () => measureViewer(browser, app, VIEWER_SWIPES));
 
+  const search: Measured<SearchSubmitFigures> = SKIP_SEARCH
+    ? leftOut(ONLY_LIGHTHOUSE ? 'BENCH_ONLY_LIGHTHOUSE=1' : 'BENCH_SKIP_SEARCH=1')
+    : await measured(`Search submit → first result thumbnail (${RUNS} runs each)`, () =>
+        measureSearchSubmit(
+          browser,
+          { appUrl: app.url, bareUrl: `${server.origin}/search-baseline.html`, wallhavenOrigin: `${fake.origin}/wallhaven` },
+          RUNS,
+        ),
+      );
+
   const results: Results = {
     when: new Date().toISOString().slice(0, 10),
     browser: `Chromium ${browser.version()}`,
@@ -266,6 +280,7 @@ async function main(): Promise<number> {
     bundle,
     fullCache: cacheStarts,
     viewer,
+    search,
     lighthouse,
     notes: [
       'The bare page (bench/baseline.html) makes the same first Wallhaven request and shows its thumbnails ' +
@@ -282,6 +297,11 @@ async function main(): Promise<number> {
         'then the page is reloaded (memory empty, disk cache kept) and it is opened once more, its frames sampled ' +
         'from the tap. Swiping: touch swipes of 600 px, one page each, each waited until the pager rests; ' +
         'full-size pictures in the page are counted every animation frame.',
+      'Search: each submit in a fresh context: the app started, its grid\'s first pictures in, the search screen ' +
+        'opened from the top bar (its code loaded, its history shown), a keyword of its own typed, then Enter; the bare ' +
+        'page (bench/search_baseline.html) shows the same first page at first, and on the submit asks for the results URL ' +
+        'the app asked for and puts one <img> per record in place of the list. Timed from the Enter key event to the first ' +
+        'result thumbnail painted; the two pages take turns.',
       'How the start came to these figures, step by step: bench/steps.md.',
       ...lighthouseNotes(lighthouse),
       `The machine's load average (1 minute) was ${loadBefore.toFixed(1)} when the run began and ${loadavg()[0].toFixed(1)} ` +
@@ -294,7 +314,7 @@ async function main(): Promise<number> {
   console.log(`\n${text}`);
   const lighthouseOk = !lighthouse.ok || lighthouse.value.every((t) => t.figures.ok);
   const restOk = ONLY_LIGHTHOUSE || (cold.ok && slowCold.ok && cacheStarts.ok && viewer.ok);
-  return restOk && (fling.ok || SKIP_FLING) && lighthouseOk ? 0 : 1;
+  return restOk && (fling.ok || SKIP_FLING) && (search.ok || SKIP_SEARCH) && lighthouseOk ? 0 : 1;
 }
 
 const watchdog = setTimeout(() => {
