@@ -13,6 +13,12 @@ interface Pushed extends PageEntry {
   removeLayer: () => void;
 }
 
+/** How a page is closed. */
+export interface PopOptions {
+  /** Through the stack's transition (the default), or at once. */
+  animated?: boolean;
+}
+
 /** Applies a change of the visible stack; the default applies it at once. */
 export type StackTransition = (apply: () => void) => void;
 
@@ -48,11 +54,15 @@ export class PageStack {
     });
   }
 
-  /** Closes the top page, whose push then resolves with `result`. False when only the home page is left. */
-  pop<T>(result?: T): boolean {
+  /**
+   * Closes the top page, whose push then resolves with `result`. False when only the home page
+   * is left. `animated: false` applies the change at once, without the transition: for a page
+   * that closes to get out of the way of what follows (a search's results).
+   */
+  pop<T>(result?: T, { animated = true }: PopOptions = {}): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    this.remove(top, result);
+    this.remove(top, result, animated);
     return true;
   }
 
@@ -68,19 +78,21 @@ export class PageStack {
 
   subscribe = (fn: () => void): (() => void) => this.changes.subscribe(fn);
 
-  private remove(entry: Pushed, result: unknown): void {
+  private remove(entry: Pushed, result: unknown, animated = true): void {
     const i = this.entries.indexOf(entry);
     if (i < 0) return;
     this.entries.splice(i, 1);
     entry.removeLayer();
-    this.publish();
+    this.publish(animated);
     entry.resolve(result);
   }
 
-  private publish(): void {
-    this.transition(() => {
+  private publish(animated = true): void {
+    const apply = () => {
       this.visible = this.entries.map(({ id, node }) => ({ id, node }));
       this.changes.emit();
-    });
+    };
+    if (animated) this.transition(apply);
+    else apply();
   }
 }

@@ -119,6 +119,15 @@ export class DioHttp {
     return DioHttp._httpClient;
   }
 
+  /**
+   * Loads the library and makes the client now, for a request that is about to come (a search
+   * from the screen being opened), so that request does not wait for the library's code. A load
+   * that fails is made again by that request, which then reports it.
+   */
+  async prepare(): Promise<void> {
+    await this.theClient();
+  }
+
   /** Cancels every page request in flight and every later one. */
   cancel(): void {
     this.cancelToken.abort();

@@ -83,3 +83,20 @@ describe('PageStack with a deferred transition', () => {
     expect(ids(stack)).toEqual([]);
   });
 });
+
+describe('PageStack.pop without the transition', () => {
+  it.each([
+    ['through the transition by default', undefined, ['a'], 1],
+    ['at once, with no transition, when not animated', { animated: false }, [], 0],
+  ])('closes the page %s', (_name, options, visibleAfterPop, transitions) => {
+    const queued: Array<() => void> = [];
+    const { stack } = setup((apply) => queued.push(apply));
+    void stack.push('a');
+    queued.splice(0).forEach((apply) => apply());
+    stack.pop(undefined, options);
+    expect(ids(stack)).toEqual(visibleAfterPop);
+    expect(queued).toHaveLength(transitions);
+    queued.forEach((apply) => apply());
+    expect(ids(stack)).toEqual([]);
+  });
+});

@@ -71,20 +71,14 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   /**
-   * The screen has already closed when this runs, so a failing history update must not cost
-   * the search itself: it is reported, and the choices still go to the pictures controller.
+   * The choices go to the pictures controller and its load starts first, so the results'
+   * request does not wait for the database; the keyword is remembered meanwhile, and the event
+   * ends once it is. The screen has already closed when this runs, so a failing history update
+   * is reported and costs the search nothing.
    */
   private async _search(text: string | undefined): Promise<void> {
     this._query ??= text;
     const query = this._query;
-    if (query) {
-      try {
-        await this._remember(query);
-      } catch (error) {
-        log(error);
-        this.addError(error);
-      }
-    }
     const pictures = this.pictures;
     pictures.page = 1;
     if (query !== undefined) pictures.query = query;
@@ -92,6 +86,13 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     if (this._size !== undefined) pictures.size = this._size;
     if (this._color !== undefined) pictures.color = this._color;
     pictures.add(new PicturesLoadEvent());
+    if (!query) return;
+    try {
+      await this._remember(query);
+    } catch (error) {
+      log(error);
+      this.addError(error);
+    }
   }
 
   /** Moves the keyword to the end of the history, so each keyword is listed once, newest last. */

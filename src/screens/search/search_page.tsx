@@ -58,9 +58,10 @@ export function SearchPage({ size, ratios, color, sourceNum, query }: SearchPage
     setText(value);
     bloc.add(new SearchInputEvent(value));
   };
+  // The screen goes at once, with no cross-fade: the results are drawn in its place as they come.
   const search = (submitted?: string) => {
     bloc.add(new SearchLoadEvent(submitted));
-    pop();
+    pop(undefined, { animated: false });
   };
   // A search input would empty itself on Escape; here Escape is the back action, wherever the focus is.
   useEscapeAnywhere();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type BlocObserver } from '@/blocs/bloc';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { PicturesLoadedState } from '@/blocs/pictures/pictures_state';
@@ -25,6 +25,7 @@ const services = withFakeServices();
 const observer = Bloc.observer;
 afterEach(() => {
   Bloc.observer = observer;
+  vi.restoreAllMocks();
 });
 
 /** Opens a fresh zel.db holding `keywords` in the history, in this order. */
@@ -245,6 +246,30 @@ describe('SearchLoadEvent', () => {
     expect(errors).toHaveLength(1);
     expect(String(errors[0])).toMatch(/history/);
     expect(requested()).toEqual(['/api/v1/search?categories=010&purity=100&page=1&q=GINTAMA']);
+    expect(pictures.state).toBeInstanceOf(PicturesLoadedState);
+  });
+
+  it('asks for the results before the history update has ended, and ends only once the keyword is stored', async () => {
+    const pictures = picturesBloc();
+    const bloc = await searchBloc(pictures, ['SAO']);
+    const db = DbHelper.getInstance();
+    const lookUp = db.isHistoryExist.bind(db);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(db, 'isHistoryExist').mockImplementation(async (k) => {
+      await held;
+      return lookUp(k);
+    });
+    let ended = false;
+    bloc.add(new SearchLoadEvent('Bleach'));
+    void bloc.settled().then(() => (ended = true));
+    await expect.poll(requested).toEqual(['/api/v1/search?categories=010&purity=100&page=1&q=Bleach']);
+    expect(ended).toBe(false);
+    expect(await history()).toEqual(['SAO']);
+    release();
+    await bloc.settled();
+    expect(await history()).toEqual(['SAO', 'Bleach']);
+    await pictures.settled();
     expect(pictures.state).toBeInstanceOf(PicturesLoadedState);
   });
 
