@@ -39,6 +39,8 @@ interface SearchProbe {
 declare global {
   interface Window {
     __search: SearchProbe;
+    /** Resolves once the first result thumbnail is painted (see `armSearchProbe`). */
+    __searchPainted: Promise<void>;
   }
 }
 
@@ -75,26 +77,38 @@ function installSearchProbe(): void {
   }
 }
 
-/** Arms the probe with the result thumbnails' URLs and polls every frame for the first of them decoded on screen. */
+/**
+ * Arms the probe with the result thumbnails' URLs and polls every frame, from the submit on,
+ * for the first of them decoded on screen. `__searchPainted` resolves once one is and its
+ * Element Timing entry is in (or a second has passed without one).
+ */
 function armSearchProbe(expected: string[]): void {
   const probe = window.__search;
   probe.expected = expected;
   probe.armed = true;
   const wanted = new Set(expected);
-  const poll = (frameTime: number) => {
-    if (probe.submitAt !== undefined) {
-      for (const img of Array.from(document.images)) {
-        const r = img.getBoundingClientRect();
-        const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
-        if (wanted.has(img.currentSrc || img.src) && img.complete && img.naturalWidth > 0 && onScreen) {
-          probe.polledAt = frameTime;
-          return;
+  window.__searchPainted = new Promise<void>((resolve) => {
+    const painted = () => probe.paints.some((e) => wanted.has(e.url));
+    const waitForEntry = (since: number) => (now: number) => {
+      if (painted() || now - since > 1000) resolve();
+      else requestAnimationFrame(waitForEntry(since));
+    };
+    const poll = (frameTime: number) => {
+      if (probe.submitAt !== undefined) {
+        for (const img of Array.from(document.images)) {
+          const r = img.getBoundingClientRect();
+          const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+          if (wanted.has(img.currentSrc || img.src) && img.complete && img.naturalWidth > 0 && onScreen) {
+            probe.polledAt = frameTime;
+            requestAnimationFrame(waitForEntry(frameTime));
+            return;
+          }
         }
       }
-    }
+      requestAnimationFrame(poll);
+    };
     requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
+  });
 }
 
 /** Two animation frames: whatever the typing set off has been drawn. */
@@ -125,23 +139,18 @@ async function searchContext(browser: Browser, name: string) {
 /** Submits with Enter in the focused, filled field and waits for the first result thumbnail painted. */
 async function submitAndWait(page: Page, name: string, expected: string[], timeoutMs: number): Promise<SubmitRun> {
   await page.evaluate(armSearchProbe, expected);
+  // Asked for before the key, so that the wait makes no call into the page while it is measured.
+  const painted = page.evaluate(() => window.__searchPainted);
   await page.keyboard.press('Enter');
-  await page
-    .waitForFunction(() => window.__search.polledAt !== undefined, undefined, { timeout: timeoutMs, polling: 50 })
-    .catch(() => {
-      throw new Error(`${name}: no result thumbnail painted within ${timeoutMs} ms of the submit`);
-    });
-  // Element Timing entries are queued after the paint they describe.
-  await page
-    .waitForFunction(
-      () => {
-        const p = window.__search;
-        return p.paints.some((e) => p.expected.includes(e.url));
-      },
-      undefined,
-      { timeout: 1000, polling: 'raf' },
-    )
-    .catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name}: no result thumbnail painted within ${timeoutMs} ms of the submit`)), timeoutMs);
+  });
+  try {
+    await Promise.race([painted, late]);
+  } finally {
+    clearTimeout(timer);
+  }
   const probe = await page.evaluate(() => window.__search);
   const submitAt = probe.submitAt;
   if (submitAt === undefined) throw new Error(`${name}: the Enter key was not seen`);
@@ -155,7 +164,8 @@ async function submitAndWait(page: Page, name: string, expected: string[], timeo
 
 /**
  * One search in the app: a fresh start, the grid's first pictures in, the search screen
- * opened (its code loaded, its history shown), the keyword typed, then Enter. Gives the
+ * opened (its code loaded, its history shown, its opening transition over), the keyword
+ * typed, then Enter. Gives the
  * timing and the results' URL the app asked for.
  */
 async function appRun(browser: Browser, o: SearchSubmitOrigins, keyword: string, timeoutMs: number): Promise<SubmitRun & { url: string }> {
@@ -171,6 +181,8 @@ async function appRun(browser: Browser, o: SearchSubmitOrigins, keyword: string,
     await page.locator('#root .zel-drawer__bar').getByRole('button', { name: 'Search', exact: true }).click();
     const screen = page.getByTestId('search-page');
     await screen.getByTestId('search-history').waitFor({ timeout: timeoutMs });
+    // Open means its opening transition is over too (a user types for longer than it lasts).
+    await page.waitForFunction(() => !document.documentElement.hasAttribute('data-view-transition'), undefined, { timeout: timeoutMs });
     const field = screen.getByRole('searchbox');
     await field.fill(keyword);
     await settle(page);

@@ -80,6 +80,43 @@ test.describe('search screen', () => {
     await expect(history.locator('.zel-chip__text')).toHaveText(['Bleach', 'SAO']);
   });
 
+  test('the search key closes the screen at once; the first thumbnails of the results are asked for ahead of the grid, once each', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as Window & { viewTransitions?: number };
+      w.viewTransitions = 0;
+      const start = Document.prototype.startViewTransition;
+      Document.prototype.startViewTransition = function (this: Document, ...args: Parameters<typeof start>) {
+        w.viewTransitions = (w.viewTransitions ?? 0) + 1;
+        return start.apply(this, args);
+      };
+    });
+    const pictures = pictureRequests(page);
+    await startHome(page);
+    await openSearch(page);
+    await searchField(page).fill('SAO');
+    const transitions = () => page.evaluate(() => (window as Window & { viewTransitions?: number }).viewTransitions);
+    const before = await transitions();
+    await searchField(page).press('Enter');
+    await expect(searchPage(page)).toHaveCount(0);
+    expect(await transitions()).toBe(before);
+
+    const ids = await answerIds(page, 'SAO');
+    const shown = (id: string) => page.locator(`[data-testid=grid-cell][data-status=loaded] img[src*="-${id}.jpg"]`);
+    await expect(shown(ids[0])).toBeVisible();
+    await expect(shown(ids[5])).toHaveCount(1);
+    const firstScreen = ids.slice(0, 6);
+    for (const id of firstScreen) expect(pictures.filter((u) => u.includes(`-${id}.jpg`))).toHaveLength(1);
+    const initiators = await page.evaluate(
+      (wanted) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => wanted.some((id) => e.name.includes(`-${id}.jpg`)))
+          .map((e) => (e as PerformanceResourceTiming).initiatorType),
+      firstScreen,
+    );
+    expect(initiators).toEqual(firstScreen.map(() => 'link'));
+  });
+
   test('colour, ratio 9:16 and size 1080P reach the Wallhaven request', async ({ page }) => {
     await startHome(page);
     await openSearch(page);

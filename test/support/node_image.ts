@@ -26,11 +26,12 @@ export interface CompressCall {
 /**
  * Node stand-in for the picture facilities: decoding reads only the header (enough to tell a
  * picture from an error page and to know its size); compression records its call and writes a
- * real, plain grey JPEG of the size the browser's compressor would produce.
+ * real, plain grey JPEG of the size the browser's compressor would produce; preloads are recorded.
  */
 export function nodeImage() {
   const compressCalls: CompressCall[] = [];
   const released: string[] = [];
+  const preloaded: string[] = [];
   let next = 0;
   const api = {
     async compressJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array> {
@@ -46,8 +47,11 @@ export function nodeImage() {
     release(picture: DecodedPicture): void {
       released.push(picture.src);
     },
+    preload(url: string): void {
+      preloaded.push(url);
+    },
   } satisfies ImageApi;
-  return Object.assign(api, { compressCalls, released });
+  return Object.assign(api, { compressCalls, released, preloaded });
 }
 
 export type NodeImage = ReturnType<typeof nodeImage>;

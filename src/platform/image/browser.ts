@@ -65,4 +65,24 @@ function release(picture: DecodedPicture): void {
   if (picture.src.startsWith('blob:')) URL.revokeObjectURL(picture.src);
 }
 
-export const browserImage = { compressJpeg, decode, release } satisfies ImageApi;
+/**
+ * A preload link starts its request as it is put into the document, where an image element
+ * given an address starts only after the running task (and whatever the page draws in it);
+ * the image element with the same address then takes the preloaded response. The link goes
+ * once the response is in: the response stays with the document for that element.
+ */
+function preload(url: string): void {
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.referrerPolicy = 'no-referrer';
+  link.fetchPriority = 'high';
+  link.href = url;
+  const done = () => link.remove();
+  link.addEventListener('load', done, { once: true });
+  link.addEventListener('error', done, { once: true });
+  document.head.append(link);
+}
+
+export const browserImage = { compressJpeg, decode, release, preload } satisfies ImageApi;

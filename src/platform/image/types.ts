@@ -31,6 +31,13 @@ export interface ImageApi {
   decode(bytes: Uint8Array): Promise<DecodedPicture>;
   /** Gives back what `decode` holds for a picture (its display address) once nothing shows it any more. */
   release(picture: DecodedPicture): void;
+  /**
+   * Starts loading, now, a picture that a picture element is about to show (asked for as the
+   * app's picture elements ask: without a referrer, at high priority), so that the element
+   * takes the load over instead of starting one of its own once it is drawn. Nothing is told
+   * of the outcome: the element that shows the picture reports it.
+   */
+  preload(url: string): void;
 }
 
 /**

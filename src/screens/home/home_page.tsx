@@ -19,6 +19,7 @@ import { log } from '@/utils/log_util';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { ActiveSearchBar } from './active_search_bar';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
+import { useFirstScreenPrefetch } from './first_screen_prefetch';
 import { HomeContent } from './home_content';
 import { useHomeContentState } from './home_content_state';
 import { HomeDrawerPane } from './home_drawer_pane';
@@ -72,6 +73,7 @@ export function HomePage({ onOpen }: HomePageProps) {
     setLoadMore(status);
   }, []);
   useHomeReactions({ pictures, tip, db, searchpic, refreshDone, loadMoreDone });
+  useFirstScreenPrefetch(pictures);
 
   // Leaving the app from the home screen lets the host pick the launcher icon of the theme.
   useEffect(
