@@ -10,15 +10,29 @@ export interface ColdStart {
   polledMs?: number;
 }
 
+export interface ColdStartOptions {
+  /** Slows the page's CPU by this factor (CDP `Emulation.setCPUThrottlingRate`) from before navigation; 1 is none. */
+  cpuRate?: number;
+  /**
+   * Waits, after the first thumbnail, for the first picture of the page's own interactive grid
+   * too (by Element Timing): on a slowed CPU it comes well after the first thumbnail.
+   */
+  ownTimeoutMs?: number;
+}
+
 /**
  * One cold start: a fresh context (empty cache and storage, unless the target prepares it),
  * navigation to the first painted thumbnail.
  */
-export async function coldStart(browser: Browser, target: GridPage, timeoutMs: number): Promise<ColdStart> {
+export async function coldStart(browser: Browser, target: GridPage, timeoutMs: number, opts: ColdStartOptions = {}): Promise<ColdStart> {
   const context = await phoneContext(browser, target);
   try {
     await target.prepare?.(context);
     const page = await context.newPage();
+    if (opts.cpuRate !== undefined && opts.cpuRate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuRate });
+    }
     await page.goto(target.url, { waitUntil: 'commit', timeout: timeoutMs });
     await page
       .waitForFunction(() => window.__bench.polledPaint !== undefined, undefined, { timeout: timeoutMs, polling: 50 })
@@ -28,7 +42,7 @@ export async function coldStart(browser: Browser, target: GridPage, timeoutMs: n
     // Element timing entries are queued after the paint they describe; give them a moment to arrive.
     await page
       .waitForFunction(() => window.__bench.elementPaints.some((e) => e.identifier === 'thumb' && e.own), undefined, {
-        timeout: 1000,
+        timeout: opts.ownTimeoutMs ?? 1000,
         polling: 'raf',
       })
       .catch(() => undefined);
@@ -51,12 +65,13 @@ export async function coldStarts(
   targets: GridPage[],
   runs: number,
   timeoutMs: number,
+  opts: ColdStartOptions = {},
 ): Promise<Map<string, ColdStartSeries>> {
   const series = new Map(targets.map((t) => [t.name, { runs: [] as ColdStart[] }]));
   // One unmeasured start each, so that the first measured one does not pay for the browser's own warm-up.
-  for (const t of targets) await coldStart(browser, t, timeoutMs);
+  for (const t of targets) await coldStart(browser, t, timeoutMs, opts);
   for (let i = 0; i < runs; i++) {
-    for (const t of targets) series.get(t.name)?.runs.push(await coldStart(browser, t, timeoutMs));
+    for (const t of targets) series.get(t.name)?.runs.push(await coldStart(browser, t, timeoutMs, opts));
   }
   return series;
 }

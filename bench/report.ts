@@ -1,4 +1,5 @@
 import type { BundleSize } from './bundle_size';
+import type { CpuStartFigures } from './cpu_start';
 import type { FlingResult } from './fling';
 import { LIGHTHOUSE_CATEGORIES, type LighthouseCategory, type LighthouseFigures } from './lighthouse';
 import type { SearchSubmitFigures } from './search_submit';
@@ -15,6 +16,12 @@ export const TARGETS = {
   viewerPictures: 5,
   viewerHeapRatio: 1.5,
   searchSubmitRatio: 1.15,
+  /** First thumbnail with the CPU slowed `cpuRatioRate` times, app / bare page. */
+  cpuRatio: 1.15,
+  cpuRatioRate: 4,
+  /** The app's own interactive grid with the CPU slowed `cpuOwnRate` times, over the bare page's first thumbnail. */
+  cpuOwnRatio: 2.5,
+  cpuOwnRate: 6,
 };
 
 /** The least Lighthouse score (0–100) of each category. */
@@ -72,6 +79,8 @@ export interface Results {
   /** The same cold starts on a slow network. */
   slowLatencyMs: number;
   slowCold: Measured<ColdFigures>;
+  /** Cold starts with the CPU slowed, one series a rate. */
+  cpu: Measured<CpuStartFigures[]>;
   fling: Measured<FlingResult>;
   bundle: Measured<BundleSize>;
   fullCache: Measured<CacheFigures>;
@@ -107,6 +116,33 @@ function coldRows(c: Measured<ColdFigures>, latency = ''): Row[] {
       '',
     ],
   ];
+}
+
+function cpuRows(c: Measured<CpuStartFigures[]>): Row[] {
+  if (!c.ok) return [notMeasured('(g) cold start with the CPU slowed', c.error)];
+  return c.value.flatMap((v): Row[] => {
+    const ratio = v.appMedianMs / v.baselineMedianMs;
+    const ownRatio = v.appOwnMedianMs / v.baselineMedianMs;
+    const n = v.appMs.length;
+    const ratioTarget = v.rate === TARGETS.cpuRatioRate;
+    const ownTarget = v.rate === TARGETS.cpuOwnRate;
+    return [
+      [`(g) cold start to first thumbnail, CPU ${v.rate}×, app`, `${ms(v.appMedianMs)} (median of ${n})`, '', ''],
+      [`(g) cold start to first thumbnail, CPU ${v.rate}×, bare page`, `${ms(v.baselineMedianMs)} (median of ${n})`, '', ''],
+      [
+        `(g) ratio app / bare page, CPU ${v.rate}×`,
+        ratio.toFixed(2),
+        ratioTarget ? `≤ ${TARGETS.cpuRatio}` : '',
+        ratioTarget ? status(ratio <= TARGETS.cpuRatio) : '',
+      ],
+      [
+        `(g) the app's own interactive grid, CPU ${v.rate}×, over the bare page's first thumbnail`,
+        `${ms(v.appOwnMedianMs)} (median of ${n}; ${ownRatio.toFixed(2)} × bare page)`,
+        ownTarget ? `≤ ${TARGETS.cpuOwnRatio} × bare page` : '',
+        ownTarget ? status(ownRatio <= TARGETS.cpuOwnRatio) : '',
+      ],
+    ];
+  });
 }
 
 function flingRows(f: Measured<FlingResult>): Row[] {
@@ -284,6 +320,17 @@ function details(r: Results): string {
       `- bare page: ${c.value.baselineMs.map(ms).join(', ')}`,
     );
   }
+  if (r.cpu.ok) {
+    for (const v of r.cpu.value) {
+      out.push(
+        '',
+        `Cold starts with the CPU slowed ${v.rate}× (${r.latencyMs} ms latency; ${v.method}), in run order:`,
+        `- app: ${v.appMs.map(ms).join(', ')}`,
+        `- app's own interactive grid: ${v.appOwnMs.map(ms).join(', ')}`,
+        `- bare page: ${v.baselineMs.map(ms).join(', ')}`,
+      );
+    }
+  }
   if (r.fling.ok) {
     const v = r.fling.value;
     out.push(
@@ -333,6 +380,7 @@ export function renderResults(r: Results): string {
     table([
       ...coldRows(r.cold),
       ...coldRows(r.slowCold, `${r.slowLatencyMs} ms latency`),
+      ...cpuRows(r.cpu),
       ...flingRows(r.fling),
       ...bundleRows(r.bundle),
       ...cacheRows(r.fullCache),

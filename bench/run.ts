@@ -8,7 +8,8 @@
 // fling out (for quick looks at the cold starts), BENCH_SKIP_LIGHTHOUSE=1 leaves Lighthouse out,
 // BENCH_ONLY_LIGHTHOUSE=1 runs Lighthouse alone; BENCH_START_PORT (4382) is the companion
 // server's port and BENCH_DEBUG_PORT (4383) the remote-debugging port of Lighthouse's browser;
-// BENCH_SKIP_SEARCH=1 leaves out the search submit → first result thumbnail.
+// BENCH_SKIP_SEARCH=1 leaves out the search submit → first result thumbnail;
+// BENCH_SKIP_CPU=1 leaves out the cold starts on a slowed CPU.
 import { writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +24,7 @@ import { buildApp } from './build_app';
 import { QUIET_BROWSER_ARGS } from './browser_args';
 import { measureBundle } from './bundle_size';
 import { coldStarts, type ColdStart } from './cold_start';
+import { measureCpuStarts } from './cpu_start';
 import { fillPictureCache, type CacheFill } from './full_cache';
 import { flingThrough, type FlingResult } from './fling';
 import { lighthouseFigures } from './lighthouse';
@@ -53,9 +55,13 @@ const ONLY_LIGHTHOUSE = process.env.BENCH_ONLY_LIGHTHOUSE === '1';
 const SKIP_LIGHTHOUSE = process.env.BENCH_SKIP_LIGHTHOUSE === '1' && !ONLY_LIGHTHOUSE;
 const SKIP_FLING = process.env.BENCH_SKIP_FLING === '1' || ONLY_LIGHTHOUSE;
 const SKIP_SEARCH = process.env.BENCH_SKIP_SEARCH === '1' || ONLY_LIGHTHOUSE;
+const SKIP_CPU = process.env.BENCH_SKIP_CPU === '1' || ONLY_LIGHTHOUSE;
+/** CPU slowdowns of a mid-range phone. */
+const CPU_RATES = [4, 6];
 const LIGHTHOUSE_RUNS = 3;
 const PAGES = 20;
-const OVERALL_LIMIT_MS = 600_000 + (SKIP_LIGHTHOUSE ? 0 : 240_000) + (SKIP_SEARCH ? 0 : 120_000);
+const OVERALL_LIMIT_MS =
+  600_000 + (SKIP_LIGHTHOUSE ? 0 : 240_000) + (SKIP_SEARCH ? 0 : 120_000) + (SKIP_CPU ? 0 : 180_000);
 /** The picture cache of a user who has scrolled about 120 pages. */
 const FULL_CACHE: CacheFill = { files: 3000, bytesEach: 16 * 1024 };
 const VIEWER_SWIPES = 100;
@@ -226,6 +232,11 @@ async function main(): Promise<number> {
   setLatency(SLOW_LATENCY_MS);
   const slowCold = await coldRun(`Cold starts with ${SLOW_LATENCY_MS} ms latency (${RUNS} runs each)`);
   setLatency(LATENCY_MS);
+  const cpu: Results['cpu'] = SKIP_CPU
+    ? leftOut(ONLY_LIGHTHOUSE ? 'BENCH_ONLY_LIGHTHOUSE=1' : 'BENCH_SKIP_CPU=1')
+    : await measured(`Cold starts with the CPU slowed ${CPU_RATES.join('× and ')}× (${RUNS} runs each)`, () =>
+        measureCpuStarts(browser, app, bare, { rates: CPU_RATES, runs: RUNS, timeoutMs: 30_000 }),
+      );
   const fling: Measured<FlingResult> = SKIP_FLING
     ? leftOut(ONLY_LIGHTHOUSE ? 'BENCH_ONLY_LIGHTHOUSE=1' : 'BENCH_SKIP_FLING=1')
     : await measured(`Flinging through ${PAGES} pages`, () =>
@@ -276,6 +287,7 @@ async function main(): Promise<number> {
     cold,
     slowLatencyMs: SLOW_LATENCY_MS,
     slowCold,
+    cpu,
     fling,
     bundle,
     fullCache: cacheStarts,
@@ -302,6 +314,9 @@ async function main(): Promise<number> {
         'page (bench/search_baseline.html) shows the same first page at first, and on the submit asks for the results URL ' +
         'the app asked for and puts one <img> per record in place of the list. Timed from the Enter key event to the first ' +
         'result thumbnail painted; the two pages take turns.',
+      `Slowed CPU: CDP \`Emulation.setCPUThrottlingRate\` (${CPU_RATES.join('× and ')}×, a mid-range phone) set on each ` +
+        'page before its navigation, the app and the bare page taking turns at each rate, 50 ms latency; the own grid ' +
+        "is compared with the bare page's first thumbnail of the same rate.",
       'How the start came to these figures, step by step: bench/steps.md.',
       ...lighthouseNotes(lighthouse),
       `The machine's load average (1 minute) was ${loadBefore.toFixed(1)} when the run began and ${loadavg()[0].toFixed(1)} ` +
@@ -313,7 +328,7 @@ async function main(): Promise<number> {
   await writeFile(join(PROJECT, 'bench', 'results.md'), text);
   console.log(`\n${text}`);
   const lighthouseOk = !lighthouse.ok || lighthouse.value.every((t) => t.figures.ok);
-  const restOk = ONLY_LIGHTHOUSE || (cold.ok && slowCold.ok && cacheStarts.ok && viewer.ok);
+  const restOk = ONLY_LIGHTHOUSE || (cold.ok && slowCold.ok && cacheStarts.ok && viewer.ok && (cpu.ok || SKIP_CPU));
   return restOk && (fling.ok || SKIP_FLING) && (search.ok || SKIP_SEARCH) && lighthouseOk ? 0 : 1;
 }
 

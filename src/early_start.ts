@@ -1,11 +1,10 @@
 // Entry of the page. Where the page's first script paints the grid's first screen, the rest
 // waits until that shows its first picture, so that none of the app's work holds back drawing
 // it; then the app starts (src/app_start.ts). While the first page's answer is still out the
-// wait is short, so that the app's own loading picture shows on a slow network.
+// wait is short, so that the app's own loading picture shows on a slow network; on a slow
+// device it is longer, as the answer is then held back by the page's own work too.
 import { firstScreenControl } from '@/platform/first_page/first_screen';
-
-/** The longest the app waits for the first page's answer before it starts all the same. */
-const ANSWER_WAIT_MS = 250;
+import { answerWaitMs } from '@/utils/answer_wait';
 
 /**
  * With the answer in, the longest the app waits for the painted screen's first picture before
@@ -25,7 +24,7 @@ function startWhenPainted(): Promise<void> {
     return Promise.race([screen.settled, delay(FIRST_SCREEN_WAIT_MS)]);
   });
   // No answer yet after the short wait: start now. Else keep waiting for the first picture.
-  const noAnswer = delay(ANSWER_WAIT_MS).then(() => (answered ? painted : undefined));
+  const noAnswer = delay(answerWaitMs(screen.runMs)).then(() => (answered ? painted : undefined));
   return Promise.race([painted, noAnswer]);
 }
 

@@ -4,7 +4,9 @@ import { stackOf } from '@/platform/error_stack';
 import { platform } from '@/platform/index';
 import { onUncaughtErrors } from '@/platform/uncaught_errors';
 import { handleZoneError } from '@/utils/crash_report';
+import { databaseOpenBegins } from '@/utils/database_start';
 import { DbHelper } from '@/utils/db_util';
+import { firstScreenPicturesIn } from '@/utils/first_screen_handover';
 import { initMode } from '@/utils/sp_util';
 import { openDatabaseWithRoom, startPictureCacheUpkeep } from '@/utils/storage_space';
 
@@ -12,8 +14,13 @@ import { openDatabaseWithRoom, startPictureCacheUpkeep } from '@/utils/storage_s
 export interface StartUpSteps {
   installObserver(): void;
   /**
+   * Resolves when the database is to be opened: once the first screen's pictures are in, so
+   * that the database engine's download does not compete with them.
+   */
+  databaseWanted(): Promise<void>;
+  /**
    * Starts opening the local database; nothing waits for it (the first screen needs no
-   * database, and every query waits for the open itself).
+   * database; a query made before waits for the open, or begins it itself).
    */
   openDatabase(): Promise<unknown>;
   /** Asks for portrait orientation; nobody waits for the answer. */
@@ -27,13 +34,19 @@ export interface StartUpSteps {
   reportError(error: unknown): void;
 }
 
+/** The longest the start-up waits for the first screen's pictures before it opens the database all the same. */
+export const DATABASE_WAIT_MS = 5000;
+
 /**
- * The start-up sequence. The database open is begun first and runs in the background; the
- * other steps follow one another, each when the one before it has completed.
+ * The start-up sequence. The database open runs in the background, begun once the database
+ * is wanted; the other steps follow one another, each when the one before it has completed.
  */
 export async function startUp(steps: StartUpSteps): Promise<void> {
   steps.installObserver();
-  steps.openDatabase().catch((e: unknown) => steps.reportError(e));
+  steps
+    .databaseWanted()
+    .then(() => steps.openDatabase())
+    .catch((e: unknown) => steps.reportError(e));
   steps.lockPortrait().catch(() => {
     // a host that cannot lock the orientation simply keeps following the device
   });
@@ -48,14 +61,28 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
   steps.attachRoot(light);
 }
 
-/** The app's own steps; `attachRoot` mounts the root view. */
-export function appStartUpSteps(attachRoot: (isLightTheme: boolean) => void): StartUpSteps {
+/**
+ * The app's own steps; `attachRoot` mounts the root view, `firstScreenIn` resolves once the
+ * first screen's pictures are in.
+ */
+export function appStartUpSteps(
+  attachRoot: (isLightTheme: boolean) => void,
+  firstScreenIn: () => Promise<void> = firstScreenPicturesIn,
+): StartUpSteps {
   return {
     installObserver: () => {
       Bloc.observer = new SimpleBlocObserver();
     },
-    // Room is kept for the database before the picture cache (see storage_space).
-    openDatabase: () => openDatabaseWithRoom(() => DbHelper.getInstance().initDataBase()),
+    // A screen that shows no first page (or a first page that never settles) holds the database back only so long.
+    databaseWanted: () => Promise.race([firstScreenIn(), new Promise<void>((resolve) => setTimeout(resolve, DATABASE_WAIT_MS))]),
+    // Room is kept for the database before the picture cache (see storage_space). A query made
+    // before may have begun the open already: the first attempt follows it; the retry after
+    // room was made opens again.
+    openDatabase: () => {
+      databaseOpenBegins();
+      let attempts = 0;
+      return openDatabaseWithRoom(() => (attempts++ === 0 ? DbHelper.getInstance().opened() : DbHelper.getInstance().initDataBase()));
+    },
     lockPortrait: () => platform().orientation.lockPortrait(),
     // Read as the settings controller reads it; that controller reports and mends a value it
     // cannot use, moments later.

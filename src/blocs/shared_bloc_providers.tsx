@@ -6,10 +6,14 @@ import { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { SearchpicBloc } from '@/blocs/searchpic/searchpic_bloc';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
+import { databaseOpenBegun } from '@/utils/database_start';
 import type { SharedBlocs } from './shared_blocs';
 
-/** The database opens when a view first asks for its controller. */
-const openDatabase = (db: DbBloc) => db.add(new DbInitEvent());
+/**
+ * The controller follows the database open once a view has asked for it and the start-up
+ * has begun the open (after the first screen's pictures).
+ */
+const openDatabase = (db: DbBloc) => void databaseOpenBegun().then(() => db.add(new DbInitEvent()));
 
 /** Makes the shared controllers available to every view below, looked up by type. */
 export function SharedBlocProviders({ blocs, children }: { blocs: SharedBlocs; children?: ReactNode }) {

@@ -5,9 +5,9 @@
 // - asks for the first page of pictures with the URL the app would build (the same code builds
 //   it), so that the answer is on its way while the app's scripts download; the app takes the
 //   request over when it starts;
-// - paints the grid's first screen (paint.ts), empty as soon as the page has been read, with
-//   the answer's pictures once it is in; the app's grid takes them over and then has it taken
-//   away; a touch, a key or a time limit takes it away too.
+// - paints the grid's first screen (paint.ts) with the answer's pictures once it is in (and the
+//   page has been read); the app's grid takes them over and then has it taken away; a touch, a
+//   key or a time limit takes it away too.
 import { firstPageHeaders, firstPageUrl } from '@/blocs/pictures/first_page_url';
 import { readBuildSettings, type BuildEnv } from '@/config/read_build_settings';
 import { applyTheme, CustomTheme } from '@/config/theme';
@@ -43,9 +43,10 @@ function afterNextFrame(fn: () => void): void {
 }
 
 /**
- * The painted screen's life: put up, still unseen, once the page has been read (with empty
- * cells, so that the styles are worked out while the answer is on its way), shown and filled
- * with the answer's pictures, taken away once.
+ * The painted screen's life: put up and filled with the answer's pictures in one go, once the
+ * answer is in and the page has been read, taken away once. Not put up empty before: on a slow
+ * device working out its styles then holds the answer's handling (and so the pictures'
+ * requests) back, while afterwards it overlaps with the pictures' download.
  */
 function firstScreen(cellCount: number, sortMark: boolean): FirstScreenControl & { mount(): void; answer(cells: readonly PaintedCell[]): void } {
   let settle = () => {};
@@ -76,6 +77,7 @@ function firstScreen(cellCount: number, sortMark: boolean): FirstScreenControl &
     answered,
     settled,
     dismiss,
+    runMs: 0,
     mount() {
       if (dismissed) return;
       screen = paintFirstScreen(document, cellCount, sortMark);
@@ -93,7 +95,7 @@ function firstScreen(cellCount: number, sortMark: boolean): FirstScreenControl &
   };
 }
 
-function start(): void {
+function start(began: number): void {
   // The phone's shell puts its bridge in place before the page's scripts run; there the saved
   // settings are the native store's, which loads later, so the app asks for its page itself.
   if ((globalThis as NativeShell).Capacitor?.isNativePlatform?.() === true) return;
@@ -123,8 +125,9 @@ function start(): void {
   // The list view shows no thumbnails. The development server puts the app's styles in with its
   // scripts, too late for the painted screen.
   if (!saved.isGrid || import.meta.env.DEV) return screen.dismiss();
-  whenParsed(() => screen.mount());
   const { sourceNum, isShowSizeResolution } = saved;
+  // The run so far is work on the page's thread alone: the app's start reads the device's speed from it.
+  screen.runMs = performance.now() - began;
   answer.then(
     (bytes) => {
       let cells: PaintedCell[];
@@ -134,11 +137,14 @@ function start(): void {
         // An answer that cannot be read: the app reads it too, and reports and shows it.
         return screen.dismiss();
       }
-      screen.answer(cells);
+      whenParsed(() => {
+        screen.mount();
+        screen.answer(cells);
+      });
     },
     // The app takes the failure over and shows it.
     () => screen.dismiss(),
   );
 }
 
-start();
+start(performance.now());

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { ListEndWatch } from './list_end_watch';
 
 /** How far below the screen's bottom edge the end of a list counts as reached. */
 export const LIST_END_MARGIN = 300;
@@ -31,46 +32,60 @@ export interface ListEndReports {
 }
 
 /**
- * The list's end reports, passed on to `onEndReached` only when the end is really in view (a
- * report made while the list is still settling is looked at once more after the next frame),
- * and once per arrival at the end: after a report was passed on, the next one counts only when
- * the list has grown or the user has scrolled since; scrolling down into the end counts as
- * arriving there. A next page that failed or came back empty is thus asked for again when the
- * user comes back to the end, not by itself.
+ * The list's end reports, passed on to `onEndReached` as `ListEndWatch` says: when the end is
+ * really in view, once per arrival there. While the list's last item is not built or not
+ * within `LIST_END_MARGIN` below the screen (an intersection observer tells), scroll events
+ * read nothing.
  */
 export function useListEnd(scrollParent: HTMLElement, count: () => number, onEndReached: () => void): ListEndReports {
   const ref = useRef<HTMLDivElement>(null);
-  /** Where the list stood when its end was last passed on. */
-  const told = useRef<{ count: number; top: number } | undefined>(undefined);
-  const endReached = useCallback(() => {
-    const pass = () => {
-      const last = told.current;
-      if ((last && last.count === count()) || !listEndInView(ref.current, scrollParent, count() - 1)) return false;
-      told.current = { count: count(), top: scrollParent.scrollTop };
-      onEndReached();
-      return true;
-    };
-    if (!pass()) requestAnimationFrame(() => void pass());
-  }, [scrollParent, count, onEndReached]);
-  const atBottomChange = useCallback(
-    (atBottom: boolean) => {
-      if (atBottom) endReached();
-      else told.current = undefined;
-    },
-    [endReached],
-  );
+  const latest = useRef({ scrollParent, count, onEndReached });
   useEffect(() => {
-    let previous = scrollParent.scrollTop;
-    const onScroll = () => {
-      const top = scrollParent.scrollTop;
-      const down = top > previous;
-      previous = top;
-      const last = told.current;
-      if (last && (last.count !== count() || Math.abs(top - last.top) >= 1)) told.current = undefined;
-      if (down && !told.current) endReached();
-    };
+    latest.current = { scrollParent, count, onEndReached };
+  }, [scrollParent, count, onEndReached]);
+  const watchRef = useRef<ListEndWatch | null>(null);
+  /** The watch, made on first use (after the render, when the list reports or scrolls). */
+  const watch = useCallback(
+    () =>
+      (watchRef.current ??= new ListEndWatch({
+        scrollTop: () => latest.current.scrollParent.scrollTop,
+        count: () => latest.current.count(),
+        endInView: () => listEndInView(ref.current, latest.current.scrollParent, latest.current.count() - 1),
+        nextFrame: (fn) => requestAnimationFrame(fn),
+        onEndReached: () => latest.current.onEndReached(),
+      })),
+    [],
+  );
+  const endReached = useCallback(() => watch().reached(), [watch]);
+  const atBottomChange = useCallback((atBottom: boolean) => watch().atBottomChange(atBottom), [watch]);
+  useEffect(() => {
+    const onScroll = () => watch().scrolled();
     scrollParent.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollParent.removeEventListener('scroll', onScroll);
-  }, [scrollParent, count, endReached]);
+    // The last item, once built, is watched for coming within the margin below the screen.
+    let watched: Element | null = null;
+    const near = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.findLast((e) => e.target === watched);
+        if (entry) watch().nearEnd(entry.isIntersecting);
+      },
+      { root: scrollParent, rootMargin: `0px 0px ${LIST_END_MARGIN}px` },
+    );
+    const follow = () => {
+      const last = ref.current?.querySelector(`[data-index="${count() - 1}"]`) ?? null;
+      if (last === watched) return;
+      if (watched) near.unobserve(watched);
+      watched = last;
+      if (last) near.observe(last);
+      else watch().nearEnd(false);
+    };
+    const built = new MutationObserver(follow);
+    if (ref.current) built.observe(ref.current, { childList: true, subtree: true });
+    follow();
+    return () => {
+      scrollParent.removeEventListener('scroll', onScroll);
+      built.disconnect();
+      near.disconnect();
+    };
+  }, [scrollParent, count, watch]);
   return { ref, endReached, atBottomChange };
 }

@@ -72,6 +72,7 @@ function run(stored: Record<string, string>, page: Page = {}): Run {
     innerHeight: 915,
     setTimeout,
     clearTimeout,
+    performance,
     AbortController,
     TextDecoder,
     Capacitor: page.native ? { isNativePlatform: () => true } : undefined,

@@ -1,4 +1,5 @@
-import { Zip, ZipPassThrough } from 'fflate';
+// The archive library is fetched on the first archive, not with the app's start: its tables are
+// built when it loads, work the first screen does not need.
 
 /** One file of an archive. */
 export interface ZipEntry {
@@ -12,6 +13,7 @@ export interface ZipEntry {
  * all the entries at once. The entries' names must differ.
  */
 export async function zipEntries(entries: AsyncIterable<ZipEntry>): Promise<Blob> {
+  const { Zip, ZipPassThrough } = await import('fflate');
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let failure: Error | null = null;
   let ended!: () => void;

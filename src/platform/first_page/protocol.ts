@@ -51,6 +51,11 @@ export interface FirstScreenControl {
   settled: Promise<void>;
   /** Takes the painted screen away at once; none is painted afterwards. */
   dismiss(): void;
+  /**
+   * How long the first script's own run took, in milliseconds: all of it work on the page's
+   * thread, and so a measure of how fast the device is.
+   */
+  runMs: number;
 }
 
 /** The name under which the first script leaves the control of its painted screen. */

@@ -40,7 +40,6 @@ function ended(w: Worker, how: string): void {
   if (worker !== w) return;
   worker = undefined;
   generation++;
-  earlyOpens.clear();
   failAll(new ConnectionLostError(`the database worker ${how}`));
 }
 
@@ -96,11 +95,6 @@ function call(req: Request, onProgress?: (done: number) => void): Promise<Worker
   });
 }
 
-/** Starts the worker now, so that its script and SQLite's wasm load before anyone asks it for anything. */
-export function startDatabaseWorker(): void {
-  theWorker();
-}
-
 /** An open under way in the worker of `generation`. */
 interface Opening {
   answer: Promise<WorkerResult>;
@@ -113,32 +107,13 @@ function openIn(path: string): Opening {
   return { answer, generation };
 }
 
-/** Opens begun ahead of time (see `preopenDatabase`), each waiting for the one `open` of its path. */
-const earlyOpens = new Map<string, Opening>();
-
-/**
- * Starts the worker (its script and SQLite's wasm download meanwhile) and the opening of the
- * database at `path`, so that the app's own `open` of that path later finds it done or nearly.
- * Still the one connection: the worker opens each path once, and the first `open` of `path`
- * takes over this attempt, its failure included.
- */
-export function preopenDatabase(path: string): void {
-  if (earlyOpens.has(path)) return;
-  const opening = openIn(path);
-  // Reported to whoever opens the path next; not an unhandled rejection meanwhile.
-  opening.answer.catch(() => {});
-  earlyOpens.set(path, opening);
-}
-
 function keptOf(answer: WorkerResult): string[] {
   return typeof answer === 'object' && answer !== null && 'kept' in answer ? (answer as OpenResult).kept : [];
 }
 
 export const browserSqlite = {
   open: async (path: string): Promise<SqliteConnection> => {
-    const early = earlyOpens.get(path);
-    earlyOpens.delete(path);
-    const first = early ?? openIn(path);
+    const first = openIn(path);
     keptOnOpen = keptOf(await first.answer);
     inUseElsewhere = false;
     let openedIn = first.generation;

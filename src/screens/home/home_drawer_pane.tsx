@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
+import { firstScreenPicturesIn } from '@/utils/first_screen_handover';
 import { whenIdle } from '@/utils/idle_util';
 import { log } from '@/utils/log_util';
 import { EmptyView } from '@/widget/empty_view';
@@ -21,8 +22,8 @@ function loadHomeDrawer(): Promise<DrawerModule> {
 
 /**
  * The home screen's drawer pane. The settings drawer is built when the drawer is first opened;
- * its code is fetched once the page is idle, so that it is at hand by then, and else on the
- * first opening, with the loading picture meanwhile. Code that cannot be fetched shows the
+ * its code is fetched once the first screen's pictures are in and the page is idle, so that it
+ * is at hand by then without competing with them, and else on the first opening, with the loading picture meanwhile. Code that cannot be fetched shows the
  * retry view.
  */
 export function HomeDrawerPane({ wallpaper }: { wallpaper?: Wallpaper }) {
@@ -30,7 +31,17 @@ export function HomeDrawerPane({ wallpaper }: { wallpaper?: Wallpaper }) {
   const [drawer, setDrawer] = useState<DrawerModule>();
   const [failed, setFailed] = useState(false);
 
-  useEffect(() => whenIdle(() => void loadHomeDrawer().catch(log), 5000), []);
+  useEffect(() => {
+    let live = true;
+    let cancel = () => {};
+    void firstScreenPicturesIn().then(() => {
+      if (live) cancel = whenIdle(() => void loadHomeDrawer().catch(log), 5000);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
 
   useEffect(() => {
     if (!opened || drawer || failed) return undefined;

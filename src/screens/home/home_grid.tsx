@@ -1,11 +1,13 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { Wallpaper } from '@/bean/wallpaper';
+import { gridFirstScreenBuilt } from '@/utils/first_screen_handover';
 import { screenHeight, screenWidth } from '@/utils/screen_util';
 import { AppBarSpace } from '@/widget/app_bar_space';
 import { firstScreenCellCount } from '@/widget/grid_geometry';
 import { useListEnd } from '@/widget/list_end';
 import { LoadMoreFooter, type LoadMoreContext, type LoadMoreStatus } from '@/widget/load_more_footer';
+import { thumbnailUrl } from '@/widget/wallpaper_labels';
 import { GridCell } from './grid_cell';
 import './home_grid.css';
 
@@ -36,6 +38,7 @@ export function HomeGrid({ scrollParent, wallpapers, showSizeResolution, onEndRe
   // The first screen's cells are built at once, from the known layout, rather than after the
   // grid has measured a first cell.
   const [initialCount] = useState(() => Math.min(wallpapers.length, firstScreenCellCount(screenWidth(), screenHeight())));
+  useEffect(() => gridFirstScreenBuilt(wallpapers.slice(0, initialCount).map(thumbnailUrl)), [wallpapers, initialCount]);
   return (
     <div ref={box}>
       <VirtuosoGrid

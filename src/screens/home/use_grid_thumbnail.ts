@@ -47,7 +47,7 @@ export function useGridThumbnail(url: string | undefined, timeLimitMs: number): 
     const ended = thumbnailCopier.loading();
     const timer = setTimeout(() => {
       setOutcome({ url, attempt, status: 'failed' });
-      gridCellSettled();
+      gridCellSettled(url);
     }, timeLimitMs);
     return () => {
       clearTimeout(timer);
@@ -58,12 +58,13 @@ export function useGridThumbnail(url: string | undefined, timeLimitMs: number): 
   const onLoad = useCallback(() => {
     if (url === undefined) return;
     setOutcome({ url, attempt, status: 'loaded' });
-    gridCellSettled();
+    gridCellSettled(url);
     if (attempt === 0) thumbnailCopier.shown(url);
   }, [url, attempt]);
   const onError = useCallback(() => {
-    if (url !== undefined) setOutcome({ url, attempt, status: 'failed' });
-    gridCellSettled();
+    if (url === undefined) return;
+    setOutcome({ url, attempt, status: 'failed' });
+    gridCellSettled(url);
   }, [url, attempt]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const src = url === undefined ? undefined : attemptUrl(url, attempt);
