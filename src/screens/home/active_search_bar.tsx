@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useBlocState } from '@/blocs/bloc_react';
 import { activeSearchOf, clearSearch } from '@/blocs/pictures/active_search';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';

@@ -1,5 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent } from '@/widget/ionic/ion_content';
+import { IonRefresher, IonRefresherContent } from '@/widget/ionic/ion_refresher';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc } from '@/blocs/bloc_react';
 import { DbBloc } from '@/blocs/db/db_bloc';
