@@ -76,9 +76,10 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'e2e' ? { harness: 'harness.html' } : {}),
       } as Record<string, string>,
       treeshake: {
-        // Ionic's component modules register custom elements as a side effect; only the
-        // components the app imports are needed, so the rest can be dropped.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(id),
+        // Ionic's modules register custom elements only when asked (`defineCustomElement`), and
+        // their shared parts have no side effects either, as Ionic's package says: only what the
+        // app uses is kept, in the chunks that use it. Every other module follows its package.
+        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/, sideEffects: false }],
       },
     },
   },
