@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { firstPageScript } from './first_page.config.js';
+import { iconsOneModuleEach } from './icons.config.js';
 import { precompressedCopies } from './precompress.config.js';
 import { webAppPlugins } from './pwa.config.js';
 import { buildConstants } from './build_constants.js';
@@ -54,7 +55,7 @@ function appStylesInHead(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstPageScript(), appStylesInHead(), ...webAppPlugins(), precompressedCopies()],
+  plugins: [react(), iconsOneModuleEach(), firstPageScript(), appStylesInHead(), ...webAppPlugins(), precompressedCopies()],
   define: buildConstants(),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm loads its own wasm and worker files; pre-bundling breaks their URLs.

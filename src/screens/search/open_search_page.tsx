@@ -1,7 +1,6 @@
 import { BlocProvider } from '@/blocs/bloc_react';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
-import { SearchBloc } from '@/blocs/search/search_bloc';
-import { SearchLoadHistoryEvent } from '@/blocs/search/search_event';
+import type { SearchBloc } from '@/blocs/search/search_bloc';
 import { openPage } from '@/widget/open_page';
 
 /**
@@ -14,7 +13,11 @@ import { openPage } from '@/widget/open_page';
 export async function openSearchPage(pictures: PicturesBloc): Promise<void> {
   let bloc: SearchBloc | undefined;
   await openPage(async () => {
-    const { SearchPage } = await import('./search_page');
+    const [{ SearchPage }, { SearchBloc }, { SearchLoadHistoryEvent }] = await Promise.all([
+      import('./search_page'),
+      import('@/blocs/search/search_bloc'),
+      import('@/blocs/search/search_event'),
+    ]);
     const search = new SearchBloc(pictures);
     bloc = search;
     search.add(new SearchLoadHistoryEvent());
