@@ -64,10 +64,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     target: 'es2022',
-    // The start chunk holds React, Ionic's components and the home screen, about 850 kB
-    // (250 kB gzipped); the pages behind the drawer come in chunks of their own. Warn when it
-    // grows past that, not at the default 500 kB.
-    chunkSizeWarningLimit: 1000,
+    // The start chunk holds React, the virtualised list, Ionic's runtime with the few elements
+    // the home screen draws, and the home screen, about 470 kB (150 kB gzipped); Ionic's other
+    // components, the other screens and the views the first screen does not show come in
+    // chunks of their own. Warn when it grows well past that, not at the default 500 kB.
+    chunkSizeWarningLimit: 600,
     // The benchmark reads which scripts the app needs before it runs from the manifest.
     manifest: mode === 'bench',
     rollupOptions: {

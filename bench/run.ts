@@ -283,6 +283,8 @@ async function main(): Promise<number> {
         'from the tap. Swiping: touch swipes of 600 px, one page each, each waited until the pager rests; ' +
         'full-size pictures in the page are counted every animation frame.',
       'How the start came to these figures, step by step: bench/steps.md.',
+      "Main chunk: the chunk of the app's main module (src/main.tsx) in the build manifest, which the app needs " +
+        'before it runs; Ionic\'s components, icons and the views the first screen does not show come in chunks of their own.',
       ...lighthouseNotes(lighthouse),
       `The machine's load average (1 minute) was ${loadBefore.toFixed(1)} when the run began and ${loadavg()[0].toFixed(1)} ` +
         `when it ended, on ${cpus().length} cores: other work shares the machine, so single starts vary; the app and the ` +
