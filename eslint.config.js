@@ -48,6 +48,15 @@ const LAYERS = [
   },
 ];
 
+/**
+ * Ionic's React bindings are one module: whatever imports a component from it carries Ionic's
+ * whole set of components into the chunk the first screen loads. The app makes the components
+ * it uses itself (src/widget/ionic/); the bindings' types may still be named.
+ */
+const IONIC_BINDINGS_MESSAGE =
+  "Ionic's React bindings carry all of Ionic into the first screen's chunk: use the components of src/widget/ionic/ (types may be imported with `import type`).";
+const IONIC_BINDINGS_IMPORT = { selector: "ImportExpression[source.value='@ionic/react']", message: IONIC_BINDINGS_MESSAGE };
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   {
@@ -100,13 +109,25 @@ export default tseslint.config(
     files: ['**/*.tsx'],
     extends: [jsxA11y.flatConfigs.recommended],
   },
+  {
+    files: PAGE_FILES,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/react', allowTypeImports: true, message: IONIC_BINDINGS_MESSAGE }] },
+      ],
+      'no-restricted-syntax': ['error', IONIC_BINDINGS_IMPORT],
+    },
+  },
   ...LAYERS.map(({ files, regex, message }) => ({
     files,
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
-      // Dynamic imports and `typeof import(…)` types, which the rule above does not see.
+      // Dynamic imports and `typeof import(…)` types, which the rule above does not see (and,
+      // since these options replace the ones above, the dynamic import of Ionic's bindings).
       'no-restricted-syntax': [
         'error',
+        IONIC_BINDINGS_IMPORT,
         ...['ImportExpression[source.value=/RE/]', 'TSImportType[source.value=/RE/]'].map((selector) => ({
           selector: selector.replace('RE', regex.replaceAll('/', '\\/')),
           message,

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { firstPageScript } from './first_page.config.js';
+import { iconsOneModuleEach } from './icons.config.js';
 import { precompressedCopies } from './precompress.config.js';
 import { webAppPlugins } from './pwa.config.js';
 import { buildConstants } from './build_constants.js';
@@ -54,7 +55,7 @@ function appStylesInHead(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstPageScript(), appStylesInHead(), ...webAppPlugins(), precompressedCopies()],
+  plugins: [react(), iconsOneModuleEach(), firstPageScript(), appStylesInHead(), ...webAppPlugins(), precompressedCopies()],
   define: buildConstants(),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm loads its own wasm and worker files; pre-bundling breaks their URLs.
@@ -63,10 +64,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     target: 'es2022',
-    // The start chunk holds React, Ionic's components and the home screen, about 850 kB
-    // (250 kB gzipped); the pages behind the drawer come in chunks of their own. Warn when it
-    // grows past that, not at the default 500 kB.
-    chunkSizeWarningLimit: 1000,
+    // The start chunk holds React, the virtualised list, Ionic's runtime with the few elements
+    // the home screen draws, and the home screen, about 470 kB (150 kB gzipped); Ionic's other
+    // components, the other screens and the views the first screen does not show come in
+    // chunks of their own. Warn when it grows well past that, not at the default 500 kB.
+    chunkSizeWarningLimit: 600,
     // The benchmark reads which scripts the app needs before it runs from the manifest.
     manifest: mode === 'bench',
     rollupOptions: {
@@ -76,9 +78,10 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'e2e' ? { harness: 'harness.html' } : {}),
       } as Record<string, string>,
       treeshake: {
-        // Ionic's component modules register custom elements as a side effect; only the
-        // components the app imports are needed, so the rest can be dropped.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(id),
+        // Ionic's modules register custom elements only when asked (`defineCustomElement`), and
+        // their shared parts have no side effects either, as Ionic's package says: only what the
+        // app uses is kept, in the chunks that use it. Every other module follows its package.
+        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/, sideEffects: false }],
       },
     },
   },

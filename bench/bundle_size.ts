@@ -16,6 +16,11 @@ export interface BundleSize {
    */
   initial: SizedFile[];
   initialGzipBytes: number;
+  /**
+   * The app's main module's own chunk (src/main.tsx and what only it brings: React, Ionic's start,
+   * the home screen), the largest of the initial scripts; absent from a build without it.
+   */
+  main?: SizedFile;
   /** Every script in the build, largest first (for finding what costs the most). */
   all: SizedFile[];
 }
@@ -44,8 +49,11 @@ interface ManifestChunk {
   imports?: string[];
 }
 
+/** The app's main module, whose chunk holds what the app runs first. */
+const APP_MAIN = 'src/main.tsx';
+
 /** The app's start modules; the page's entry imports them when the app is to start. */
-const APP_STARTS = ['src/app_start.ts', 'src/main.tsx'];
+const APP_STARTS = ['src/app_start.ts', APP_MAIN];
 
 /** The files of `starts` and of every chunk they import, at any depth, from a build manifest. */
 export function startClosure(manifest: Record<string, ManifestChunk>, starts: string[]): string[] {
@@ -93,5 +101,7 @@ export async function measureBundle(outDir: string): Promise<BundleSize> {
   if (inline.length > 0) initial.unshift({ file: 'index.html (inline script)', bytes: inline.length, gzipBytes: gzipSize(inline) });
   const all = await Promise.all((await scriptsUnder(outDir)).map((f) => sized(outDir, f)));
   all.sort((a, b) => b.gzipBytes - a.gzipBytes);
-  return { initial, initialGzipBytes: initial.reduce((n, f) => n + f.gzipBytes, 0), all };
+  const mainFile = manifest[APP_MAIN]?.file;
+  const main = initial.find((f) => f.file === mainFile);
+  return { initial, initialGzipBytes: initial.reduce((n, f) => n + f.gzipBytes, 0), ...(main ? { main } : {}), all };
 }

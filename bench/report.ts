@@ -6,12 +6,13 @@ import type { SearchSubmitFigures } from './search_submit';
 import { kib, mib } from './stats';
 import type { ViewerResult } from './viewer';
 
-/** `initialJsGzipBytes`: the initial scripts must stay below it. */
+/** `initialJsGzipBytes`: the initial scripts must stay below it; `mainChunkGzipBytes`: the main chunk at most it. */
 export const TARGETS = {
   coldRatio: 1.2,
   longTaskMs: 50,
   screensOfCells: 3,
-  initialJsGzipBytes: 237 * 1024,
+  initialJsGzipBytes: 172 * 1024,
+  mainChunkGzipBytes: 150 * 1024,
   fullCacheRatio: 1.2,
   viewerPictures: 5,
   viewerHeapRatio: 1.5,
@@ -188,6 +189,14 @@ function bundleRows(b: Measured<BundleSize>): Row[] {
       `< ${kib(TARGETS.initialJsGzipBytes)}`,
       status(size < TARGETS.initialJsGzipBytes),
     ],
+    b.value.main
+      ? [
+          "(c) main chunk (the app's main module and what only it brings), gzip level 9",
+          kib(b.value.main.gzipBytes),
+          `≤ ${kib(TARGETS.mainChunkGzipBytes)}`,
+          status(b.value.main.gzipBytes <= TARGETS.mainChunkGzipBytes),
+        ]
+      : ['(c) main chunk', 'not found in the build manifest', `≤ ${kib(TARGETS.mainChunkGzipBytes)}`, 'not measured'],
   ];
 }
 
@@ -362,6 +371,11 @@ function details(r: Results): string {
   if (r.bundle.ok) {
     out.push('', 'Initial scripts (gzip level 9):');
     for (const f of r.bundle.value.initial) out.push(`- ${f.file}: ${kib(f.gzipBytes)} (raw ${kib(f.bytes)})`);
+    const main = r.bundle.value.main;
+    if (main) {
+      const share = Math.round((100 * main.gzipBytes) / r.bundle.value.initialGzipBytes);
+      out.push('', `Main chunk: ${main.file}, ${kib(main.gzipBytes)} (raw ${kib(main.bytes)}), ${share} % of the initial scripts.`);
+    }
     out.push('', 'Largest scripts in the build (gzip level 9):');
     for (const f of r.bundle.value.all.slice(0, 8)) out.push(`- ${f.file}: ${kib(f.gzipBytes)}`);
   }

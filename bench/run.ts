@@ -318,6 +318,8 @@ async function main(): Promise<number> {
         'page before its navigation, the app and the bare page taking turns at each rate, 50 ms latency; the own grid ' +
         "is compared with the bare page's first thumbnail of the same rate.",
       'How the start came to these figures, step by step: bench/steps.md.',
+      "Main chunk: the chunk of the app's main module (src/main.tsx) in the build manifest, which the app needs " +
+        'before it runs; Ionic\'s components, icons and the views the first screen does not show come in chunks of their own.',
       ...lighthouseNotes(lighthouse),
       `The machine's load average (1 minute) was ${loadBefore.toFixed(1)} when the run began and ${loadavg()[0].toFixed(1)} ` +
         `when it ended, on ${cpus().length} cores: other work shares the machine, so single starts vary; the app and the ` +

@@ -2,7 +2,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { SharedBlocProviders } from '@/blocs/shared_bloc_providers';
 import { createSharedBlocs } from '@/blocs/shared_blocs';
@@ -15,11 +14,13 @@ import { setDocumentLanguage } from '@/platform/document_style';
 import { deviceLanguageTag } from '@/platform/locale';
 import { ThemeSwitcherContext, type ThemeSwitcher } from '@/widget/theme_switcher';
 import { TranslationsProvider } from '@/widget/translations_provider';
+import { IonApp } from '@/widget/ionic/ion_app';
+import { setupIonic } from '@/widget/ionic/setup_ionic';
 import { useThemeFade } from '@/widget/use_theme_fade';
 import { AppBuilder } from './app_builder';
 import './app.css';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 
 const themeOf = (light: boolean): AppTheme => (light ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());
 

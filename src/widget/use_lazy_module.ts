@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { R } from '@/config/r';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -40,4 +40,25 @@ export function useLazyModule<M>(load: () => Promise<M>, wanted: boolean, onFail
     };
   }, [load, wanted, module, onFailed]);
   return module;
+}
+
+/** A view's module fetched on demand, and how its fetch stands. */
+export interface LazyView<M> {
+  module: M | undefined;
+  /** The last fetch failed (logged and said in a toast); nothing is fetched until `retry`. */
+  failed: boolean;
+  retry: () => void;
+}
+
+/**
+ * The module of a view that stands in for a screen's content in some states only: fetched once
+ * `wanted` first holds. A fetch that fails is logged and said in a toast, and `failed` holds, for
+ * the screen to show its failure view, until `retry` fetches it again.
+ */
+export function useLazyView<M>(load: () => Promise<M>, wanted: boolean): LazyView<M> {
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => setFailed(true), []);
+  const retry = useCallback(() => setFailed(false), []);
+  const module = useLazyModule(load, wanted && !failed, onFailed);
+  return { module, failed, retry };
 }

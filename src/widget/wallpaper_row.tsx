@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, ellipseOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { IonIcon } from './ionic/ion_icon';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';

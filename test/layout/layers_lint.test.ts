@@ -16,13 +16,16 @@ const FIXTURES = {
 
 type Layer = keyof typeof FIXTURES;
 
+/** Page modules outside the layers above, linted from memory as well. */
+const PAGE_FIXTURES = ['src/config/layer_fixture.ts', 'test/e2e/harness/layer_fixture.tsx'];
+
 let eslint: ESLint;
 
 beforeAll(() => {
   // The project's own configuration; the fixtures, in no tsconfig, get the default program.
   eslint = new ESLint({
     cwd: root,
-    overrideConfig: { languageOptions: { parserOptions: { projectService: { allowDefaultProject: Object.values(FIXTURES) } } } },
+    overrideConfig: { languageOptions: { parserOptions: { projectService: { allowDefaultProject: [...Object.values(FIXTURES), ...PAGE_FIXTURES] } } } },
   });
 });
 
@@ -37,15 +40,20 @@ const everyWayOf = (name: string) =>
     'export const d: B = a;',
   ].join('\n');
 
-/** The lines of `code` the layer rules reject, as a module of `layer`. */
-async function rejectedLines(layer: Layer, code: string): Promise<number[]> {
-  const [result] = await eslint.lintText(code, { filePath: FIXTURES[layer] });
+const IMPORT_RULES = new Set(['no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-restricted-syntax']);
+
+/** The lines of `code` the import rules reject, as the module at `filePath`. */
+async function rejectedLinesAt(filePath: string, code: string): Promise<number[]> {
+  const [result] = await eslint.lintText(code, { filePath });
   expect(result.messages.filter((m) => m.fatal)).toEqual([]);
   return result.messages
-    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .filter((m) => m.ruleId !== null && IMPORT_RULES.has(m.ruleId))
     .map((m) => m.line)
     .sort((x, y) => x - y);
 }
+
+/** The lines of `code` the layer rules reject, as a module of `layer`. */
+const rejectedLines = (layer: Layer, code: string) => rejectedLinesAt(FIXTURES[layer], code);
 
 describe('layers locked by lint', () => {
   it.each<[Layer, string]>([
@@ -85,5 +93,25 @@ describe('layers locked by lint', () => {
     ['platform module', '../errors'],
   ])('a %s may import %s', async (layer, name) => {
     expect(await rejectedLines(layer, everyWayOf(name))).toEqual([]);
+  });
+});
+
+describe("Ionic's React bindings locked out by lint", () => {
+  // Their components would bring all of Ionic into the first screen's chunk; their types cost nothing.
+  const code = [
+    "import { IonContent } from '@ionic/react';",
+    "import type { IonIcon } from '@ionic/react';",
+    "import { type IonChip } from '@ionic/react';",
+    "export { IonButton } from '@ionic/react';",
+    "export type { IonTitle } from '@ionic/react';",
+    "export const load = () => import('@ionic/react');",
+    "export type M = typeof import('@ionic/react');",
+    "import * as Ionic from '@ionic/react';",
+    "import '@ionic/react/css/core.css';",
+    'export const d: [IonIcon, IonChip] | typeof IonContent | typeof Ionic = IonContent;',
+  ].join('\n');
+
+  it.each([...Object.values(FIXTURES), ...PAGE_FIXTURES])('%s may import them as types only', async (filePath) => {
+    expect(await rejectedLinesAt(filePath, code)).toEqual([1, 4, 6, 8]);
   });
 });

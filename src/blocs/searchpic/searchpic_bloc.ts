@@ -11,7 +11,7 @@ import { DioHttp } from '@/utils/http_util';
 import { log } from '@/utils/log_util';
 import { PicSearchEvent, PicUploadEvent, PicUploadPictureEvent, type SearchpicEvent } from './searchpic_event';
 import { PicUploadFailed, PicUploadResult, SearchpicEmpty, SearchpicResultState, type SearchpicState } from './searchpic_state';
-import { sendPicture, type SentPicture } from './upload_picture';
+import type { SentPicture } from './upload_picture';
 
 /** The picture search's path and query; the upload answer is appended as it stands. */
 export const SEARCH_PATH = `${SOGOU_PICTURE_SEARCH_PATH}?reqType=ajax&reqFrom=result&tn=0&flag=1&query=`;
@@ -69,7 +69,9 @@ export class SearchpicBloc extends Bloc<SearchpicEvent, SearchpicState> {
     this.uploadAnswer = undefined;
     let sent: SentPicture;
     try {
-      // A failed transfer hides the progress at once; reading or compressing the picture may fail too.
+      // A failed transfer hides the progress at once; reading or compressing the picture may fail
+      // too, and so may fetching the upload's code (loaded with the first upload).
+      const { sendPicture } = await import('./upload_picture');
       sent = await sendPicture(picked, hide);
     } catch (error) {
       this._failed(error);

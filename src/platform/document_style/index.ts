@@ -10,3 +10,8 @@ export function setRootStyle(properties: Record<string, string>): void {
 export function setDocumentLanguage(language: string): void {
   document.documentElement.lang = language;
 }
+
+/** Puts a class on the document's root element. */
+export function addRootClass(name: string): void {
+  document.documentElement.classList.add(name);
+}

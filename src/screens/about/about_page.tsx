@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { IonContent } from '@/widget/ionic/ion_content';
 import { AboutBloc } from '@/blocs/about/about_bloc';
 import { AboutLaunchEvent, AboutLoadEvent } from '@/blocs/about/about_event';
 import { AboutLoadedState } from '@/blocs/about/about_state';

@@ -1,5 +1,6 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { IonContent } from '@/widget/ionic/ion_content';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import { R } from '@/config/r';
 import { push } from '@/navigation';
 import { SubPage } from '@/widget/sub_page';

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { IonButton } from '@/widget/ionic/ion_button';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useBloc } from '@/blocs/bloc_react';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { ToastEvent } from '@/blocs/tip/tip_event';

@@ -1,24 +1,25 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle, search } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useBlocState } from '@/blocs/bloc_react';
 import { activeSearchOf, clearSearch } from '@/blocs/pictures/active_search';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
-import { ColorsUtil } from '@/utils/color_util';
-import { colourNameKey } from '@/screens/search/color_palette';
-import { WallpaperUtil } from '@/utils/wallpaper_util';
+import { lazyModule, useLazyModule } from '@/widget/use_lazy_module';
 import './active_search_bar.css';
+
+/**
+ * The summary's code, fetched when a search first comes into force (the app starts without
+ * one). A fetch that fails is logged and said in a toast; the bar keeps its clear button, and
+ * the next search tries again.
+ */
+const loadSummary = lazyModule(() => import('./active_search_summary'));
+const summaryNotLoaded = () => {};
 
 export interface ActiveSearchBarProps {
   pictures: PicturesBloc;
   /** The search was ended with the clear button, which goes with it: where the focus goes next. */
   onCleared?: () => void;
-}
-
-/** The CSS colour of a colour code; none for a text that is not one. */
-function colourCss(code: string): string | undefined {
-  return /^[0-9a-fA-F]{6}$/.test(code) ? ColorsUtil.toCss(ColorsUtil.hexColor(ColorsUtil.parseHex(code))) : undefined;
 }
 
 /**
@@ -31,24 +32,11 @@ export function ActiveSearchBar({ pictures, onCleared }: ActiveSearchBarProps) {
   // Each new pictures state may follow new search fields.
   useBlocState(pictures);
   const active = activeSearchOf(pictures);
+  const summary = useLazyModule(loadSummary, active !== undefined, summaryNotLoaded);
   return (
     <div className={active ? 'zel-active-search is-active' : 'zel-active-search'} data-testid="active-search">
       <div className="zel-active-search__summary" role="status">
-        {active && (
-          <>
-            <span className="zel-visually-hidden">{t.text(UI_KEYS.activeSearch)} </span>
-            <IonIcon className="zel-active-search__icon" icon={search} aria-hidden="true" />
-            {active.query !== undefined && <span className="zel-active-search__words">{active.query}</span>}
-            {active.ratios !== undefined && <span className="zel-active-search__chip">{WallpaperUtil.getRatiosText(active.ratios)}</span>}
-            {active.size !== undefined && <span className="zel-active-search__chip">{WallpaperUtil.getSizeText(active.size)}</span>}
-            {active.color !== undefined && (
-              <span className="zel-active-search__chip is-colour">
-                <span className="zel-active-search__dot" style={{ background: colourCss(active.color) }} aria-hidden="true" />
-                <span className="zel-visually-hidden">{t.text(colourNameKey(active.color)) || active.color}</span>
-              </span>
-            )}
-          </>
-        )}
+        {active && summary && <summary.ActiveSearchSummary active={active} />}
       </div>
       {active && (
         <button

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { IonInput } from '@/widget/ion_input';
+import { IonIcon } from '@/widget/ionic/ion_icon';
+import { IonInput } from '@/widget/ionic/ion_input';
 import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';

@@ -17,10 +17,14 @@ import { homeShowsNoGrid } from '@/utils/first_screen_handover';
 import { EmptyView } from '@/widget/empty_view';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { LoadingImage } from '@/widget/loading_image';
-import { PageRefusalView } from './page_refusal_view';
-import { WallpaperListView } from '@/widget/wallpaper_list';
+import { lazyModule, useLazyView } from '@/widget/use_lazy_module';
 import { HomeGrid } from './home_grid';
 import { useOnline, useRetryWhenOnline } from './use_connectivity';
+
+// Views the app does not start with, fetched when first shown: the list (its rows and their
+// parallax pictures) in place of the grid, and the view of a first page the source refused.
+const loadList = lazyModule(() => import('@/widget/wallpaper_list'));
+const loadRefusalView = lazyModule(() => import('./page_refusal_view'));
 
 export interface HomeContentProps {
   state: PicturesState;
@@ -53,13 +57,20 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
   useEffect(() => {
     if (!showsGrid) homeShowsNoGrid();
   }, [showsGrid]);
-  if (state instanceof PicturesLoadingState) {
-    return (
-      <div className="zel-home-fill">
-        <LoadingImage size={120} statusStrip />
-      </div>
-    );
-  }
+  const list = useLazyView(loadList, state instanceof PicturesLoadedState && !state.isGrid);
+  const refusalView = useLazyView(loadRefusalView, state instanceof PicturesLoadErrorState && state.refusal !== undefined);
+  const loading = (
+    <div className="zel-home-fill">
+      <LoadingImage size={120} statusStrip />
+    </div>
+  );
+  // Where a view's code could not be fetched: the failure view, whose tap fetches it again.
+  const notFetched = (retry: () => void) => (
+    <div className="zel-home-fill">
+      <EmptyView fontSize={30} hint={t.text(online ? UI_KEYS.loadFailed : UI_KEYS.offline) || undefined} statusStrip onTap={retry} />
+    </div>
+  );
+  if (state instanceof PicturesLoadingState) return loading;
   if (state instanceof PicturesLoadEmptyState) {
     return (
       <div className="zel-home-fill">
@@ -72,9 +83,10 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
     );
   }
   if (state instanceof PicturesLoadErrorState && state.refusal) {
+    if (!refusalView.module) return refusalView.failed ? notFetched(refusalView.retry) : loading;
     return (
       <div className="zel-home-fill">
-        <PageRefusalView refusal={state.refusal} onReload={onReload} />
+        <refusalView.module.PageRefusalView refusal={state.refusal} onReload={onReload} />
       </div>
     );
   }
@@ -86,32 +98,35 @@ export function HomeContent({ state, scrollParent, onReload, onEndReached, onOpe
     );
   }
   if (!(state instanceof PicturesLoadedState) || !scrollParent) return null;
+  const listModule = list.module;
+  if (!state.isGrid && !listModule) return list.failed ? notFetched(list.retry) : loading;
   const { wallpapers } = state;
   const open = onOpen && ((i: number) => onOpen(wallpapers, i));
   // The pictures' level-one heading, for screen readers: the same for the grid and the list.
   const heading = <h1 className="zel-home-heading">{t.text(UI_KEYS.homeHeading)}</h1>;
-  const pictures = state.isGrid ? (
-    <HomeGrid
-      scrollParent={scrollParent}
-      wallpapers={wallpapers}
-      showSizeResolution={state.showSizeResolution}
-      onEndReached={onEndReached}
-      onOpen={open}
-      loadMore={loadMore}
-      onRetryMore={onEndReached}
-    />
-  ) : (
-    <WallpaperListView
-      scrollParent={scrollParent}
-      wallpapers={wallpapers}
-      onOpen={wallpaperListOpener(wallpapers, viewerBlocs)}
-      isParallax={state.isParallax}
-      onEndReached={onEndReached}
-      withAppBarSpace
-      loadMore={loadMore}
-      onRetryMore={onEndReached}
-    />
-  );
+  const pictures =
+    state.isGrid || !listModule ? (
+      <HomeGrid
+        scrollParent={scrollParent}
+        wallpapers={wallpapers}
+        showSizeResolution={state.showSizeResolution}
+        onEndReached={onEndReached}
+        onOpen={open}
+        loadMore={loadMore}
+        onRetryMore={onEndReached}
+      />
+    ) : (
+      <listModule.WallpaperListView
+        scrollParent={scrollParent}
+        wallpapers={wallpapers}
+        onOpen={wallpaperListOpener(wallpapers, viewerBlocs)}
+        isParallax={state.isParallax}
+        onEndReached={onEndReached}
+        withAppBarSpace
+        loadMore={loadMore}
+        onRetryMore={onEndReached}
+      />
+    );
   return (
     <>
       {heading}

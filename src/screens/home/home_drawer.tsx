@@ -28,7 +28,7 @@ import { openFavoritePage } from '@/screens/favorites/open_favorite_page';
 import { PICTURE_SOURCES, pictureSource, sourceLabel } from '@/sources/index';
 import { handleZoneError } from '@/utils/crash_report';
 import { ApiKeyRows } from './api_key_rows';
-import { DialogUtil } from '@/utils/dialog_util';
+import { showSourceSelectDialog } from '@/utils/source_dialog';
 import { log } from '@/utils/log_util';
 import { LoadingImage } from '@/widget/loading_image';
 import { useThemeSwitcher } from '@/widget/theme_switcher';
@@ -98,7 +98,7 @@ export function HomeDrawer({ wallpaper }: { wallpaper?: Wallpaper }) {
   const label = sourceLabel(source, languageCode);
 
   const chooseSource = () =>
-    void DialogUtil.showSourceSelectDialog(
+    void showSourceSelectDialog(
       PICTURE_SOURCES.map((p) => sourceLabel(p, languageCode)),
       PICTURE_SOURCES.indexOf(source),
       (position) => bloc.add(new SettingsSourceEvent(position)),

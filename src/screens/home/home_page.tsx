@@ -1,5 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent } from '@/widget/ionic/ion_content';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc } from '@/blocs/bloc_react';
 import { DbBloc } from '@/blocs/db/db_bloc';
@@ -17,6 +17,7 @@ import { SortButton } from '@/screens/sort/sort_button';
 import { openWallpaperPage } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
+import { lazyModule, useLazyModule } from '@/widget/use_lazy_module';
 import { ActiveSearchBar } from './active_search_bar';
 import { drawerHeaderWallpaper } from './drawer_header_wallpaper';
 import { useFirstScreenPrefetch } from './first_screen_prefetch';
@@ -29,6 +30,15 @@ import { HomeSearchButton } from './home_search_button';
 import { InnerDrawer, type InnerDrawerHandle } from './my_drawer';
 import { animateScrollToTop } from './scroll_to_top';
 import './home_page.css';
+
+/**
+ * The pull-to-refresh's code, with Ionic's refresher: fetched once the list is shown, so that
+ * the first screen does not wait for it.
+ */
+const loadRefresher = lazyModule(() => import('./home_refresher'));
+
+/** A failed fetch of the refresher's code has been logged and said; the next list shown tries again. */
+const refresherNotLoaded = () => {};
 
 export interface HomePageProps {
   /** A grid cell was tapped; opens the wallpaper screen on it unless given. */
@@ -84,6 +94,9 @@ export function HomePage({ onOpen }: HomePageProps) {
     [settings],
   );
 
+  const listShown = state instanceof PicturesLoadedState;
+  const refresherCode = useLazyModule(loadRefresher, listShown, refresherNotLoaded);
+
   const refresh = () => {
     refreshing.current = true;
     pictures.add(new PicturesRefreshEvent());
@@ -121,11 +134,7 @@ export function HomePage({ onOpen }: HomePageProps) {
       leftChild={<HomeDrawerPane wallpaper={drawerHeaderWallpaper(state)} />}
       scaffold={
         <IonContent ref={content} className="zel-home-content" scrollY>
-          {state instanceof PicturesLoadedState && (
-            <IonRefresher ref={refresher} slot="fixed" className="zel-home-refresher" onIonRefresh={refresh}>
-              <IonRefresherContent />
-            </IonRefresher>
-          )}
+          {listShown && refresherCode && <refresherCode.HomeRefresher ref={refresher} onRefresh={refresh} />}
           <HomeContent
             state={state}
             scrollParent={scrollParent}

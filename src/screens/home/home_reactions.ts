@@ -23,7 +23,7 @@ import { favoritesStorageFull } from '@/utils/storage_space';
 import { ToastUtil } from '@/utils/toast_util';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { openSearchPicPage } from '@/screens/searchpic/open_search_pic_page';
-import { refusalText } from './page_refusal_view';
+import { refusalText } from './refusal_text';
 
 export interface HomeReactionTargets {
   pictures: PicturesBloc;

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useRef, type Ref } from 'react';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useTranslations } from '@/config/i18n';
 import { R_KEYS } from '@/config/r';
 import { log } from '@/utils/log_util';

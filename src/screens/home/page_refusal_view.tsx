@@ -9,13 +9,6 @@ import { EMPTY_TEXT, EmptyView } from '@/widget/empty_view';
 import { StatusStrip } from '@/widget/status_strip';
 import './page_refusal_view.css';
 
-/** The words of a refusal of the source `sourceNum`; none for a bare failure. */
-export function refusalText(refusal: PageRefusal | undefined, sourceNum: number): string | undefined {
-  if (refusal === 'tooManyRequests') return R.strTooManyRequests;
-  const setting = pictureSource(sourceNum).apiKey;
-  return refusal === 'keyRefused' && setting ? R[setting.texts.refused] : undefined;
-}
-
 export interface PageRefusalViewProps {
   refusal: PageRefusal;
   /** Asks for the page again. */

@@ -1,4 +1,4 @@
-import { IonToggle } from '@/widget/ion_toggle';
+import { IonToggle } from '@/widget/ionic/ion_toggle';
 import { useState } from 'react';
 import './switch_row.css';
 

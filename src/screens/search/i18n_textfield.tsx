@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { IonInput } from '@/widget/ion_input';
+import { IonIcon } from '@/widget/ionic/ion_icon';
+import { IonInput } from '@/widget/ionic/ion_input';
 import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { useTranslations } from '@/config/i18n';

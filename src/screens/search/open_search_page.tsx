@@ -1,7 +1,6 @@
 import { BlocProvider } from '@/blocs/bloc_react';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
-import { SearchBloc } from '@/blocs/search/search_bloc';
-import { SearchLoadHistoryEvent } from '@/blocs/search/search_event';
+import type { SearchBloc } from '@/blocs/search/search_bloc';
 import { DioHttp } from '@/utils/http_util';
 import { log } from '@/utils/log_util';
 import { openPage } from '@/widget/open_page';
@@ -18,7 +17,11 @@ export async function openSearchPage(pictures: PicturesBloc): Promise<void> {
   let bloc: SearchBloc | undefined;
   DioHttp.getInstance().prepare().catch(log);
   await openPage(async () => {
-    const { SearchPage } = await import('./search_page');
+    const [{ SearchPage }, { SearchBloc }, { SearchLoadHistoryEvent }] = await Promise.all([
+      import('./search_page'),
+      import('@/blocs/search/search_bloc'),
+      import('@/blocs/search/search_event'),
+    ]);
     const search = new SearchBloc(pictures);
     bloc = search;
     search.add(new SearchLoadHistoryEvent());

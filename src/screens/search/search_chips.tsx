@@ -1,6 +1,7 @@
-import { IonChip, IonIcon } from '@ionic/react';
 import { checkmark, closeCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { IonChip } from '@/widget/ionic/ion_chip';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import '@/widget/picture_focus_ring.css';
 import './search_chips.css';
 

@@ -1,6 +1,7 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { IonContent } from '@/widget/ionic/ion_content';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import { SearchBloc } from '@/blocs/search/search_bloc';
 import {

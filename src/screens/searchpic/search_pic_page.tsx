@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
+import { IonContent } from '@/widget/ionic/ion_content';
 import { useBlocState } from '@/blocs/bloc_react';
 import type { DbBloc } from '@/blocs/db/db_bloc';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';

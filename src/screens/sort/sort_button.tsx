@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { swapVertical } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';

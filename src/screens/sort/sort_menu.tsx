@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { Fragment } from 'react';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useTranslations } from '@/config/i18n';
 import { R_KEYS, UI_KEYS } from '@/config/r';
 import type { AppliedSort, SortChoice, SortOrder } from '@/sources/index';

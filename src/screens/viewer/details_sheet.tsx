@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline, openOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import type { Wallpaper } from '@/bean/wallpaper';
 import {
   DetailsClosedState,

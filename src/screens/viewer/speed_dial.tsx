@@ -1,7 +1,6 @@
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
-import { IonIcon } from '@ionic/react';
 import {
   add,
   downloadOutline,
@@ -13,6 +12,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type DetailedHTMLProps, type HTMLAttributes, type RefObject } from 'react';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
 import { log } from '@/utils/log_util';

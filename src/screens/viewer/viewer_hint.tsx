@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { handLeftOutline } from 'ionicons/icons';
+import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import './viewer_chrome.css';

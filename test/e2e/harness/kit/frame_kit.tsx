@@ -4,7 +4,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { setupIonicReact } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Translations, TranslationsDelegate, type AppLocale } from '@/config/i18n';
@@ -13,6 +12,7 @@ import { TranslationsProvider } from '@/widget/translations_provider';
 import { NavigatorHost } from '@/navigation';
 import { selectPlatform } from '@/platform/select';
 import { NoticeHost } from '@/widget/notice_host';
+import { setupIonic } from '@/widget/ionic/setup_ionic';
 
 declare global {
   interface Window {
@@ -48,7 +48,7 @@ function Frame({ home, initial, onReady }: { home: ReactNode; initial: AppLocale
 /** Mounts `home` as the home page of a page stack, with notices; resolves once it is on screen. */
 export async function mountFrame(root: HTMLElement, home: ReactNode): Promise<void> {
   await selectPlatform();
-  setupIonicReact({ mode: 'md' });
+  setupIonic();
   applyTheme(CustomTheme.buildLightTheme());
   Object.assign(root.style, { position: 'fixed', inset: '0' });
   const locale = browserLocale();
