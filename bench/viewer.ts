@@ -31,7 +31,7 @@ export interface ViewerResult {
 
 const cellSelector = 'ion-content .virtuoso-grid-item [data-testid="grid-cell"]';
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
@@ -98,7 +98,7 @@ async function reopening(browser: Browser, target: GridPage): Promise<Pick<Viewe
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** An upward finger swipe of 600 px over 10 frames: one page on. */
-async function swipeUp(cdp: CDPSession): Promise<void> {
+export async function swipeUp(cdp: CDPSession): Promise<void> {
   const x = 206;
   let y = 800;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

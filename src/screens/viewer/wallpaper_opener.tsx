@@ -13,19 +13,24 @@ const FIRST_PICTURE_WAIT_MS = 300;
 let opening = false;
 
 /**
- * A picture already in the disk cache is decoded before the screen opens, so the screen's
- * first frame shows it instead of the loading view. One that is not cached opens at once.
+ * Starts the first picture's load on the tap, before the screen's code is there: the load is
+ * kept in the memory cache, where the screen's picture finds it and waits on it instead of
+ * asking again (a failure shows there, with its retry view). A picture already in the disk
+ * cache is waited for, a short while at most, so the screen's first frame shows it instead of
+ * the loading view; one that is not cached opens the screen at once.
  */
 async function prepareFirstPicture(w: Wallpaper | undefined): Promise<void> {
   if (!w?.path) return;
   const provider = viewerImageProvider(w);
-  if (provider.peek() || !(await cachedPictureFile(w.path))) return;
+  if (provider.peek()) return;
+  // A failure shows as the screen's retry view; it does not stop the opening.
+  const loaded = provider.load().then(() => undefined, log);
+  if (!(await cachedPictureFile(w.path))) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, FIRST_PICTURE_WAIT_MS);
   });
-  // A failure shows as the screen's retry view; it does not stop the opening.
-  await Promise.race([provider.load().then(() => undefined, log), limit]);
+  await Promise.race([loaded, limit]);
   clearTimeout(timer);
 }
 

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import type { Wallpaper } from '@/bean/wallpaper';
+import { builtRuns } from './pager_window';
 import { ViewerPicture, type DragPosition } from './viewer_picture';
 import './wallpaper_pager.css';
 
@@ -33,8 +35,10 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 /**
  * A vertical pager of wallpapers, one page per screen height: native scrolling with mandatory
  * snap points, so a swipe moves exactly one page and a picture that overflows sideways scrolls
- * inside its page. Only the page on screen and its neighbours hold a picture. It keeps its
- * page when the list grows and when the screen is resized, and each page keeps its drag position.
+ * inside its page. Only the page on screen and its neighbours hold a picture, the neighbours'
+ * loads waiting for the picture on screen; only a few pages around it are in the document at
+ * all, however long the list. It keeps its page when the list grows and when the screen is
+ * resized, and each page keeps its drag position.
  */
 export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -43,6 +47,10 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
   const settled = useRef(p.start);
   /** Where a keyboard move is heading while it scrolls; the next key moves on from there. */
   const heading = useRef<number | undefined>(undefined);
+  /** The same, for building the page it goes to (a spacer gives a scroll no place to snap to). */
+  const [target, setTarget] = useState<number | undefined>(undefined);
+  /** The page on screen whose picture has come (or failed): the neighbours load after it. */
+  const [doneAt, setDoneAt] = useState<number | undefined>(undefined);
   // Written as the user drags, read when a page's picture is built again: no state to render from.
   const [positions] = useState(() => new Map<number, DragPosition>());
   const latest = useRef(p);
@@ -86,6 +94,7 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
       // from there. The user's own scrolling ends the move (below).
       if (heading.current !== undefined && i !== heading.current) return;
       heading.current = undefined;
+      setTarget(undefined);
       setCurrent(i);
       if (i === settled.current) return;
       settled.current = i;
@@ -128,6 +137,8 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
     const go = (i: number) => {
       const to = Math.min(latest.current.wallpapers.length - 1, Math.max(0, i));
       heading.current = to;
+      // The page it goes to is in the document before the scroll starts.
+      flushSync(() => setTarget(to));
       el.scrollTo({ top: to * el.clientHeight, behavior: reducedMotion() ? 'auto' : 'smooth' });
     };
     const onKeyDown = (e: KeyboardEvent) => {
@@ -167,6 +178,50 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
     };
   }, []);
 
+  const page = (i: number) => {
+    const w = p.wallpapers[i];
+    return (
+      <div
+        key={i}
+        className="zel-viewer__page"
+        data-page={i}
+        data-path={w.path}
+        aria-hidden={i !== current}
+        role="group"
+        aria-roledescription="slide"
+        aria-label={`${i + 1} / ${count}`}
+      >
+        {size && Math.abs(i - current) <= NEIGHBOURS && (
+          <ViewerPicture
+            wallpaper={w}
+            active={i === current}
+            // The picture on screen comes first; its neighbours' loads wait for it.
+            hold={i !== current && doneAt !== current}
+            width={size.width}
+            height={size.height}
+            position={positions.get(i)}
+            onPosition={(pos) => positions.set(i, pos)}
+            onRegion={p.onRegion}
+            onLoaded={(loaded) => p.onLoaded(w.path ?? '', loaded)}
+            onDone={() => setDoneAt(i)}
+          />
+        )}
+      </div>
+    );
+  };
+  // Only the pages near the one on screen are in the document; spacers of the others' height
+  // keep every page where it would be.
+  const spacer = (from: number, to: number) =>
+    to > from && <div key={`gap-${from}`} className="zel-viewer__gap" style={{ height: `${(to - from) * 100}%` }} aria-hidden="true" />;
+  const pages: ReactNode[] = [];
+  let next = 0;
+  for (const [first, last] of builtRuns(count, current, target)) {
+    pages.push(spacer(next, first));
+    for (let i = first; i <= last; i++) pages.push(page(i));
+    next = last + 1;
+  }
+  pages.push(spacer(next, count));
+
   return (
     <div
       ref={scroller}
@@ -178,31 +233,7 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
       aria-roledescription="carousel"
       data-testid="wallpaper-pager"
     >
-      {p.wallpapers.map((w, i) => (
-        <div
-          key={i}
-          className="zel-viewer__page"
-          data-page={i}
-          data-path={w.path}
-          aria-hidden={i !== current}
-          role="group"
-          aria-roledescription="slide"
-          aria-label={`${i + 1} / ${count}`}
-        >
-          {size && Math.abs(i - current) <= NEIGHBOURS && (
-            <ViewerPicture
-              wallpaper={w}
-              active={i === current}
-              width={size.width}
-              height={size.height}
-              position={positions.get(i)}
-              onPosition={(pos) => positions.set(i, pos)}
-              onRegion={p.onRegion}
-              onLoaded={(loaded) => p.onLoaded(w.path ?? '', loaded)}
-            />
-          )}
-        </div>
-      ))}
+      {pages}
     </div>
   );
 }
