@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { push } from '@/navigation';
 import { cachedPictureFile } from '@/utils/cached_picture';
+import { whenIdle } from '@/utils/idle_util';
 import { log } from '@/utils/log_util';
 import type { OpenWallpaperOptions } from './open_wallpaper_options';
 import { viewerImageProvider } from './viewer_image';
@@ -11,6 +13,30 @@ const FIRST_PICTURE_WAIT_MS = 300;
 
 /** An opening under way: a second tap meanwhile opens nothing. */
 let opening = false;
+
+type ScreenModule = typeof import('./wallpaper_screen');
+
+let screenCode: Promise<ScreenModule> | undefined;
+
+/** The wallpaper screen's code, fetched once; a fetch that failed is made again by the next call. */
+function loadWallpaperScreen(): Promise<ScreenModule> {
+  if (!screenCode) {
+    const loading = import('./wallpaper_screen');
+    loading.catch(() => {
+      if (screenCode === loading) screenCode = undefined;
+    });
+    screenCode = loading;
+  }
+  return screenCode;
+}
+
+/**
+ * Fetches the wallpaper screen's code once the page showing a list is quiet, so that a tap on
+ * a picture opens the screen without waiting for it (a failed fetch is logged; the tap fetches again).
+ */
+export function useWallpaperScreenAhead(): void {
+  useEffect(() => whenIdle(() => void loadWallpaperScreen().catch(log), 5000), []);
+}
 
 /**
  * Starts the first picture's load on the tap, before the screen's code is there: the load is
@@ -55,7 +81,7 @@ export async function openWallpaperPage(o: OpenWallpaperOptions): Promise<void> 
   let closed: Promise<unknown>;
   try {
     // The viewer's code and the picture load side by side.
-    const [module] = await Promise.all([import('./wallpaper_screen'), prepareFirstPicture(o.wallpapers[o.index]).catch(log)]);
+    const [module] = await Promise.all([loadWallpaperScreen(), prepareFirstPicture(o.wallpapers[o.index]).catch(log)]);
     screen = module.createWallpaperScreen(o);
     closed = push(screen.node);
   } finally {

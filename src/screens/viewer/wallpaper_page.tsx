@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocListener, useBlocState } from '@/blocs/bloc_react';
 import { DetailsBloc } from '@/blocs/details/details_bloc';
@@ -37,6 +37,7 @@ import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { backDispatcher, Hero, pop, useBackLayer, usePage } from '@/navigation';
 import { pictureSource, type DetailSearch } from '@/sources/index';
+import { whenIdle } from '@/utils/idle_util';
 import { log } from '@/utils/log_util';
 import { runsInBrowser } from '@/utils/runtime_util';
 import { launchURL } from '@/utils/url_util';
@@ -64,6 +65,30 @@ export interface WallpaperPageProps {
 /** Whether a key press went to a field that takes text. */
 function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
+}
+
+/** Longest wait for the first picture before the screen's controls are built all the same. */
+const CONTROLS_WAIT_MS = 1000;
+
+/**
+ * Whether the screen's controls (dial, close button, hint, details sheet) are built: once the
+ * first picture has come or failed and the page has had a quiet moment to show it, or a second
+ * after the opening. Building them is most of the opening's own work; done later, it holds up
+ * neither the picture's answer (handled on the same thread) nor its first paint.
+ */
+function useControlsReady(): { ready: boolean; done: () => void } {
+  const [ready, setReady] = useState(false);
+  const [pictureDone, setPictureDone] = useState(false);
+  useEffect(() => {
+    if (ready) return undefined;
+    const timer = setTimeout(() => setReady(true), CONTROLS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+  useEffect(() => {
+    if (ready || !pictureDone) return undefined;
+    return whenIdle(() => setReady(true), CONTROLS_WAIT_MS);
+  }, [ready, pictureDone]);
+  return { ready, done: useCallback(() => setPictureDone(true), []) };
 }
 
 /** States that say what the list is; the outcome states of a page load leave the pager as it is. */
@@ -98,11 +123,14 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
   const pager = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const hint = useViewerHint();
+  const controlsReady = useControlsReady();
   // A favorites list is paged through on its own, whatever the pictures controller holds.
   const showsPager = isFavorite || pictures instanceof PicturesLoadedState;
   const dialShown = dial instanceof SpeedDialVisibleState && dial.visible;
   // The close button comes and goes with the dial; with no pictures to tap it stays.
   const closeShown = dialShown || !showsPager;
+  // With nothing to wait for (no pager), the controls come at once.
+  const controls = controlsReady.ready || !showsPager;
 
   // Controls that hide while they hold the focus hand it to the pictures, so it stays where it is seen.
   useEffect(() => {
@@ -218,15 +246,16 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
               onRegion={(x, y) => wallpaperBloc.add(new WallpaperRectChangeEvent(x, y))}
               onLoaded={(path, loaded) => speedDialBloc.add(new SpeedDialEnableVisibleEvent(loaded, path))}
               onActivate={click}
+              onPictureDone={controlsReady.done}
             />
           ) : (
             <EmptyView />
           )}
         </div>
       </Hero>
-      {hint.shown && showsPager && <ViewerHint />}
-      {runsInBrowser() && <ViewerCloseButton shown={closeShown} onReveal={showsPager ? reveal : () => undefined} />}
-      {dial instanceof SpeedDialVisibleState && (
+      {controls && hint.shown && showsPager && <ViewerHint />}
+      {controls && runsInBrowser() && <ViewerCloseButton shown={closeShown} onReveal={showsPager ? reveal : () => undefined} />}
+      {controls && dial instanceof SpeedDialVisibleState && (
         <PictureSpeedDial
           visible={dial.visible}
           liked={dial.liked}
@@ -240,15 +269,17 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
           onReveal={reveal}
         />
       )}
-      <DetailsSheet
-        state={details}
-        canSearch={!(details instanceof DetailsClosedState) && details.sourceId === pictureSource(picturesBloc.sourceNum).id}
-        onClose={closeDetails}
-        onRetry={() => detailsBloc.add(new DetailsRetryEvent())}
-        onSearch={searchFromDetails}
-        onOpenAddress={openAddress}
-        onDidClose={refocusAfterDetails}
-      />
+      {(controls || detailsOpen) && (
+        <DetailsSheet
+          state={details}
+          canSearch={!(details instanceof DetailsClosedState) && details.sourceId === pictureSource(picturesBloc.sourceNum).id}
+          onClose={closeDetails}
+          onRetry={() => detailsBloc.add(new DetailsRetryEvent())}
+          onSearch={searchFromDetails}
+          onOpenAddress={openAddress}
+          onDidClose={refocusAfterDetails}
+        />
+      )}
     </div>
   );
 }

@@ -18,6 +18,8 @@ export interface WallpaperPagerProps {
   onLastPageBuilt?: () => void;
   onRegion: (x: number, y: number) => void;
   onLoaded: (path: string, loaded: boolean) => void;
+  /** The picture on screen has come or failed (told again for each page it rests on). */
+  onPictureDone?: () => void;
   /** A tap on the picture, or Enter or Space on the pager: what shows or hides the speed dial. */
   onActivate: () => void;
   /** The pager's element, for the screen to give it the focus. */
@@ -203,7 +205,10 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
             onPosition={(pos) => positions.set(i, pos)}
             onRegion={p.onRegion}
             onLoaded={(loaded) => p.onLoaded(w.path ?? '', loaded)}
-            onDone={() => setDoneAt(i)}
+            onDone={() => {
+              setDoneAt(i);
+              p.onPictureDone?.();
+            }}
           />
         )}
       </div>
