@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocListener, useBlocState } from '@/blocs/bloc_react';
 import { DetailsBloc } from '@/blocs/details/details_bloc';
@@ -37,7 +37,6 @@ import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { backDispatcher, Hero, pop, useBackLayer, usePage } from '@/navigation';
 import { pictureSource, type DetailSearch } from '@/sources/index';
-import { whenIdle } from '@/utils/idle_util';
 import { log } from '@/utils/log_util';
 import { runsInBrowser } from '@/utils/runtime_util';
 import { launchURL } from '@/utils/url_util';
@@ -67,12 +66,30 @@ function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 }
 
+type Callbacks = Record<string, (...args: never[]) => void>;
+
+/**
+ * Callbacks that keep their identity from one drawing to the next and call the newest version,
+ * so that the controls given them are not drawn again on every state of the screen.
+ */
+function useStable<T extends Callbacks>(fns: T): T {
+  const latest = useRef(fns);
+  useLayoutEffect(() => {
+    latest.current = fns;
+  });
+  const [stable] = useState(() => {
+    const call = (k: string) => (...args: never[]) => latest.current[k](...args);
+    return Object.fromEntries(Object.keys(fns).map((k) => [k, call(k)])) as T;
+  });
+  return stable;
+}
+
 /** Longest wait for the first picture before the screen's controls are built all the same. */
 const CONTROLS_WAIT_MS = 1000;
 
 /**
  * Whether the screen's controls (dial, close button, hint, details sheet) are built: once the
- * first picture has come or failed and the page has had a quiet moment to show it, or a second
+ * first picture has come or failed and the frame that shows it has been drawn, or a second
  * after the opening. Building them is most of the opening's own work; done later, it holds up
  * neither the picture's answer (handled on the same thread) nor its first paint.
  */
@@ -86,7 +103,15 @@ function useControlsReady(): { ready: boolean; done: () => void } {
   }, [ready]);
   useEffect(() => {
     if (ready || !pictureDone) return undefined;
-    return whenIdle(() => setReady(true), CONTROLS_WAIT_MS);
+    // The task after the next frame: that frame paints the picture.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [ready, pictureDone]);
   return { ready, done: useCallback(() => setPictureDone(true), []) };
 }
@@ -231,6 +256,29 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
   // Focusing a hidden control shows the controls, as a tap on the picture does.
   const reveal = () => speedDialBloc.add(new SpeedDialVisibleEvent({ path: wallpaperBloc.current?.path ?? '', visible: true }));
 
+  const on = useStable({
+    pageChange: (i: number) => wallpaperBloc.add(new WallpaperPageChangeEvent(i)),
+    lastPageBuilt: () => loadMore(),
+    region: (x: number, y: number) => wallpaperBloc.add(new WallpaperRectChangeEvent(x, y)),
+    loaded: (path: string, loaded: boolean) => speedDialBloc.add(new SpeedDialEnableVisibleEvent(loaded, path)),
+    activate: () => click(),
+    reveal: () => reveal(),
+    revealClose: () => {
+      if (showsPager) reveal();
+    },
+    setWallpaper: () => wallpaperBloc.add(new WallpaperSetEvent()),
+    setLock: () => wallpaperBloc.add(new WallpaperSetLockEvent()),
+    like: () => wallpaperBloc.add(new WallpaperLikeEvent()),
+    download: () => wallpaperBloc.add(new WallpaperDownloadEvent()),
+    share: () => wallpaperBloc.add(new WallpaperShareEvent()),
+    details: () => openDetails(),
+    closeDetails: () => closeDetails(),
+    retryDetails: () => detailsBloc.add(new DetailsRetryEvent()),
+    search: (s: DetailSearch) => searchFromDetails(s),
+    openAddress: (address: string) => openAddress(address),
+    detailsClosed: () => refocusAfterDetails(),
+  });
+
   return (
     <div ref={root} className="zel-viewer" data-testid="wallpaper-page">
       <Hero tag={wallpapers[index]?.path ?? ''} className="zel-viewer__hero">
@@ -241,11 +289,11 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
               wallpapers={pictures instanceof PicturesLoadedState && !isFavorite ? pictures.wallpapers : wallpapers}
               start={index}
               label={t.text(UI_KEYS.wallpaperViewer)}
-              onPageChange={(i) => wallpaperBloc.add(new WallpaperPageChangeEvent(i))}
-              onLastPageBuilt={isFavorite ? undefined : loadMore}
-              onRegion={(x, y) => wallpaperBloc.add(new WallpaperRectChangeEvent(x, y))}
-              onLoaded={(path, loaded) => speedDialBloc.add(new SpeedDialEnableVisibleEvent(loaded, path))}
-              onActivate={click}
+              onPageChange={on.pageChange}
+              onLastPageBuilt={isFavorite ? undefined : on.lastPageBuilt}
+              onRegion={on.region}
+              onLoaded={on.loaded}
+              onActivate={on.activate}
               onPictureDone={controlsReady.done}
             />
           ) : (
@@ -254,30 +302,30 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
         </div>
       </Hero>
       {controls && hint.shown && showsPager && <ViewerHint />}
-      {controls && runsInBrowser() && <ViewerCloseButton shown={closeShown} onReveal={showsPager ? reveal : () => undefined} />}
+      {controls && runsInBrowser() && <ViewerCloseButton shown={closeShown} onReveal={on.revealClose} />}
       {controls && dial instanceof SpeedDialVisibleState && (
         <PictureSpeedDial
           visible={dial.visible}
           liked={dial.liked}
           progressText={dial.progressText}
-          onSetWallpaper={() => wallpaperBloc.add(new WallpaperSetEvent())}
-          onSetLock={() => wallpaperBloc.add(new WallpaperSetLockEvent())}
-          onLike={() => wallpaperBloc.add(new WallpaperLikeEvent())}
-          onDownload={() => wallpaperBloc.add(new WallpaperDownloadEvent())}
-          onShare={() => wallpaperBloc.add(new WallpaperShareEvent())}
-          onDetails={openDetails}
-          onReveal={reveal}
+          onSetWallpaper={on.setWallpaper}
+          onSetLock={on.setLock}
+          onLike={on.like}
+          onDownload={on.download}
+          onShare={on.share}
+          onDetails={on.details}
+          onReveal={on.reveal}
         />
       )}
       {(controls || detailsOpen) && (
         <DetailsSheet
           state={details}
           canSearch={!(details instanceof DetailsClosedState) && details.sourceId === pictureSource(picturesBloc.sourceNum).id}
-          onClose={closeDetails}
-          onRetry={() => detailsBloc.add(new DetailsRetryEvent())}
-          onSearch={searchFromDetails}
-          onOpenAddress={openAddress}
-          onDidClose={refocusAfterDetails}
+          onClose={on.closeDetails}
+          onRetry={on.retryDetails}
+          onSearch={on.search}
+          onOpenAddress={on.openAddress}
+          onDidClose={on.detailsClosed}
         />
       )}
     </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { builtRuns } from './pager_window';
@@ -28,6 +28,58 @@ export interface WallpaperPagerProps {
 
 /** Pages on either side of the one on screen whose pictures are kept built. */
 const NEIGHBOURS = 1;
+
+/** What a page tells the pager, the same for every page and every drawing. */
+interface PageEvents {
+  position: (index: number) => DragPosition | undefined;
+  onPosition: (index: number, p: DragPosition) => void;
+  onRegion: (x: number, y: number) => void;
+  onLoaded: (path: string, loaded: boolean) => void;
+  /** The picture of the page on screen has come or failed. */
+  onDone: (index: number) => void;
+}
+
+interface PagerPageProps {
+  index: number;
+  count: number;
+  wallpaper: Wallpaper;
+  /** The page on screen. */
+  current: boolean;
+  /** The page's size where it holds a picture (the page on screen and its neighbours). */
+  size?: { width: number; height: number };
+  hold: boolean;
+  events: PageEvents;
+}
+
+/** One page: a slide named "n / count", with its picture while it is on screen or next to it. */
+const PagerPage = memo(function PagerPage({ index: i, count, wallpaper: w, current, size, hold, events }: PagerPageProps) {
+  return (
+    <div
+      className="zel-viewer__page"
+      data-page={i}
+      data-path={w.path}
+      aria-hidden={!current}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${i + 1} / ${count}`}
+    >
+      {size && (
+        <ViewerPicture
+          wallpaper={w}
+          active={current}
+          hold={hold}
+          width={size.width}
+          height={size.height}
+          position={events.position(i)}
+          onPosition={(pos) => events.onPosition(i, pos)}
+          onRegion={events.onRegion}
+          onLoaded={(loaded) => events.onLoaded(w.path ?? '', loaded)}
+          onDone={() => events.onDone(i)}
+        />
+      )}
+    </div>
+  );
+});
 
 /** A tap or key on a control inside a page (the retry view) is that control's, not the pager's. */
 const fromControl = (e: Event) => e.target instanceof Element && e.target.closest('button, [role="button"], a[href], input') !== null;
@@ -96,8 +148,11 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
       // from there. The user's own scrolling ends the move (below).
       if (heading.current !== undefined && i !== heading.current) return;
       heading.current = undefined;
-      setTarget(undefined);
-      setCurrent(i);
+      // Moving the built pages along may wait for input and frames: it is drawn in slices.
+      startTransition(() => {
+        setTarget(undefined);
+        setCurrent(i);
+      });
       if (i === settled.current) return;
       settled.current = i;
       latest.current.onPageChange(i);
@@ -124,6 +179,18 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
       el.removeEventListener('pointerdown', byHand);
     };
   }, [pageAt]);
+
+  // One object for every page, so that a page whose own props are unchanged is not drawn again.
+  const [pageEvents] = useState<PageEvents>(() => ({
+    position: (i) => positions.get(i),
+    onPosition: (i, pos) => positions.set(i, pos),
+    onRegion: (x, y) => latest.current.onRegion(x, y),
+    onLoaded: (path, loaded) => latest.current.onLoaded(path, loaded),
+    onDone: (i) => {
+      setDoneAt(i);
+      latest.current.onPictureDone?.();
+    },
+  }));
 
   const count = p.wallpapers.length;
   const lastBuilt = count > 0 && count - 1 - current <= NEIGHBOURS;
@@ -180,40 +247,19 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
     };
   }, []);
 
-  const page = (i: number) => {
-    const w = p.wallpapers[i];
-    return (
-      <div
-        key={i}
-        className="zel-viewer__page"
-        data-page={i}
-        data-path={w.path}
-        aria-hidden={i !== current}
-        role="group"
-        aria-roledescription="slide"
-        aria-label={`${i + 1} / ${count}`}
-      >
-        {size && Math.abs(i - current) <= NEIGHBOURS && (
-          <ViewerPicture
-            wallpaper={w}
-            active={i === current}
-            // The picture on screen comes first; its neighbours' loads wait for it.
-            hold={i !== current && doneAt !== current}
-            width={size.width}
-            height={size.height}
-            position={positions.get(i)}
-            onPosition={(pos) => positions.set(i, pos)}
-            onRegion={p.onRegion}
-            onLoaded={(loaded) => p.onLoaded(w.path ?? '', loaded)}
-            onDone={() => {
-              setDoneAt(i);
-              p.onPictureDone?.();
-            }}
-          />
-        )}
-      </div>
-    );
-  };
+  const page = (i: number) => (
+    <PagerPage
+      key={i}
+      index={i}
+      count={count}
+      wallpaper={p.wallpapers[i]}
+      current={i === current}
+      size={Math.abs(i - current) <= NEIGHBOURS ? size : undefined}
+      // The picture on screen comes first; its neighbours' loads wait for it.
+      hold={Math.abs(i - current) === 1 && doneAt !== current}
+      events={pageEvents}
+    />
+  );
   // Only the pages near the one on screen are in the document; spacers of the others' height
   // keep every page where it would be.
   const spacer = (from: number, to: number) =>
