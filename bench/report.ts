@@ -3,6 +3,7 @@ import type { FlingResult } from './fling';
 import { LIGHTHOUSE_CATEGORIES, type LighthouseCategory, type LighthouseFigures } from './lighthouse';
 import { kib, mib } from './stats';
 import type { ViewerResult } from './viewer';
+import type { TapSeries, ViewerSpeedResult } from './viewer_speed';
 
 /** `initialJsGzipBytes`: the initial scripts must stay below it. */
 export const TARGETS = {
@@ -13,6 +14,9 @@ export const TARGETS = {
   fullCacheRatio: 1.2,
   viewerPictures: 5,
   viewerHeapRatio: 1.5,
+  viewerTapRatio: 1.2,
+  viewerPageElements: 30,
+  slowSwipeLongTasks: 0,
 };
 
 /** The least Lighthouse score (0–100) of each category. */
@@ -74,6 +78,7 @@ export interface Results {
   bundle: Measured<BundleSize>;
   fullCache: Measured<CacheFigures>;
   viewer: Measured<ViewerResult>;
+  viewerSpeed: Measured<ViewerSpeedResult>;
   lighthouse: Measured<LighthouseTarget[]>;
   /** How the figures were taken, where it is not obvious. */
   notes: string[];
@@ -190,6 +195,47 @@ function viewerRows(m: Measured<ViewerResult>): Row[] {
   ];
 }
 
+function tapRows(what: string, paint: TapSeries, frame: TapSeries): Row[] {
+  const ratio = paint.appMedianMs / paint.bareMedianMs;
+  const n = paint.appMs.length;
+  return [
+    [
+      `(g) tap → viewer picture painted, ${what}: app / bare page`,
+      `${ms(paint.appMedianMs)} / ${ms(paint.bareMedianMs)} (medians of ${n}) = ${ratio.toFixed(2)}`,
+      `≤ ${TARGETS.viewerTapRatio}`,
+      status(ratio <= TARGETS.viewerTapRatio),
+    ],
+    [
+      `(g) tap → first frame with the picture in place, ${what}: app / bare page`,
+      `${ms(frame.appMedianMs)} / ${ms(frame.bareMedianMs)} = ${(frame.appMedianMs / frame.bareMedianMs).toFixed(2)}`,
+      '',
+      '',
+    ],
+  ];
+}
+
+function viewerSpeedRows(m: Measured<ViewerSpeedResult>): Row[] {
+  if (!m.ok) return [notMeasured('(g) viewer speed', m.error)];
+  const { uncached, cached, paging: p, swipes: s } = m.value;
+  return [
+    ...tapRows('not cached', uncached.paint, uncached.frame),
+    ...tapRows('in the disk cache', cached.paint, cached.frame),
+    [
+      `(g) viewer: page elements in the DOM after ${p.pictures} pictures (most at one time)`,
+      `${p.pageElements} (${p.maxPageElements}); ${p.viewerElements} elements in the whole viewer`,
+      `≤ ${TARGETS.viewerPageElements}`,
+      status(p.maxPageElements <= TARGETS.viewerPageElements),
+    ],
+    [`(g) viewer: JS heap after GC, after 10 → after ${p.pictures} pictures`, `${mib(p.heapAt10Bytes)} → ${mib(p.heapAtEndBytes)}`, '', ''],
+    [
+      `(g) viewer: long tasks over ${TARGETS.longTaskMs} ms in ${s.count} swipes at CPU ${s.cpuRate}×`,
+      s.longTaskCount === 0 ? 'none' : `${s.longTaskCount} (longest ${ms(s.longTaskMaxMs)})`,
+      String(TARGETS.slowSwipeLongTasks),
+      status(s.longTaskCount <= TARGETS.slowSwipeLongTasks),
+    ],
+  ];
+}
+
 const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
 
 function lighthouseRows(l: Measured<LighthouseTarget[]>): Row[] {
@@ -284,6 +330,21 @@ function details(r: Results): string {
     const s = r.viewer.value.swipe;
     out.push('', `Viewer: ${s.pictures} swipes in ${(s.durationMs / 1000).toFixed(1)} s.`);
   }
+  if (r.viewerSpeed.ok) {
+    const v = r.viewerSpeed.value;
+    const list = (values: number[]) => values.map(ms).join(', ');
+    out.push(
+      '',
+      `Viewer speed (grid cell ${v.cell + 1}; ${v.method}), in run order:`,
+      `- not cached, app: ${list(v.uncached.paint.appMs)}; bare page: ${list(v.uncached.paint.bareMs)}`,
+      `- in the disk cache, app: ${list(v.cached.paint.appMs)}; bare page: ${list(v.cached.paint.bareMs)}`,
+      `- first frame with the picture, not cached, app: ${list(v.uncached.frame.appMs)}; bare page: ${list(v.uncached.frame.bareMs)}`,
+      `- first frame with the picture, cached, app: ${list(v.cached.frame.appMs)}; bare page: ${list(v.cached.frame.bareMs)}`,
+      `- ${v.paging.pictures} pictures paged through in ${(v.paging.durationMs / 1000).toFixed(1)} s; ` +
+        `${v.swipes.count} swipes at CPU ${v.swipes.cpuRate}× in ${(v.swipes.durationMs / 1000).toFixed(1)} s, ` +
+        `long tasks: ${v.swipes.longTasksMs.length === 0 ? 'none' : v.swipes.longTasksMs.map((t) => `${t} ms`).join(', ')}`,
+    );
+  }
   if (r.bundle.ok) {
     out.push('', 'Initial scripts (gzip level 9):');
     for (const f of r.bundle.value.initial) out.push(`- ${f.file}: ${kib(f.gzipBytes)} (raw ${kib(f.bytes)})`);
@@ -308,6 +369,7 @@ export function renderResults(r: Results): string {
       ...bundleRows(r.bundle),
       ...cacheRows(r.fullCache),
       ...viewerRows(r.viewer),
+      ...viewerSpeedRows(r.viewerSpeed),
       ...lighthouseRows(r.lighthouse),
     ]),
     '',

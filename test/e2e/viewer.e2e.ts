@@ -62,6 +62,60 @@ test.describe('wallpaper viewer', () => {
     expect(await pager(page).getByTestId('viewer-frame').count()).toBeLessThanOrEqual(3);
   });
 
+  test('the tapped picture is asked for on the tap, before the screen\'s code has come, and only once', async ({ page }) => {
+    const records = await firstPage(page);
+    const wanted = records[4].path;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The screen's code is held back (whether it is fetched ahead or on the tap).
+    await page.route(/\/assets\/wallpaper_screen-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (decodeURIComponent(r.url()).includes(wanted)) asked.push(r.url());
+    });
+    await page.goto('/');
+    await expectGrid(page);
+    await cells(page).nth(4).click();
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(viewer(page)).toHaveCount(0);
+    release();
+    await expect(currentPicture(page)).toBeVisible();
+    expect(await currentPath(page)).toBe(wanted);
+    expect(asked).toHaveLength(1);
+  });
+
+  test('only the pages near the one on screen are in the document, however long the list grows', async ({ page }) => {
+    await openViewer(page, 0);
+    // The last page asks for the next page of the list, until the list has four pages or more.
+    for (let count = await pageCount(page); count < 96; count = await pageCount(page)) {
+      await pager(page).press('End');
+      await expectRestingOn(page, count - 1);
+      await expect.poll(() => pageCount(page), { timeout: 15000 }).toBeGreaterThan(count);
+    }
+    const count = await pageCount(page);
+    await pager(page).press('End');
+    await expectRestingOn(page, count - 1);
+    await expect(currentPicture(page)).toBeVisible();
+    // Reaching the last page asks for more again: the list may have grown meanwhile.
+    await expect(pager(page).locator('.zel-viewer__page[aria-hidden="false"]')).toHaveAttribute('aria-label', new RegExp(`^${count} / \\d+$`));
+    expect(await pager(page).locator('.zel-viewer__page').count()).toBeLessThanOrEqual(10);
+    // Spacers keep every page where it would be: the pager is as tall as all its pages.
+    const height = () => pager(page).evaluate((el) => el.scrollHeight / el.clientHeight);
+    await expect.poll(async () => (await height()) - (await pageCount(page))).toBeCloseTo(0, 2);
+    const all = await pageCount(page);
+    // Swiping back and the keys still page one picture at a time.
+    await swipeToPage(page, count - 1, count - 2);
+    await expect(currentPicture(page)).toBeVisible();
+    await pager(page).press('Home');
+    await expectRestingOn(page, 0);
+    await expect(currentPicture(page)).toBeVisible();
+    await expect(pager(page).locator('.zel-viewer__page[aria-hidden="false"]')).toHaveAttribute('aria-label', new RegExp(`^1 / ${all}$`));
+    expect(await pager(page).locator('.zel-viewer__page').count()).toBeLessThanOrEqual(10);
+  });
+
   test('keeps each page\'s drag position when paging away and back', async ({ page }) => {
     await openViewer(page, 7);
     const frame = () => pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getByTestId('viewer-frame');
