@@ -315,7 +315,7 @@ async function main(): Promise<number> {
         'pointerdown to the picture\'s Element Timing render time, and to the first animation frame with the decoded picture ' +
         `in place. ${VIEWER_PICTURES} pictures: the arrow key pages on one picture at a time with motion reduced, each picture ` +
         'waited for; the Wallhaven pages after the services\' own are made up in the browser from those. Swipes: touch swipes ' +
-        `of 600 px with the CPU slowed ${SWIPE_CPU_RATE}× (CDP), each waited until the pager rests; long tasks from the page\'s ` +
+        `of 600 px with the CPU slowed ${SWIPE_CPU_RATE}× (CDP), each waited until the pager rests; long tasks from the page's ` +
         'own PerformanceObserver.',
       'How the start came to these figures, step by step: bench/steps.md.',
       ...lighthouseNotes(lighthouse),
