@@ -125,9 +125,15 @@ async function swipeThrough(browser: Browser, target: GridPage, count: number): 
     let heapAt10 = 0;
     for (let i = 1; i <= count; i++) {
       // The next page may still be on its way (the last page asks for more).
-      await page.waitForFunction((n) => (document.querySelectorAll('[data-testid="wallpaper-pager"] .zel-viewer__page').length > n), i, {
-        timeout: 15_000,
-      });
+      // The pager holds only the pages near the one on screen; that page's name ("n / count") tells the count.
+      await page.waitForFunction(
+        (n) => {
+          const label = document.querySelector('[data-testid="wallpaper-pager"] .zel-viewer__page[aria-hidden="false"]')?.getAttribute('aria-label');
+          return Number(label?.split('/')[1]) > n;
+        },
+        i,
+        { timeout: 15_000 },
+      );
       await swipeUp(cdp);
       await page.waitForFunction((n) => {
         const el = document.querySelector<HTMLElement>('[data-testid="wallpaper-pager"]');
