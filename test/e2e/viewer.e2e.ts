@@ -87,6 +87,32 @@ test.describe('wallpaper viewer', () => {
     expect(asked).toHaveLength(1);
   });
 
+  test('the neighbours\' pictures are asked for once the picture on screen has come', async ({ page }) => {
+    const records = await firstPage(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(records[4].path, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = new Set<string>();
+    page.on('request', (r) => {
+      for (const i of [3, 4, 5]) if (decodeURIComponent(r.url()).includes(records[i].path)) asked.add(String(i));
+    });
+    await page.goto('/');
+    await expectGrid(page);
+    await cells(page).nth(4).click();
+    await expect(viewer(page)).toBeVisible();
+    await expect.poll(() => [...asked]).toEqual(['4']);
+    // The screen is up and its neighbours are built, yet they wait for the picture on screen.
+    await expect(pager(page).locator('[data-page="5"] [role="progressbar"]')).toHaveCount(1);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect([...asked]).toEqual(['4']);
+    release();
+    await expect(currentPicture(page)).toBeVisible();
+    await expect.poll(() => [...asked].sort()).toEqual(['3', '4', '5']);
+  });
+
   test('only the pages near the one on screen are in the document, however long the list grows', async ({ page }) => {
     await openViewer(page, 0);
     // The last page asks for the next page of the list, until the list has four pages or more.
