@@ -302,6 +302,10 @@ async function slowSwipes(browser: Browser, o: ViewerSpeedOptions): Promise<View
     await page.locator(APP_PICTURE).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => !document.documentElement.hasAttribute('data-view-transition'), undefined, { timeout: 10_000 });
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+    // The waits below run scripts of the test driver in the page; made ready before the CPU is
+    // slowed, their first run is not counted as the app's long task.
+    await restsOn(page, 0);
+    await pagerPosition(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpuRate });
     try {
       const start = await page.evaluate(() => performance.now());
