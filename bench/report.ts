@@ -5,6 +5,7 @@ import { LIGHTHOUSE_CATEGORIES, type LighthouseCategory, type LighthouseFigures 
 import type { SearchSubmitFigures } from './search_submit';
 import { kib, mib } from './stats';
 import type { ViewerResult } from './viewer';
+import type { TapSeries, ViewerSpeedResult } from './viewer_speed';
 
 /** `initialJsGzipBytes`: the initial scripts must stay below it; `mainChunkGzipBytes`: the main chunk at most it. */
 export const TARGETS = {
@@ -23,6 +24,9 @@ export const TARGETS = {
   /** The app's own interactive grid with the CPU slowed `cpuOwnRate` times, over the bare page's first thumbnail. */
   cpuOwnRatio: 2.5,
   cpuOwnRate: 6,
+  viewerTapRatio: 1.2,
+  viewerPageElements: 30,
+  slowSwipeLongTasks: 0,
 };
 
 /** The least Lighthouse score (0–100) of each category. */
@@ -88,6 +92,7 @@ export interface Results {
   viewer: Measured<ViewerResult>;
   /** Search submit → first result thumbnail, beside the bare search page. */
   search: Measured<SearchSubmitFigures>;
+  viewerSpeed: Measured<ViewerSpeedResult>;
   lighthouse: Measured<LighthouseTarget[]>;
   /** How the figures were taken, where it is not obvious. */
   notes: string[];
@@ -240,14 +245,14 @@ function viewerRows(m: Measured<ViewerResult>): Row[] {
 }
 
 function searchRows(m: Measured<SearchSubmitFigures>): Row[] {
-  if (!m.ok) return [notMeasured('(g) search submit → first result thumbnail', m.error)];
+  if (!m.ok) return [notMeasured('(h) search submit → first result thumbnail', m.error)];
   const v = m.value;
   const ratio = v.appMedianMs / v.bareMedianMs;
   const n = v.appMs.length;
   return [
-    ['(g) search submit → first result thumbnail, app', `${ms(v.appMedianMs)} (median of ${n})`, '', ''],
-    ['(g) search submit → first result thumbnail, bare page', `${ms(v.bareMedianMs)} (median of ${n})`, '', ''],
-    ['(g) ratio app / bare page', ratio.toFixed(2), `≤ ${TARGETS.searchSubmitRatio}`, status(ratio <= TARGETS.searchSubmitRatio)],
+    ['(h) search submit → first result thumbnail, app', `${ms(v.appMedianMs)} (median of ${n})`, '', ''],
+    ['(h) search submit → first result thumbnail, bare page', `${ms(v.bareMedianMs)} (median of ${n})`, '', ''],
+    ['(h) ratio app / bare page', ratio.toFixed(2), `≤ ${TARGETS.searchSubmitRatio}`, status(ratio <= TARGETS.searchSubmitRatio)],
   ];
 }
 
@@ -260,6 +265,47 @@ function searchDetails(m: Measured<SearchSubmitFigures>): string[] {
     `- app: ${v.appMs.map(ms).join(', ')}`,
     `- bare page: ${v.bareMs.map(ms).join(', ')}`,
     `- results URL, both pages: \`${v.searchUrl}\``,
+  ];
+}
+
+function tapRows(what: string, paint: TapSeries, frame: TapSeries): Row[] {
+  const ratio = paint.appMedianMs / paint.bareMedianMs;
+  const n = paint.appMs.length;
+  return [
+    [
+      `(i) tap → viewer picture painted, ${what}: app / bare page`,
+      `${ms(paint.appMedianMs)} / ${ms(paint.bareMedianMs)} (medians of ${n}) = ${ratio.toFixed(2)}`,
+      `≤ ${TARGETS.viewerTapRatio}`,
+      status(ratio <= TARGETS.viewerTapRatio),
+    ],
+    [
+      `(i) tap → first frame with the picture in place, ${what}: app / bare page`,
+      `${ms(frame.appMedianMs)} / ${ms(frame.bareMedianMs)} = ${(frame.appMedianMs / frame.bareMedianMs).toFixed(2)}`,
+      '',
+      '',
+    ],
+  ];
+}
+
+function viewerSpeedRows(m: Measured<ViewerSpeedResult>): Row[] {
+  if (!m.ok) return [notMeasured('(i) viewer speed', m.error)];
+  const { uncached, cached, paging: p, swipes: s } = m.value;
+  return [
+    ...tapRows('not cached', uncached.paint, uncached.frame),
+    ...tapRows('in the disk cache', cached.paint, cached.frame),
+    [
+      `(i) viewer: page elements in the DOM after ${p.pictures} pictures (most at one time)`,
+      `${p.pageElements} (${p.maxPageElements}); ${p.viewerElements} elements in the whole viewer`,
+      `≤ ${TARGETS.viewerPageElements}`,
+      status(p.maxPageElements <= TARGETS.viewerPageElements),
+    ],
+    [`(i) viewer: JS heap after GC, after 10 → after ${p.pictures} pictures`, `${mib(p.heapAt10Bytes)} → ${mib(p.heapAtEndBytes)}`, '', ''],
+    [
+      `(i) viewer: long tasks over ${TARGETS.longTaskMs} ms in ${s.count} swipes at CPU ${s.cpuRate}×`,
+      s.longTaskCount === 0 ? 'none' : `${s.longTaskCount} (longest ${ms(s.longTaskMaxMs)})`,
+      String(TARGETS.slowSwipeLongTasks),
+      status(s.longTaskCount <= TARGETS.slowSwipeLongTasks),
+    ],
   ];
 }
 
@@ -368,6 +414,21 @@ function details(r: Results): string {
     const s = r.viewer.value.swipe;
     out.push('', `Viewer: ${s.pictures} swipes in ${(s.durationMs / 1000).toFixed(1)} s.`);
   }
+  if (r.viewerSpeed.ok) {
+    const v = r.viewerSpeed.value;
+    const list = (values: number[]) => values.map(ms).join(', ');
+    out.push(
+      '',
+      `Viewer speed (grid cell ${v.cell + 1}; ${v.method}), in run order:`,
+      `- not cached, app: ${list(v.uncached.paint.appMs)}; bare page: ${list(v.uncached.paint.bareMs)}`,
+      `- in the disk cache, app: ${list(v.cached.paint.appMs)}; bare page: ${list(v.cached.paint.bareMs)}`,
+      `- first frame with the picture, not cached, app: ${list(v.uncached.frame.appMs)}; bare page: ${list(v.uncached.frame.bareMs)}`,
+      `- first frame with the picture, cached, app: ${list(v.cached.frame.appMs)}; bare page: ${list(v.cached.frame.bareMs)}`,
+      `- ${v.paging.pictures} pictures paged through in ${(v.paging.durationMs / 1000).toFixed(1)} s; ` +
+        `${v.swipes.count} swipes at CPU ${v.swipes.cpuRate}× in ${(v.swipes.durationMs / 1000).toFixed(1)} s, ` +
+        `long tasks: ${v.swipes.longTasksMs.length === 0 ? 'none' : v.swipes.longTasksMs.map((t) => `${t} ms`).join(', ')}`,
+    );
+  }
   if (r.bundle.ok) {
     out.push('', 'Initial scripts (gzip level 9):');
     for (const f of r.bundle.value.initial) out.push(`- ${f.file}: ${kib(f.gzipBytes)} (raw ${kib(f.bytes)})`);
@@ -400,6 +461,7 @@ export function renderResults(r: Results): string {
       ...cacheRows(r.fullCache),
       ...viewerRows(r.viewer),
       ...searchRows(r.search),
+      ...viewerSpeedRows(r.viewerSpeed),
       ...lighthouseRows(r.lighthouse),
     ]),
     '',

@@ -6,7 +6,8 @@
 // two differ little, so more starts keep a busy machine's noise out of their ratio),
 // BENCH_TRACE=1 prints the grid's position after every fling, BENCH_SKIP_FLING=1 leaves the
 // fling out (for quick looks at the cold starts), BENCH_SKIP_LIGHTHOUSE=1 leaves Lighthouse out,
-// BENCH_ONLY_LIGHTHOUSE=1 runs Lighthouse alone; BENCH_START_PORT (4382) is the companion
+// BENCH_ONLY_LIGHTHOUSE=1 runs Lighthouse alone; BENCH_SKIP_VIEWER_SPEED=1 leaves out the viewer's
+// speed beside its bare page (taps, 500 pictures, slowed swipes); BENCH_START_PORT (4382) is the companion
 // server's port and BENCH_DEBUG_PORT (4383) the remote-debugging port of Lighthouse's browser;
 // BENCH_SKIP_SEARCH=1 leaves out the search submit → first result thumbnail;
 // BENCH_SKIP_CPU=1 leaves out the cold starts on a slowed CPU.
@@ -35,6 +36,7 @@ import { serveStatic } from './static_server';
 import { measureSearchSubmit, type SearchSubmitFigures } from './search_submit';
 import { median } from './stats';
 import { measureViewer, type ViewerResult } from './viewer';
+import { measureViewerSpeed, type ViewerSpeedResult } from './viewer_speed';
 
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench';
@@ -60,11 +62,20 @@ const SKIP_CPU = process.env.BENCH_SKIP_CPU === '1' || ONLY_LIGHTHOUSE;
 const CPU_RATES = [4, 6];
 const LIGHTHOUSE_RUNS = 3;
 const PAGES = 20;
+const SKIP_VIEWER_SPEED = process.env.BENCH_SKIP_VIEWER_SPEED === '1' || ONLY_LIGHTHOUSE;
 const OVERALL_LIMIT_MS =
-  600_000 + (SKIP_LIGHTHOUSE ? 0 : 240_000) + (SKIP_SEARCH ? 0 : 120_000) + (SKIP_CPU ? 0 : 180_000);
+  600_000 +
+  (SKIP_LIGHTHOUSE ? 0 : 240_000) +
+  (SKIP_SEARCH ? 0 : 120_000) +
+  (SKIP_CPU ? 0 : 180_000) +
+  (SKIP_VIEWER_SPEED ? 0 : 300_000);
 /** The picture cache of a user who has scrolled about 120 pages. */
 const FULL_CACHE: CacheFill = { files: 3000, bytesEach: 16 * 1024 };
 const VIEWER_SWIPES = 100;
+/** The viewer's speed: pictures paged through for its DOM and heap, swipes with the CPU slowed and by how much. */
+const VIEWER_PICTURES = 500;
+const SLOW_SWIPES = 20;
+const SWIPE_CPU_RATE = 6;
 
 const cleanups: Array<() => Promise<unknown>> = [];
 async function cleanUp(): Promise<void> {
@@ -202,6 +213,7 @@ async function main(): Promise<number> {
     '/baseline.html': join(PROJECT, 'bench', 'baseline.html'),
     '/bench-blank.html': join(PROJECT, 'bench', 'blank.html'),
     '/search-baseline.html': join(PROJECT, 'bench', 'search_baseline.html'),
+    '/viewer_baseline.html': join(PROJECT, 'bench', 'viewer_baseline.html'),
   });
   cleanups.push(() => server.close());
 
@@ -279,6 +291,22 @@ async function main(): Promise<number> {
           RUNS,
         ),
       );
+  const viewerSpeed: Measured<ViewerSpeedResult> = SKIP_VIEWER_SPEED
+    ? leftOut(ONLY_LIGHTHOUSE ? 'BENCH_ONLY_LIGHTHOUSE=1' : 'BENCH_SKIP_VIEWER_SPEED=1')
+    : await measured(
+        `Viewer speed: taps beside the bare page (${RUNS} runs each), ${VIEWER_PICTURES} pictures, ${SLOW_SWIPES} swipes at CPU ${SWIPE_CPU_RATE}×`,
+        () =>
+          measureViewerSpeed(browser, {
+            app,
+            bareUrl: `${server.origin}/viewer_baseline.html`,
+            servicesOrigin: fake.origin,
+            servicePages: PAGES,
+            runs: RUNS,
+            pictures: VIEWER_PICTURES,
+            swipes: SLOW_SWIPES,
+            cpuRate: SWIPE_CPU_RATE,
+          }),
+      );
 
   const results: Results = {
     when: new Date().toISOString().slice(0, 10),
@@ -293,6 +321,7 @@ async function main(): Promise<number> {
     fullCache: cacheStarts,
     viewer,
     search,
+    viewerSpeed,
     lighthouse,
     notes: [
       'The bare page (bench/baseline.html) makes the same first Wallhaven request and shows its thumbnails ' +
@@ -317,6 +346,15 @@ async function main(): Promise<number> {
       `Slowed CPU: CDP \`Emulation.setCPUThrottlingRate\` (${CPU_RATES.join('× and ')}×, a mid-range phone) set on each ` +
         'page before its navigation, the app and the bare page taking turns at each rate, 50 ms latency; the own grid ' +
         "is compared with the bare page's first thumbnail of the same rate.",
+      'Viewer speed: a tap on the fifth grid cell (its portrait full-size picture) beside bench/viewer_baseline.html, a bare page ' +
+        'that on a tap fetches the same picture URL (or, cached, reads the same file from the app\'s disk cache), decodes and ' +
+        'paints it; app and bare page take turns, each after one unmeasured tap. Not cached: a fresh context for every tap. ' +
+        'Cached: the app has cached the picture and is reloaded before each tap (memory empty). Times run from the tap\'s ' +
+        'pointerdown to the picture\'s Element Timing render time, and to the first animation frame with the decoded picture ' +
+        `in place. ${VIEWER_PICTURES} pictures: the arrow key pages on one picture at a time with motion reduced, each picture ` +
+        'waited for; the Wallhaven pages after the services\' own are made up in the browser from those. Swipes: touch swipes ' +
+        `of 600 px with the CPU slowed ${SWIPE_CPU_RATE}× (CDP), each waited until the pager rests; long tasks from the page's ` +
+        'own PerformanceObserver.',
       'How the start came to these figures, step by step: bench/steps.md.',
       "Main chunk: the chunk of the app's main module (src/main.tsx) in the build manifest, which the app needs " +
         'before it runs; Ionic\'s components, icons and the views the first screen does not show come in chunks of their own.',
@@ -330,7 +368,9 @@ async function main(): Promise<number> {
   await writeFile(join(PROJECT, 'bench', 'results.md'), text);
   console.log(`\n${text}`);
   const lighthouseOk = !lighthouse.ok || lighthouse.value.every((t) => t.figures.ok);
-  const restOk = ONLY_LIGHTHOUSE || (cold.ok && slowCold.ok && cacheStarts.ok && viewer.ok && (cpu.ok || SKIP_CPU));
+  const restOk =
+    ONLY_LIGHTHOUSE ||
+    (cold.ok && slowCold.ok && cacheStarts.ok && viewer.ok && (cpu.ok || SKIP_CPU) && (viewerSpeed.ok || SKIP_VIEWER_SPEED));
   return restOk && (fling.ok || SKIP_FLING) && (search.ok || SKIP_SEARCH) && lighthouseOk ? 0 : 1;
 }
 

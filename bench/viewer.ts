@@ -31,7 +31,7 @@ export interface ViewerResult {
 
 const cellSelector = 'ion-content .virtuoso-grid-item [data-testid="grid-cell"]';
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
@@ -98,7 +98,7 @@ async function reopening(browser: Browser, target: GridPage): Promise<Pick<Viewe
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** An upward finger swipe of 600 px over 10 frames: one page on. */
-async function swipeUp(cdp: CDPSession): Promise<void> {
+export async function swipeUp(cdp: CDPSession): Promise<void> {
   const x = 206;
   let y = 800;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -125,9 +125,15 @@ async function swipeThrough(browser: Browser, target: GridPage, count: number): 
     let heapAt10 = 0;
     for (let i = 1; i <= count; i++) {
       // The next page may still be on its way (the last page asks for more).
-      await page.waitForFunction((n) => (document.querySelectorAll('[data-testid="wallpaper-pager"] .zel-viewer__page').length > n), i, {
-        timeout: 15_000,
-      });
+      // The pager holds only the pages near the one on screen; that page's name ("n / count") tells the count.
+      await page.waitForFunction(
+        (n) => {
+          const label = document.querySelector('[data-testid="wallpaper-pager"] .zel-viewer__page[aria-hidden="false"]')?.getAttribute('aria-label');
+          return Number(label?.split('/')[1]) > n;
+        },
+        i,
+        { timeout: 15_000 },
+      );
       await swipeUp(cdp);
       await page.waitForFunction((n) => {
         const el = document.querySelector<HTMLElement>('[data-testid="wallpaper-pager"]');

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { addRule, drawer, expectGrid, FAKE, openDrawer, tagOf, tagServiceRequests } from './support/home';
+import { pageCount } from './support/viewer';
 
 interface LoggedPart {
   name: string;
@@ -118,7 +119,7 @@ for (const lang of ['en', 'zh'] as const) {
       const viewer = page.getByTestId('wallpaper-page');
       await expect(viewer.locator('[data-page="0"]')).toHaveAttribute('aria-label', '1 / 30');
       await expect(viewer.locator('[data-page="0"]').getByTestId('viewer-picture')).toBeVisible();
-      await expect(viewer.locator('.zel-viewer__page')).toHaveCount(30);
+      await expect.poll(() => pageCount(page)).toBe(30);
 
       // The last found picture is the end: the home screen's pictures are not asked for more.
       await page.keyboard.press('Escape');

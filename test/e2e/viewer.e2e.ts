@@ -62,6 +62,86 @@ test.describe('wallpaper viewer', () => {
     expect(await pager(page).getByTestId('viewer-frame').count()).toBeLessThanOrEqual(3);
   });
 
+  test('the tapped picture is asked for on the tap, before the screen\'s code has come, and only once', async ({ page }) => {
+    const records = await firstPage(page);
+    const wanted = records[4].path;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The screen's code is held back (whether it is fetched ahead or on the tap).
+    await page.route(/\/assets\/wallpaper_screen-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (decodeURIComponent(r.url()).includes(wanted)) asked.push(r.url());
+    });
+    await page.goto('/');
+    await expectGrid(page);
+    await cells(page).nth(4).click();
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(viewer(page)).toHaveCount(0);
+    release();
+    await expect(currentPicture(page)).toBeVisible();
+    expect(await currentPath(page)).toBe(wanted);
+    expect(asked).toHaveLength(1);
+  });
+
+  test('the neighbours\' pictures are asked for once the picture on screen has come', async ({ page }) => {
+    const records = await firstPage(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(records[4].path, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = new Set<string>();
+    page.on('request', (r) => {
+      for (const i of [3, 4, 5]) if (decodeURIComponent(r.url()).includes(records[i].path)) asked.add(String(i));
+    });
+    await page.goto('/');
+    await expectGrid(page);
+    await cells(page).nth(4).click();
+    await expect(viewer(page)).toBeVisible();
+    await expect.poll(() => [...asked]).toEqual(['4']);
+    // The screen is up and its neighbours are built, yet they wait for the picture on screen.
+    await expect(pager(page).locator('[data-page="5"] [role="progressbar"]')).toHaveCount(1);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect([...asked]).toEqual(['4']);
+    release();
+    await expect(currentPicture(page)).toBeVisible();
+    await expect.poll(() => [...asked].sort()).toEqual(['3', '4', '5']);
+  });
+
+  test('only the pages near the one on screen are in the document, however long the list grows', async ({ page }) => {
+    await openViewer(page, 0);
+    // The last page asks for the next page of the list, until the list has four pages or more.
+    for (let count = await pageCount(page); count < 96; count = await pageCount(page)) {
+      await pager(page).press('End');
+      await expectRestingOn(page, count - 1);
+      await expect.poll(() => pageCount(page), { timeout: 15000 }).toBeGreaterThan(count);
+    }
+    const count = await pageCount(page);
+    await pager(page).press('End');
+    await expectRestingOn(page, count - 1);
+    await expect(currentPicture(page)).toBeVisible();
+    // Reaching the last page asks for more again: the list may have grown meanwhile.
+    await expect(pager(page).locator('.zel-viewer__page[aria-hidden="false"]')).toHaveAttribute('aria-label', new RegExp(`^${count} / \\d+$`));
+    expect(await pager(page).locator('.zel-viewer__page').count()).toBeLessThanOrEqual(10);
+    // Spacers keep every page where it would be: the pager is as tall as all its pages.
+    const height = () => pager(page).evaluate((el) => el.scrollHeight / el.clientHeight);
+    await expect.poll(async () => (await height()) - (await pageCount(page))).toBeCloseTo(0, 2);
+    const all = await pageCount(page);
+    // Swiping back and the keys still page one picture at a time.
+    await swipeToPage(page, count - 1, count - 2);
+    await expect(currentPicture(page)).toBeVisible();
+    await pager(page).press('Home');
+    await expectRestingOn(page, 0);
+    await expect(currentPicture(page)).toBeVisible();
+    await expect(pager(page).locator('.zel-viewer__page[aria-hidden="false"]')).toHaveAttribute('aria-label', new RegExp(`^1 / ${all}$`));
+    expect(await pager(page).locator('.zel-viewer__page').count()).toBeLessThanOrEqual(10);
+  });
+
   test('keeps each page\'s drag position when paging away and back', async ({ page }) => {
     await openViewer(page, 7);
     const frame = () => pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getByTestId('viewer-frame');

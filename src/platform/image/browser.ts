@@ -40,9 +40,11 @@ function compressJpeg(source: Uint8Array, options: JpegCompressOptions): Promise
   return new Promise((resolve, reject) => {
     const id = ++nextId;
     pending.set(id, { resolve, reject });
-    // A copy goes over, so the caller's bytes stay usable.
-    const copy = new Uint8Array(source);
-    compressWorker().postMessage({ id, source: copy, options }, [copy.buffer]);
+    // The bytes are handed over, not copied (a copy of a large picture holds up the page);
+    // an array that is part of a larger buffer goes over as a copy of its own part.
+    const whole = source.byteOffset === 0 && source.byteLength === source.buffer.byteLength && source.buffer instanceof ArrayBuffer;
+    const sent = whole ? source : new Uint8Array(source);
+    compressWorker().postMessage({ id, source: sent, options }, [sent.buffer]);
   });
 }
 

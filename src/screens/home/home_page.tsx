@@ -14,7 +14,7 @@ import { onBackAtRoot } from '@/navigation';
 import { WallpaperPlugin } from '@/plugin/wallpaper';
 import { openSearchPage } from '@/screens/search/open_search_page';
 import { SortButton } from '@/screens/sort/sort_button';
-import { openWallpaperPage } from '@/screens/viewer/wallpaper_opener';
+import { openWallpaperPage, useWallpaperScreenAhead } from '@/screens/viewer/wallpaper_opener';
 import { log } from '@/utils/log_util';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { lazyModule, useLazyModule } from '@/widget/use_lazy_module';
@@ -108,6 +108,7 @@ export function HomePage({ onOpen }: HomePageProps) {
     pictures.add(new PicturesLoadMoreEvent());
   }, [pictures]);
 
+  useWallpaperScreenAhead();
   const viewerBlocs = useMemo(() => ({ picturesBloc: pictures, tipBloc: tip, dbBloc: db }), [pictures, tip, db]);
   const openViewer = useCallback(
     (wallpapers: readonly Wallpaper[], index: number) => {

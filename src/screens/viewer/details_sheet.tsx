@@ -1,5 +1,5 @@
 import { closeOutline, openOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { memo, useEffect, useId, useRef, useState } from 'react';
 import { IonIcon } from '@/widget/ionic/ion_icon';
 import type { Wallpaper } from '@/bean/wallpaper';
 import {
@@ -251,7 +251,7 @@ function DetailsBody({ state, canSearch, onClose, onRetry, onSearch, onOpenAddre
  * down to close; the back action, Escape and its close button close it too. It keeps the
  * keyboard focus inside while open.
  */
-export function DetailsSheet(p: DetailsSheetProps) {
+export const DetailsSheet = memo(function DetailsSheet(p: DetailsSheetProps) {
   const titleId = useId();
   // The last open state stays drawn while the sheet slides away.
   const [body, setBody] = useState<DetailsOpenState | undefined>(undefined);
@@ -272,4 +272,4 @@ export function DetailsSheet(p: DetailsSheetProps) {
       {body && <DetailsBody {...p} state={body} titleId={titleId} />}
     </InlineModal>
   );
-}
+});

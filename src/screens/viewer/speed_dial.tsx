@@ -11,7 +11,7 @@ import {
   phonePortraitOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type DetailedHTMLProps, type HTMLAttributes, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type DetailedHTMLProps, type HTMLAttributes, type RefObject } from 'react';
 import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useTranslations } from '@/config/i18n';
 import { R, UI_KEYS } from '@/config/r';
@@ -115,7 +115,7 @@ function downloadLabel(sizeText: string | undefined, withSize: string): string {
  * six labelled actions above it. An action closes the dial again. While hidden it is not
  * drawn but its main button stays in the tab order: focusing it asks for it to be shown.
  */
-export function PictureSpeedDial(p: PictureSpeedDialProps) {
+export const PictureSpeedDial = memo(function PictureSpeedDial(p: PictureSpeedDialProps) {
   const t = useTranslations();
   const [open, setOpen] = useState(false);
   const fab = useRef<HTMLIonFabElement>(null);
@@ -176,4 +176,4 @@ export function PictureSpeedDial(p: PictureSpeedDialProps) {
       </ion-fab-list>
     </ion-fab>
   );
-}
+});

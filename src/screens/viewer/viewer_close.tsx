@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { close } from 'ionicons/icons';
 import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useTranslations } from '@/config/i18n';
@@ -16,7 +17,7 @@ export interface ViewerCloseButtonProps {
  * The wallpaper screen's close button at the top left, for a browser, where the screen may have
  * no system back at all (an installed web app on iOS). It closes the screen as back does.
  */
-export function ViewerCloseButton({ shown, onReveal }: ViewerCloseButtonProps) {
+export const ViewerCloseButton = memo(function ViewerCloseButton({ shown, onReveal }: ViewerCloseButtonProps) {
   const t = useTranslations();
   return (
     <button
@@ -33,4 +34,4 @@ export function ViewerCloseButton({ shown, onReveal }: ViewerCloseButtonProps) {
       <IonIcon icon={close} aria-hidden="true" />
     </button>
   );
-}
+});

@@ -20,6 +20,8 @@ export interface ViewerPictureProps {
   wallpaper: Wallpaper;
   /** The page on screen: only it reports its viewed region. */
   active: boolean;
+  /** On: the picture is not loaded yet (unless it is in memory already). */
+  hold?: boolean;
   /** Size of the page (the screen), in CSS pixels. */
   width: number;
   height: number;
@@ -30,6 +32,8 @@ export interface ViewerPictureProps {
   onRegion: (x: number, y: number) => void;
   /** The picture started loading (false) or finished (true). */
   onLoaded: (loaded: boolean) => void;
+  /** The picture of the page on screen has come or failed. */
+  onDone?: () => void;
 }
 
 /**
@@ -41,7 +45,7 @@ export function ViewerPicture(p: ViewerPictureProps) {
   const { wallpaper: w, width, height } = p;
   const t = useTranslations();
   const provider = useMemo(() => viewerImageProvider(w), [w]);
-  const { state, retry } = useWallpaperImage(provider);
+  const { state, retry } = useWallpaperImage(provider, p.hold);
   const frame = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
   const reportFrame = useRef(0);
@@ -54,6 +58,9 @@ export function ViewerPicture(p: ViewerPictureProps) {
   useEffect(() => {
     if (status !== 'failed') latest.current.onLoaded(status === 'loaded');
   }, [status]);
+  useEffect(() => {
+    if (p.active && status !== 'loading') latest.current.onDone?.();
+  }, [p.active, status]);
 
   const loaded = state.status === 'loaded' ? state.picture : undefined;
   const scale = viewScale(w, width, height);

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { push } from '@/navigation';
 import { cachedPictureFile } from '@/utils/cached_picture';
+import { whenIdle } from '@/utils/idle_util';
 import { log } from '@/utils/log_util';
 import type { OpenWallpaperOptions } from './open_wallpaper_options';
 import { viewerImageProvider } from './viewer_image';
@@ -12,20 +14,49 @@ const FIRST_PICTURE_WAIT_MS = 300;
 /** An opening under way: a second tap meanwhile opens nothing. */
 let opening = false;
 
+type ScreenModule = typeof import('./wallpaper_screen');
+
+let screenCode: Promise<ScreenModule> | undefined;
+
+/** The wallpaper screen's code, fetched once; a fetch that failed is made again by the next call. */
+function loadWallpaperScreen(): Promise<ScreenModule> {
+  if (!screenCode) {
+    const loading = import('./wallpaper_screen');
+    loading.catch(() => {
+      if (screenCode === loading) screenCode = undefined;
+    });
+    screenCode = loading;
+  }
+  return screenCode;
+}
+
 /**
- * A picture already in the disk cache is decoded before the screen opens, so the screen's
- * first frame shows it instead of the loading view. One that is not cached opens at once.
+ * Fetches the wallpaper screen's code once the page showing a list is quiet, so that a tap on
+ * a picture opens the screen without waiting for it (a failed fetch is logged; the tap fetches again).
+ */
+export function useWallpaperScreenAhead(): void {
+  useEffect(() => whenIdle(() => void loadWallpaperScreen().catch(log), 5000), []);
+}
+
+/**
+ * Starts the first picture's load on the tap, before the screen's code is there: the load is
+ * kept in the memory cache, where the screen's picture finds it and waits on it instead of
+ * asking again (a failure shows there, with its retry view). A picture already in the disk
+ * cache is waited for, a short while at most, so the screen's first frame shows it instead of
+ * the loading view; one that is not cached opens the screen at once.
  */
 async function prepareFirstPicture(w: Wallpaper | undefined): Promise<void> {
   if (!w?.path) return;
   const provider = viewerImageProvider(w);
-  if (provider.peek() || !(await cachedPictureFile(w.path))) return;
+  if (provider.peek()) return;
+  // A failure shows as the screen's retry view; it does not stop the opening.
+  const loaded = provider.load().then(() => undefined, log);
+  if (!(await cachedPictureFile(w.path))) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, FIRST_PICTURE_WAIT_MS);
   });
-  // A failure shows as the screen's retry view; it does not stop the opening.
-  await Promise.race([provider.load().then(() => undefined, log), limit]);
+  await Promise.race([loaded, limit]);
   clearTimeout(timer);
 }
 
@@ -50,7 +81,7 @@ export async function openWallpaperPage(o: OpenWallpaperOptions): Promise<void> 
   let closed: Promise<unknown>;
   try {
     // The viewer's code and the picture load side by side.
-    const [module] = await Promise.all([import('./wallpaper_screen'), prepareFirstPicture(o.wallpapers[o.index]).catch(log)]);
+    const [module] = await Promise.all([loadWallpaperScreen(), prepareFirstPicture(o.wallpapers[o.index]).catch(log)]);
     screen = module.createWallpaperScreen(o);
     closed = push(screen.node);
   } finally {

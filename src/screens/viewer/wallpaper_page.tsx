@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc, useBlocListener, useBlocState } from '@/blocs/bloc_react';
 import { DetailsBloc } from '@/blocs/details/details_bloc';
@@ -66,6 +66,56 @@ function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 }
 
+type Callbacks = Record<string, (...args: never[]) => void>;
+
+/**
+ * Callbacks that keep their identity from one drawing to the next and call the newest version,
+ * so that the controls given them are not drawn again on every state of the screen.
+ */
+function useStable<T extends Callbacks>(fns: T): T {
+  const latest = useRef(fns);
+  useLayoutEffect(() => {
+    latest.current = fns;
+  });
+  const [stable] = useState(() => {
+    const call = (k: string) => (...args: never[]) => latest.current[k](...args);
+    return Object.fromEntries(Object.keys(fns).map((k) => [k, call(k)])) as T;
+  });
+  return stable;
+}
+
+/** Longest wait for the first picture before the screen's controls are built all the same. */
+const CONTROLS_WAIT_MS = 1000;
+
+/**
+ * Whether the screen's controls (dial, close button, hint, details sheet) are built: once the
+ * first picture has come or failed and the frame that shows it has been drawn, or a second
+ * after the opening. Building them is most of the opening's own work; done later, it holds up
+ * neither the picture's answer (handled on the same thread) nor its first paint.
+ */
+function useControlsReady(): { ready: boolean; done: () => void } {
+  const [ready, setReady] = useState(false);
+  const [pictureDone, setPictureDone] = useState(false);
+  useEffect(() => {
+    if (ready) return undefined;
+    const timer = setTimeout(() => setReady(true), CONTROLS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+  useEffect(() => {
+    if (ready || !pictureDone) return undefined;
+    // The task after the next frame: that frame paints the picture.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, pictureDone]);
+  return { ready, done: useCallback(() => setPictureDone(true), []) };
+}
+
 /** States that say what the list is; the outcome states of a page load leave the pager as it is. */
 function isListState(_previous: PicturesState, next: PicturesState): boolean {
   return (
@@ -98,11 +148,14 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
   const pager = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const hint = useViewerHint();
+  const controlsReady = useControlsReady();
   // A favorites list is paged through on its own, whatever the pictures controller holds.
   const showsPager = isFavorite || pictures instanceof PicturesLoadedState;
   const dialShown = dial instanceof SpeedDialVisibleState && dial.visible;
   // The close button comes and goes with the dial; with no pictures to tap it stays.
   const closeShown = dialShown || !showsPager;
+  // With nothing to wait for (no pager), the controls come at once.
+  const controls = controlsReady.ready || !showsPager;
 
   // Controls that hide while they hold the focus hand it to the pictures, so it stays where it is seen.
   useEffect(() => {
@@ -203,6 +256,29 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
   // Focusing a hidden control shows the controls, as a tap on the picture does.
   const reveal = () => speedDialBloc.add(new SpeedDialVisibleEvent({ path: wallpaperBloc.current?.path ?? '', visible: true }));
 
+  const on = useStable({
+    pageChange: (i: number) => wallpaperBloc.add(new WallpaperPageChangeEvent(i)),
+    lastPageBuilt: () => loadMore(),
+    region: (x: number, y: number) => wallpaperBloc.add(new WallpaperRectChangeEvent(x, y)),
+    loaded: (path: string, loaded: boolean) => speedDialBloc.add(new SpeedDialEnableVisibleEvent(loaded, path)),
+    activate: () => click(),
+    reveal: () => reveal(),
+    revealClose: () => {
+      if (showsPager) reveal();
+    },
+    setWallpaper: () => wallpaperBloc.add(new WallpaperSetEvent()),
+    setLock: () => wallpaperBloc.add(new WallpaperSetLockEvent()),
+    like: () => wallpaperBloc.add(new WallpaperLikeEvent()),
+    download: () => wallpaperBloc.add(new WallpaperDownloadEvent()),
+    share: () => wallpaperBloc.add(new WallpaperShareEvent()),
+    details: () => openDetails(),
+    closeDetails: () => closeDetails(),
+    retryDetails: () => detailsBloc.add(new DetailsRetryEvent()),
+    search: (s: DetailSearch) => searchFromDetails(s),
+    openAddress: (address: string) => openAddress(address),
+    detailsClosed: () => refocusAfterDetails(),
+  });
+
   return (
     <div ref={root} className="zel-viewer" data-testid="wallpaper-page">
       <Hero tag={wallpapers[index]?.path ?? ''} className="zel-viewer__hero">
@@ -213,42 +289,45 @@ export function WallpaperPage({ wallpapers, index, picturesBloc, isFavorite = fa
               wallpapers={pictures instanceof PicturesLoadedState && !isFavorite ? pictures.wallpapers : wallpapers}
               start={index}
               label={t.text(UI_KEYS.wallpaperViewer)}
-              onPageChange={(i) => wallpaperBloc.add(new WallpaperPageChangeEvent(i))}
-              onLastPageBuilt={isFavorite ? undefined : loadMore}
-              onRegion={(x, y) => wallpaperBloc.add(new WallpaperRectChangeEvent(x, y))}
-              onLoaded={(path, loaded) => speedDialBloc.add(new SpeedDialEnableVisibleEvent(loaded, path))}
-              onActivate={click}
+              onPageChange={on.pageChange}
+              onLastPageBuilt={isFavorite ? undefined : on.lastPageBuilt}
+              onRegion={on.region}
+              onLoaded={on.loaded}
+              onActivate={on.activate}
+              onPictureDone={controlsReady.done}
             />
           ) : (
             <EmptyView />
           )}
         </div>
       </Hero>
-      {hint.shown && showsPager && <ViewerHint />}
-      {runsInBrowser() && <ViewerCloseButton shown={closeShown} onReveal={showsPager ? reveal : () => undefined} />}
-      {dial instanceof SpeedDialVisibleState && (
+      {controls && hint.shown && showsPager && <ViewerHint />}
+      {controls && runsInBrowser() && <ViewerCloseButton shown={closeShown} onReveal={on.revealClose} />}
+      {controls && dial instanceof SpeedDialVisibleState && (
         <PictureSpeedDial
           visible={dial.visible}
           liked={dial.liked}
           progressText={dial.progressText}
-          onSetWallpaper={() => wallpaperBloc.add(new WallpaperSetEvent())}
-          onSetLock={() => wallpaperBloc.add(new WallpaperSetLockEvent())}
-          onLike={() => wallpaperBloc.add(new WallpaperLikeEvent())}
-          onDownload={() => wallpaperBloc.add(new WallpaperDownloadEvent())}
-          onShare={() => wallpaperBloc.add(new WallpaperShareEvent())}
-          onDetails={openDetails}
-          onReveal={reveal}
+          onSetWallpaper={on.setWallpaper}
+          onSetLock={on.setLock}
+          onLike={on.like}
+          onDownload={on.download}
+          onShare={on.share}
+          onDetails={on.details}
+          onReveal={on.reveal}
         />
       )}
-      <DetailsSheet
-        state={details}
-        canSearch={!(details instanceof DetailsClosedState) && details.sourceId === pictureSource(picturesBloc.sourceNum).id}
-        onClose={closeDetails}
-        onRetry={() => detailsBloc.add(new DetailsRetryEvent())}
-        onSearch={searchFromDetails}
-        onOpenAddress={openAddress}
-        onDidClose={refocusAfterDetails}
-      />
+      {(controls || detailsOpen) && (
+        <DetailsSheet
+          state={details}
+          canSearch={!(details instanceof DetailsClosedState) && details.sourceId === pictureSource(picturesBloc.sourceNum).id}
+          onClose={on.closeDetails}
+          onRetry={on.retryDetails}
+          onSearch={on.search}
+          onOpenAddress={on.openAddress}
+          onDidClose={on.detailsClosed}
+        />
+      )}
     </div>
   );
 }

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import type { Wallpaper } from '@/bean/wallpaper';
+import { builtRuns } from './pager_window';
 import { ViewerPicture, type DragPosition } from './viewer_picture';
 import './wallpaper_pager.css';
 
@@ -16,6 +18,8 @@ export interface WallpaperPagerProps {
   onLastPageBuilt?: () => void;
   onRegion: (x: number, y: number) => void;
   onLoaded: (path: string, loaded: boolean) => void;
+  /** The picture on screen has come or failed (told again for each page it rests on). */
+  onPictureDone?: () => void;
   /** A tap on the picture, or Enter or Space on the pager: what shows or hides the speed dial. */
   onActivate: () => void;
   /** The pager's element, for the screen to give it the focus. */
@@ -25,6 +29,58 @@ export interface WallpaperPagerProps {
 /** Pages on either side of the one on screen whose pictures are kept built. */
 const NEIGHBOURS = 1;
 
+/** What a page tells the pager, the same for every page and every drawing. */
+interface PageEvents {
+  position: (index: number) => DragPosition | undefined;
+  onPosition: (index: number, p: DragPosition) => void;
+  onRegion: (x: number, y: number) => void;
+  onLoaded: (path: string, loaded: boolean) => void;
+  /** The picture of the page on screen has come or failed. */
+  onDone: (index: number) => void;
+}
+
+interface PagerPageProps {
+  index: number;
+  count: number;
+  wallpaper: Wallpaper;
+  /** The page on screen. */
+  current: boolean;
+  /** The page's size where it holds a picture (the page on screen and its neighbours). */
+  size?: { width: number; height: number };
+  hold: boolean;
+  events: PageEvents;
+}
+
+/** One page: a slide named "n / count", with its picture while it is on screen or next to it. */
+const PagerPage = memo(function PagerPage({ index: i, count, wallpaper: w, current, size, hold, events }: PagerPageProps) {
+  return (
+    <div
+      className="zel-viewer__page"
+      data-page={i}
+      data-path={w.path}
+      aria-hidden={!current}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${i + 1} / ${count}`}
+    >
+      {size && (
+        <ViewerPicture
+          wallpaper={w}
+          active={current}
+          hold={hold}
+          width={size.width}
+          height={size.height}
+          position={events.position(i)}
+          onPosition={(pos) => events.onPosition(i, pos)}
+          onRegion={events.onRegion}
+          onLoaded={(loaded) => events.onLoaded(w.path ?? '', loaded)}
+          onDone={() => events.onDone(i)}
+        />
+      )}
+    </div>
+  );
+});
+
 /** A tap or key on a control inside a page (the retry view) is that control's, not the pager's. */
 const fromControl = (e: Event) => e.target instanceof Element && e.target.closest('button, [role="button"], a[href], input') !== null;
 
@@ -33,8 +89,10 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 /**
  * A vertical pager of wallpapers, one page per screen height: native scrolling with mandatory
  * snap points, so a swipe moves exactly one page and a picture that overflows sideways scrolls
- * inside its page. Only the page on screen and its neighbours hold a picture. It keeps its
- * page when the list grows and when the screen is resized, and each page keeps its drag position.
+ * inside its page. Only the page on screen and its neighbours hold a picture, the neighbours'
+ * loads waiting for the picture on screen; only a few pages around it are in the document at
+ * all, however long the list. It keeps its page when the list grows and when the screen is
+ * resized, and each page keeps its drag position.
  */
 export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -43,6 +101,10 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
   const settled = useRef(p.start);
   /** Where a keyboard move is heading while it scrolls; the next key moves on from there. */
   const heading = useRef<number | undefined>(undefined);
+  /** The same, for building the page it goes to (a spacer gives a scroll no place to snap to). */
+  const [target, setTarget] = useState<number | undefined>(undefined);
+  /** The page on screen whose picture has come (or failed): the neighbours load after it. */
+  const [doneAt, setDoneAt] = useState<number | undefined>(undefined);
   // Written as the user drags, read when a page's picture is built again: no state to render from.
   const [positions] = useState(() => new Map<number, DragPosition>());
   const latest = useRef(p);
@@ -86,7 +148,11 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
       // from there. The user's own scrolling ends the move (below).
       if (heading.current !== undefined && i !== heading.current) return;
       heading.current = undefined;
-      setCurrent(i);
+      // Moving the built pages along may wait for input and frames: it is drawn in slices.
+      startTransition(() => {
+        setTarget(undefined);
+        setCurrent(i);
+      });
       if (i === settled.current) return;
       settled.current = i;
       latest.current.onPageChange(i);
@@ -114,6 +180,18 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
     };
   }, [pageAt]);
 
+  // One object for every page, so that a page whose own props are unchanged is not drawn again.
+  const [pageEvents] = useState<PageEvents>(() => ({
+    position: (i) => positions.get(i),
+    onPosition: (i, pos) => positions.set(i, pos),
+    onRegion: (x, y) => latest.current.onRegion(x, y),
+    onLoaded: (path, loaded) => latest.current.onLoaded(path, loaded),
+    onDone: (i) => {
+      setDoneAt(i);
+      latest.current.onPictureDone?.();
+    },
+  }));
+
   const count = p.wallpapers.length;
   const lastBuilt = count > 0 && count - 1 - current <= NEIGHBOURS;
   useEffect(() => {
@@ -128,6 +206,8 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
     const go = (i: number) => {
       const to = Math.min(latest.current.wallpapers.length - 1, Math.max(0, i));
       heading.current = to;
+      // The page it goes to is in the document before the scroll starts.
+      flushSync(() => setTarget(to));
       el.scrollTo({ top: to * el.clientHeight, behavior: reducedMotion() ? 'auto' : 'smooth' });
     };
     const onKeyDown = (e: KeyboardEvent) => {
@@ -167,6 +247,32 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
     };
   }, []);
 
+  const page = (i: number) => (
+    <PagerPage
+      key={i}
+      index={i}
+      count={count}
+      wallpaper={p.wallpapers[i]}
+      current={i === current}
+      size={Math.abs(i - current) <= NEIGHBOURS ? size : undefined}
+      // The picture on screen comes first; its neighbours' loads wait for it.
+      hold={Math.abs(i - current) === 1 && doneAt !== current}
+      events={pageEvents}
+    />
+  );
+  // Only the pages near the one on screen are in the document; spacers of the others' height
+  // keep every page where it would be.
+  const spacer = (from: number, to: number) =>
+    to > from && <div key={`gap-${from}`} className="zel-viewer__gap" style={{ height: `${(to - from) * 100}%` }} aria-hidden="true" />;
+  const pages: ReactNode[] = [];
+  let next = 0;
+  for (const [first, last] of builtRuns(count, current, target)) {
+    pages.push(spacer(next, first));
+    for (let i = first; i <= last; i++) pages.push(page(i));
+    next = last + 1;
+  }
+  pages.push(spacer(next, count));
+
   return (
     <div
       ref={scroller}
@@ -178,31 +284,7 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
       aria-roledescription="carousel"
       data-testid="wallpaper-pager"
     >
-      {p.wallpapers.map((w, i) => (
-        <div
-          key={i}
-          className="zel-viewer__page"
-          data-page={i}
-          data-path={w.path}
-          aria-hidden={i !== current}
-          role="group"
-          aria-roledescription="slide"
-          aria-label={`${i + 1} / ${count}`}
-        >
-          {size && Math.abs(i - current) <= NEIGHBOURS && (
-            <ViewerPicture
-              wallpaper={w}
-              active={i === current}
-              width={size.width}
-              height={size.height}
-              position={positions.get(i)}
-              onPosition={(pos) => positions.set(i, pos)}
-              onRegion={p.onRegion}
-              onLoaded={(loaded) => p.onLoaded(w.path ?? '', loaded)}
-            />
-          )}
-        </div>
-      ))}
+      {pages}
     </div>
   );
 }

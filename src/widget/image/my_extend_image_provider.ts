@@ -30,6 +30,12 @@ export interface WallpaperImageProviderOptions {
   cancelToken?: AbortController;
 }
 
+/**
+ * Lets the page go on (paint a frame, take input) between a download's answer and its decoding,
+ * so that the two are not one long task.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 interface CachedBytes {
   bytes: Uint8Array;
   path: string;
@@ -87,7 +93,10 @@ export class WallpaperImageProvider {
     let picture: DecodedPicture | undefined;
     try {
       const cached = await this._loadCache(key, name);
-      if (cached) picture = await this._decodeCached(cached);
+      if (cached) {
+        await nextTask();
+        picture = await this._decodeCached(cached);
+      }
     } catch (error) {
       if (error instanceof PictureCancelledError) throw error;
       log(error);

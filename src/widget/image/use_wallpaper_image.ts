@@ -20,9 +20,13 @@ const NO_PICTURE: WallpaperImageStatus = { status: 'failed', error: new Error('T
  * Loads the provider's picture and follows its state. Providers are compared by URL, so a
  * new provider object for the same picture does not start a new load. `retry` loads again
  * after a failure (from disk or network, as the provider decides). Without a provider (a
- * record without that picture's address) the state is failed.
+ * record without that picture's address) the state is failed. While `hold` is on, nothing is
+ * loaded: a picture already in memory shows, else the state stays loading.
  */
-export function useWallpaperImage(provider: WallpaperImageProvider | undefined): {
+export function useWallpaperImage(
+  provider: WallpaperImageProvider | undefined,
+  hold = false,
+): {
   state: WallpaperImageStatus;
   retry: () => void;
 } {
@@ -31,7 +35,7 @@ export function useWallpaperImage(provider: WallpaperImageProvider | undefined):
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
 
   useEffect(() => {
-    if (!provider || url === undefined) return;
+    if (!provider || url === undefined || hold) return;
     let live = true;
     provider.load().then(
       (picture) => live && setOutcome({ url, attempt, state: { status: 'loaded', picture } }),
@@ -40,9 +44,9 @@ export function useWallpaperImage(provider: WallpaperImageProvider | undefined):
     return () => {
       live = false;
     };
-    // Equal providers (same URL) are the same picture: only a new URL or a retry loads again.
+    // Equal providers (same URL) are the same picture: only a new URL, a retry or the end of a hold loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url, attempt]);
+  }, [url, attempt, hold]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 

@@ -17,8 +17,10 @@ export async function expectRestingOn(page: Page, index: number): Promise<void> 
   await expect.poll(() => pager(page).evaluate((el) => el.scrollTop / el.clientHeight)).toBeCloseTo(index, 2);
 }
 
-export function pageCount(page: Page): Promise<number> {
-  return pager(page).evaluate((el) => el.querySelectorAll('.zel-viewer__page').length);
+/** How many pages the pager has, as the page on screen tells it ("n / count"): only pages near it are in the document. */
+export async function pageCount(page: Page): Promise<number> {
+  const label = await pager(page).locator('.zel-viewer__page[aria-hidden="false"]').getAttribute('aria-label');
+  return Number(label?.split('/')[1]);
 }
 
 /** Opens the home grid and then the viewer on cell `index`; resolves with that wallpaper's picture URL. */
