@@ -1,5 +1,4 @@
 import { HttpResponse } from '../bean/http_response';
-import { konachanDetails } from './konachan_details';
 import { appliedSort } from './sort_orders';
 import type { PageFields, PictureSource, SortOrder } from './types';
 
@@ -68,5 +67,5 @@ export const konachan = {
   // File names start "Konachan.com - <post id> ", spaces and the dot often URL-encoded.
   idFromPath: (path) => /\/Konachan(?:\.|%2[Ee])com(?: |%20)-(?: |%20)(\d+)(?: |%20|\.)/.exec(path)?.[1],
   // The post's page is on the site itself, also where the app reaches the service another way.
-  pictureDetails: (w) => konachanDetails(w, KONACHAN_SITE),
+  pictureDetails: async (w) => (await import('./konachan_details')).konachanDetails(w, KONACHAN_SITE),
 } satisfies PictureSource;

@@ -2,7 +2,6 @@ import { HttpResponse } from '../bean/http_response';
 import { isJsonMap, type JsonMap } from '../bean/json_fields';
 import type { Wallpaper } from '../bean/wallpaper';
 import { decodeAnswerText } from '../utils/answer_text';
-import { sogouDetails } from './sogou_details';
 import type { PictureSource } from './types';
 
 /** Items on one page of the picture list; its pages are asked for by item offset. */
@@ -68,5 +67,5 @@ export const sogou = {
   fileNameSites: [],
   // Its pictures live on the sites it found them on, under those sites' own names.
   idFromPath: () => undefined,
-  pictureDetails: sogouDetails,
+  pictureDetails: async (w) => (await import('./sogou_details')).sogouDetails(w),
 } satisfies PictureSource;

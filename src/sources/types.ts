@@ -251,8 +251,11 @@ export interface PictureSource {
    */
   idFromPath(path: string): string | undefined;
 
-  /** What a record's details sheet shows (the record as loaded, or as the details request completed it). */
-  pictureDetails(w: Wallpaper): PictureDetails;
+  /**
+   * What a record's details sheet shows (the record as loaded, or as the details request completed it);
+   * its code is fetched with the sheet's first opening, not with the first screen.
+   */
+  pictureDetails(w: Wallpaper): Promise<PictureDetails>;
   /** Where the source's page answers leave details out: the request that gives them (with the same headers as a page). */
   readonly detailsRequest?: DetailsRequest;
 }

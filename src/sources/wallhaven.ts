@@ -4,7 +4,7 @@ import { decodeAnswerText } from '../utils/answer_text';
 import { WallpaperRatios, WallpaperUtil } from '../utils/wallpaper_util';
 import { appliedSort } from './sort_orders';
 import type { PageFields, PageRefusal, PictureSource, SortOrder } from './types';
-import { WALLHAVEN_WALLPAPER_PATH, wallhavenDetails, wallhavenDetailsRequest } from './wallhaven_details';
+import { WALLHAVEN_WALLPAPER_PATH, wallhavenDetailsRequest } from './wallhaven_details_request';
 
 /** The request header that carries the user's API key. */
 export const WALLHAVEN_KEY_HEADER = 'X-API-Key';
@@ -115,6 +115,6 @@ export const wallhaven = {
   fileNameSites: ['wallhaven'],
   // Full pictures are named "wallhaven-<id>.<ending>".
   idFromPath: (path) => /\/wallhaven-([0-9a-z]+)\.[A-Za-z]+$/.exec(path.split(/[?#]/)[0])?.[1],
-  pictureDetails: wallhavenDetails,
+  pictureDetails: async (w) => (await import('./wallhaven_details')).wallhavenDetails(w),
   detailsRequest: wallhavenDetailsRequest,
 } satisfies PictureSource;

@@ -1,11 +1,5 @@
-import { Wallpaper } from '../bean/wallpaper';
-import type { DetailFact, DetailsRequest, PictureDetails } from './types';
-
-/** The answer about one wallpaper: what search items leave out (uploader, tags). */
-export const WALLHAVEN_WALLPAPER_PATH = '/api/v1/w/';
-
-/** Wallhaven's ids are short texts of digits and lower-case letters. */
-const WALLHAVEN_ID = /^[0-9a-z]+$/;
+import type { Wallpaper } from '../bean/wallpaper';
+import type { DetailFact, PictureDetails } from './types';
 
 /** Facts a Wallhaven record may carry, in the order the sheet lists them. */
 function facts(w: Wallpaper): DetailFact[] {
@@ -35,9 +29,3 @@ export function wallhavenDetails(w: Wallpaper): PictureDetails {
     page: w.url ? { address: w.url, label: 'strOpenOnWallhaven' } : undefined,
   };
 }
-
-/** `GET /api/v1/w/<id>`: asked when the sheet opens, as search answers carry no tags or uploader. */
-export const wallhavenDetailsRequest: DetailsRequest = {
-  path: (w) => (w.id && WALLHAVEN_ID.test(w.id) ? `${WALLHAVEN_WALLPAPER_PATH}${w.id}` : undefined),
-  record: (answer) => Wallpaper.fromWallhavenWallpaperJsonMap(answer),
-};

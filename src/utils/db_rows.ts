@@ -15,7 +15,7 @@ import {
   SQ_THUMBS_SMALL,
   SQ_WIDTH,
   TABLE_FAVORITES,
-} from '@/utils/db_schema';
+} from '@/utils/db_names';
 
 type Row = Record<string, unknown>;
 

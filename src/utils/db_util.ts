@@ -11,10 +11,10 @@ import {
 } from '@/platform/sqlite/types';
 import { stackOf } from '@/platform/error_stack';
 import { handleZoneError } from '@/utils/crash_report';
-import { openUsableDatabase } from '@/utils/db_open';
 import { databaseFilePath } from '@/utils/db_path';
 import { FAVORITE_INSERT_SQL, favoriteInsert, favoriteOf, favoriteParams, historyTagOf } from '@/utils/db_rows';
-import { HISTORY_TAG, type NewerDatabaseError, SQ_PATH, TABLE_FAVORITES, TABLE_HISTORY } from '@/utils/db_schema';
+import { HISTORY_TAG, SQ_PATH, TABLE_FAVORITES, TABLE_HISTORY } from '@/utils/db_names';
+import type { NewerDatabaseError } from '@/utils/db_schema';
 import { log } from '@/utils/log_util';
 
 /** Some rows of a table could not be read and were left out of a list. */
@@ -108,6 +108,8 @@ export class DbHelper {
   private async _open(opening: Opening): Promise<SqliteConnection | undefined> {
     try {
       const path = databaseFilePath(await platform().files.databasesDirectory());
+      // The code that checks and lays out the tables is needed only here, once the first screen is up.
+      const { openUsableDatabase } = await import('@/utils/db_open');
       const opened = await openUsableDatabase(opening.sqlite, path, report);
       this._readOnly = opened.readOnly;
       if (this._readOnly) log(this._readOnly.message);

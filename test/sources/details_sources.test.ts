@@ -3,7 +3,7 @@ import { HttpResponse } from '@/bean/http_response';
 import { Wallpaper } from '@/bean/wallpaper';
 import { detailsOf } from '@/sources/index';
 import { sogouSearchRecords } from '@/sources/sogou';
-import { wallhavenDetailsRequest } from '@/sources/wallhaven_details';
+import { wallhavenDetailsRequest } from '@/sources/wallhaven_details_request';
 import sogouPics from '../bean/fixtures/sogou_pics.json';
 import sogouRis from '../bean/fixtures/sogou_ris.json';
 import wallhavenWallpaper from '../bean/fixtures/wallhaven_wallpaper.json';
@@ -11,10 +11,10 @@ import wallhavenWallpaper from '../bean/fixtures/wallhaven_wallpaper.json';
 const clone = <T>(v: T): T => structuredClone(v);
 
 describe('what each source shows in the details sheet', () => {
-  it('Wallhaven: exact-tag searches, the uploader\'s uploads, similar pictures, colours and the page', () => {
+  it('Wallhaven: exact-tag searches, the uploader\'s uploads, similar pictures, colours and the page', async () => {
     const w = wallhavenDetailsRequest.record(clone(wallhavenWallpaper));
     const { source, record } = detailsOf(w);
-    const d = source.pictureDetails(record);
+    const d = await source.pictureDetails(record);
     expect(d.tags).toEqual([
       { name: 'anime', caption: 'Anime & Manga', search: { query: 'id:1' } },
       { name: 'sunset', caption: 'Nature', search: { query: 'id:2345' } },
@@ -46,11 +46,11 @@ describe('what each source shows in the details sheet', () => {
     expect(found.source.id).toBe('sogou');
   });
 
-  it('Sogou: the title and the page the picture was found on; picture-search results are Sogou\'s too', () => {
+  it('Sogou: the title and the page the picture was found on; picture-search results are Sogou\'s too', async () => {
     const [item] = HttpResponse.fromSougouJsonMap(clone(sogouPics) as Record<string, unknown>).data;
     item.source_id = 'sogou';
     const { source, record } = detailsOf(item);
-    expect(source.pictureDetails(record)).toEqual({
+    expect(await source.pictureDetails(record)).toEqual({
       facts: [{ label: 'strTitle', value: '动漫壁纸 竖屏' }],
       tags: [],
       colors: [],

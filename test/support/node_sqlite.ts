@@ -1,6 +1,6 @@
 import { existsSync, renameSync } from 'node:fs';
 import Database from 'better-sqlite3';
-import { keptAsideName, SIDE_FILES } from '@/platform/sqlite/damaged_database';
+import { keptAsideName, SIDE_FILES } from '@/platform/sqlite/kept_aside';
 import { BATCH_PROGRESS_ROWS, type SqliteApi, type SqliteConnection, type SqlResult, type SqlStatement, type SqlValue } from '@/platform/sqlite/types';
 
 /** SQLite on a real file through better-sqlite3; one open database per path, as on the devices. */

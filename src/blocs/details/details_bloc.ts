@@ -1,7 +1,7 @@
 import type { Wallpaper } from '@/bean/wallpaper';
 import { Bloc } from '@/blocs/bloc';
 import { unhandledEvent } from '@/blocs/unhandled_event';
-import { detailsOf, type PictureSource } from '@/sources/index';
+import { detailsOf, type PictureDetails, type PictureSource } from '@/sources/index';
 import { isOnline } from '@/utils/connectivity_util';
 import { DetailsRequestError, needsDetailsRequest, pictureDetailsRecord } from '@/utils/details_repository';
 import { log } from '@/utils/log_util';
@@ -15,6 +15,9 @@ import {
   DetailsOfflineState,
   type DetailsState,
 } from './details_state';
+
+/** What the sheet shows when not even the record's own details could be worked out. */
+const NO_DETAILS: PictureDetails = { facts: [], tags: [], colors: [] };
 
 /**
  * The details sheet of one opening of the wallpaper screen: what the picture's source knows
@@ -46,7 +49,19 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
     const open = this.open;
     if (!open) return;
     const { source, record } = open;
-    const known = source.pictureDetails(record);
+    let known: PictureDetails;
+    try {
+      known = await source.pictureDetails(record);
+    } catch (error) {
+      // The details' code could not be fetched (offline before it was ever needed): the sheet
+      // says so and offers another try.
+      log(error);
+      this.addError(error);
+      if (this.open !== open) return;
+      yield new DetailsFailedState(record, source.id, NO_DETAILS, error instanceof Error ? error.message : String(error), undefined);
+      return;
+    }
+    if (this.open !== open) return;
     if (!needsDetailsRequest(source, record)) {
       yield new DetailsLoadedState(record, source.id, known);
       return;
@@ -60,7 +75,7 @@ export class DetailsBloc extends Bloc<DetailsEvent, DetailsState> {
       const full = await pictureDetailsRecord(source, record, this.apiKey(source));
       // Closed or moved on meanwhile: that sheet is no longer shown.
       if (this.open !== open) return;
-      yield new DetailsLoadedState(full, source.id, source.pictureDetails(full));
+      yield new DetailsLoadedState(full, source.id, await source.pictureDetails(full));
     } catch (error) {
       log(error);
       this.addError(error);

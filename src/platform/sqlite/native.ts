@@ -1,7 +1,7 @@
 // Phone only: SQLite through the native plugin (@capacitor-community/sqlite).
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { Filesystem } from '@capacitor/filesystem';
-import { keptAsideName, SIDE_FILES } from './damaged_database';
+import { keptAsideName, SIDE_FILES } from './kept_aside';
 import { BATCH_PROGRESS_ROWS, type SqliteApi, type SqliteConnection, type SqlResult, type SqlStatement, type SqlValue } from './types';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);

@@ -3,7 +3,7 @@
 // Starting, the pool empties a file whose header it cannot make sense of, and it takes a
 // file whose recorded name was damaged for another database: either way the favorites would
 // be silently gone. This keeps the data of such files as plain files beside the database.
-import { keptAsideName, SIDE_FILES } from './damaged_database';
+import { keptAsideName, SIDE_FILES } from './kept_aside';
 
 /** The pool's folder at the root of the origin's private file system, and its files' folder. */
 export const POOL_DIRECTORY = '.opfs-sahpool';
