@@ -144,6 +144,17 @@ test.describe('details sheet on a Konachan picture', () => {
     await expect(viewer(page)).toHaveCount(0);
     await expect.poll(async () => (await requests(page, tag)).some((u) => u.includes('/post.json?tags=rating:s%20scenic&'))).toBe(true);
   });
+
+  test('a sheet whose code could not be fetched says so, and its retry shows the tags', async ({ page }) => {
+    let refuse = true;
+    await page.route(/\/konachan_details-[^/]*\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.fallback()));
+    await openViewer(page, 0);
+    await page.keyboard.press('i');
+    await expect(sheet(page).getByRole('alert')).toContainText('The details could not be loaded');
+    refuse = false;
+    await sheet(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(tags(page).getByRole('button', { name: 'Search scenic' })).toBeVisible();
+  });
 });
 
 test.describe('details sheet of a favorite', () => {
