@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { phoneContext, type GridPage } from './phone';
+import { median } from './stats';
 
 export interface ColdStart {
   /** renderTime (or loadTime where the browser withholds it) of the first `elementtiming="thumb"` picture. */
@@ -74,4 +75,45 @@ export async function coldStarts(
     for (const t of targets) series.get(t.name)?.runs.push(await coldStart(browser, t, timeoutMs, opts));
   }
   return series;
+}
+
+/** The app's and the bare page's starts of one series, with their medians. */
+export interface ColdFigures {
+  method: string;
+  appMs: number[];
+  baselineMs: number[];
+  /** Until the first picture of the app's own interactive grid (not a stand-in painted before it). */
+  appOwnMs: number[];
+  appMedianMs: number;
+  baselineMedianMs: number;
+  appOwnMedianMs: number;
+}
+
+/** The figures of each run: Element Timing when every run has it, else the polled first frame. */
+export function picker(series: ColdStart[][]): { method: string; pick: (r: ColdStart) => number; ownPick: (r: ColdStart) => number } {
+  const useElement = series.flat().every((r) => r.elementMs !== undefined);
+  return {
+    method: useElement
+      ? 'Element Timing, render time of the first picture marked elementtiming="thumb"'
+      : 'first animation frame with a decoded thumbnail on screen (Element Timing not available on both pages)',
+    pick: (r) => (useElement ? r.elementMs : r.polledMs) ?? Number.NaN,
+    ownPick: (r) => (useElement ? r.ownElementMs : r.polledMs) ?? Number.NaN,
+  };
+}
+
+/** The figures of the app's and the bare page's starts taken in one series. */
+export function startFigures(app: ColdStart[], bare: ColdStart[]): ColdFigures {
+  const { method, pick, ownPick } = picker([app, bare]);
+  const appMs = app.map(pick);
+  const baselineMs = bare.map(pick);
+  const appOwnMs = app.map(ownPick);
+  return {
+    method,
+    appMs,
+    baselineMs,
+    appOwnMs,
+    appMedianMs: median(appMs),
+    baselineMedianMs: median(baselineMs),
+    appOwnMedianMs: median(appOwnMs),
+  };
 }

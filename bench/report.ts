@@ -1,4 +1,5 @@
 import type { BundleSize } from './bundle_size';
+import type { ColdFigures } from './cold_start';
 import type { CpuStartFigures } from './cpu_start';
 import type { FlingResult } from './fling';
 import { LIGHTHOUSE_CATEGORIES, type LighthouseCategory, type LighthouseFigures } from './lighthouse';
@@ -43,17 +44,6 @@ const CATEGORY_NAMES: Record<LighthouseCategory, string> = {
   'best-practices': 'best practices',
   seo: 'SEO',
 };
-
-export interface ColdFigures {
-  method: string;
-  appMs: number[];
-  baselineMs: number[];
-  /** Until the first picture of the app's own interactive grid (not a stand-in painted before it). */
-  appOwnMs: number[];
-  appMedianMs: number;
-  baselineMedianMs: number;
-  appOwnMedianMs: number;
-}
 
 /** Cold starts of the app over a picture cache filled by earlier runs, against an empty one. */
 export interface CacheFigures {

@@ -24,14 +24,14 @@ import { buildServer } from '../server/app';
 import { buildApp } from './build_app';
 import { QUIET_BROWSER_ARGS } from './browser_args';
 import { measureBundle } from './bundle_size';
-import { coldStarts, type ColdStart } from './cold_start';
+import { coldStarts, picker, startFigures, type ColdFigures, type ColdStart } from './cold_start';
 import { measureCpuStarts } from './cpu_start';
 import { fillPictureCache, type CacheFill } from './full_cache';
 import { flingThrough, type FlingResult } from './fling';
 import { lighthouseFigures } from './lighthouse';
 import type { GridPage } from './phone';
 import { startPagingFront } from './paging_front';
-import { renderResults, type CacheFigures, type ColdFigures, type LighthouseTarget, type Measured, type Results } from './report';
+import { renderResults, type CacheFigures, type LighthouseTarget, type Measured, type Results } from './report';
 import { serveStatic } from './static_server';
 import { measureSearchSubmit, type SearchSubmitFigures } from './search_submit';
 import { median } from './stats';
@@ -99,34 +99,8 @@ async function measured<T>(what: string, run: () => Promise<T>): Promise<Measure
   }
 }
 
-/** The figures of each run: Element Timing when every run has it, else the polled first frame. */
-function picker(series: ColdStart[][]): { method: string; pick: (r: ColdStart) => number; ownPick: (r: ColdStart) => number } {
-  const useElement = series.flat().every((r) => r.elementMs !== undefined);
-  return {
-    method: useElement
-      ? 'Element Timing, render time of the first picture marked elementtiming="thumb"'
-      : 'first animation frame with a decoded thumbnail on screen (Element Timing not available on both pages)',
-    pick: (r) => (useElement ? r.elementMs : r.polledMs) ?? Number.NaN,
-    ownPick: (r) => (useElement ? r.ownElementMs : r.polledMs) ?? Number.NaN,
-  };
-}
-
 function coldFigures(runs: Map<string, { runs: ColdStart[] }>): ColdFigures {
-  const app = runs.get('app')?.runs ?? [];
-  const bare = runs.get('bare page')?.runs ?? [];
-  const { method, pick, ownPick } = picker([app, bare]);
-  const appMs = app.map(pick);
-  const baselineMs = bare.map(pick);
-  const appOwnMs = app.map(ownPick);
-  return {
-    method,
-    appMs,
-    baselineMs,
-    appOwnMs,
-    appMedianMs: median(appMs),
-    baselineMedianMs: median(baselineMs),
-    appOwnMedianMs: median(appOwnMs),
-  };
+  return startFigures(runs.get('app')?.runs ?? [], runs.get('bare page')?.runs ?? []);
 }
 
 function cacheFigures(runs: Map<string, { runs: ColdStart[] }>, empty: string, full: string, fillMs: number[]): CacheFigures {

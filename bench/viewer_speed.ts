@@ -162,7 +162,6 @@ interface Pair {
 
 /** Taps on a picture not cached anywhere: a fresh context for every tap. */
 async function uncachedTaps(browser: Browser, o: ViewerSpeedOptions, cell: number, url: string): Promise<Pair> {
-  const out: Pair = { app: [], bare: [] };
   const app = () =>
     inFreshContext(browser, o.app, async (page) => {
       await page.goto(o.app.url);
@@ -175,10 +174,18 @@ async function uncachedTaps(browser: Browser, o: ViewerSpeedOptions, cell: numbe
       await page.locator('body[data-ready="true"]').waitFor();
       return timedTap(page, '#cell', BARE_PICTURE);
     });
-  // One unmeasured tap each first: the services make each picture once, and the browser warms up.
+  return takingTurns(app, bare, o.runs);
+}
+
+/**
+ * `runs` taps of the app and the bare page taking turns, after one unmeasured tap each: the
+ * services make each picture once, and the browser warms up.
+ */
+async function takingTurns(app: () => Promise<Tap>, bare: () => Promise<Tap>, runs: number): Promise<Pair> {
+  const out: Pair = { app: [], bare: [] };
   await app();
   await bare();
-  for (let i = 0; i < o.runs; i++) {
+  for (let i = 0; i < runs; i++) {
     out.app.push(await app());
     out.bare.push(await bare());
   }
@@ -191,7 +198,6 @@ async function uncachedTaps(browser: Browser, o: ViewerSpeedOptions, cell: numbe
  */
 async function cachedTaps(browser: Browser, o: ViewerSpeedOptions, cell: number, url: string): Promise<Pair> {
   return inFreshContext(browser, o.app, async (page) => {
-    const out: Pair = { app: [], bare: [] };
     const name = SparkMD5.hash(url);
     await page.goto(o.app.url);
     await gridReady(page, cell);
@@ -209,13 +215,7 @@ async function cachedTaps(browser: Browser, o: ViewerSpeedOptions, cell: number,
       await page.locator('body[data-ready="true"]').waitFor();
       return timedTap(page, '#cell', BARE_PICTURE);
     };
-    await app();
-    await bare();
-    for (let i = 0; i < o.runs; i++) {
-      out.app.push(await app());
-      out.bare.push(await bare());
-    }
-    return out;
+    return takingTurns(app, bare, o.runs);
   });
 }
 
