@@ -1,6 +1,6 @@
 import { Bloc } from '@/blocs/bloc';
 import { unhandledEvent } from '@/blocs/unhandled_event';
-import { SpeedDialEnableVisibleEvent, SpeedDialVisibleEvent, type SpeedDialEvent } from './speeddial_event';
+import { SpeedDialEnableVisibleEvent, SpeedDialMarksEvent, SpeedDialVisibleEvent, type SpeedDialEvent } from './speeddial_event';
 import { SpeedDialVisibleState, type SpeedDialState } from './speeddial_state';
 
 /**
@@ -22,7 +22,11 @@ export class SpeedDialBloc extends Bloc<SpeedDialEvent, SpeedDialState> {
   protected async *mapEventToState(event: SpeedDialEvent): AsyncGenerator<SpeedDialState> {
     if (event instanceof SpeedDialEnableVisibleEvent) this._enable(event);
     else if (event instanceof SpeedDialVisibleEvent) yield* this._visible(event);
-    else unhandledEvent(event);
+    else if (event instanceof SpeedDialMarksEvent) {
+      this.liked = event.liked;
+      this.progressText = event.progressText;
+      yield new SpeedDialVisibleState(this.visible, this.liked, this.progressText);
+    }    else unhandledEvent(event);
   }
 
   private _enable({ enable, path }: SpeedDialEnableVisibleEvent): void {

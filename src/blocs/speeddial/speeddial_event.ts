@@ -31,4 +31,14 @@ export class SpeedDialVisibleEvent extends SpeedDialEventBase {
   }
 }
 
-export type SpeedDialEvent = SpeedDialEnableVisibleEvent | SpeedDialVisibleEvent;
+/** Set the liked mark and the size text of the picture on screen, leaving the button shown or hidden as it is. */
+export class SpeedDialMarksEvent extends SpeedDialEventBase {
+  constructor(
+    readonly liked: boolean,
+    readonly progressText: string | undefined,
+  ) {
+    super();
+  }
+}
+
+export type SpeedDialEvent = SpeedDialEnableVisibleEvent | SpeedDialVisibleEvent | SpeedDialMarksEvent;

@@ -2,7 +2,7 @@ import type { Wallpaper } from '@/bean/wallpaper';
 import { Bloc } from '@/blocs/bloc';
 import { DbDeleteEvent, DbSaveEvent } from '@/blocs/db/db_event';
 import type { DbBloc } from '@/blocs/db/db_bloc';
-import { SpeedDialVisibleEvent } from '@/blocs/speeddial/speeddial_event';
+import { SpeedDialMarksEvent, SpeedDialVisibleEvent } from '@/blocs/speeddial/speeddial_event';
 import type { SpeedDialBloc } from '@/blocs/speeddial/speeddial_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import type { TipBloc } from '@/blocs/tip/tip_bloc';
@@ -84,10 +84,12 @@ export class WallpaperBloc extends Bloc<WallpaperEvent, WallpaperState> {
     if (event.wallpapers) this.wallpapers = event.wallpapers;
     this.index = event.index;
     const w = this._current();
+    // The dial hides with the page at once; its marks follow the favorites' answer, which may
+    // wait for the database to open, so that a reveal meanwhile is not undone by it.
+    this.speedDialBloc.add(new SpeedDialVisibleEvent({ visible: false, path: w.path ?? '' }));
     const liked = await this._isFavoriteOr(w, false);
-    this.speedDialBloc.add(
-      new SpeedDialVisibleEvent({ visible: false, liked, path: w.path ?? '', progressText: downloadSizeText(w, liked) }),
-    );
+    // Moved on meanwhile: the marks of that page no longer belong on the dial.
+    if (this._current() === w) this.speedDialBloc.add(new SpeedDialMarksEvent(liked, downloadSizeText(w, liked)));
     if (!hasDimensions(w)) this._toast(R.strNotSupport);
     yield new WallpaperPageChangedState();
   }

@@ -11,6 +11,7 @@ import {
   WallpaperSetLockEvent,
   WallpaperShareEvent,
 } from '@/blocs/wallpaper/wallpaper_event';
+import { SpeedDialEnableVisibleEvent, SpeedDialVisibleEvent } from '@/blocs/speeddial/speeddial_event';
 import { InitialWallpaperState, WallpaperPageChangedState } from '@/blocs/wallpaper/wallpaper_state';
 import { overrideBuildSettings } from '@/config/build_settings';
 import { R } from '@/config/r';
@@ -76,7 +77,7 @@ describe('WallpaperBloc', () => {
       ['a record without a file size', { file_size: undefined }],
     ])('gives no size text for %s', async (_name, fields) => {
       const v = await opened([wallhaven('a', fields)]);
-      expect(v.speedDialSent()).toEqual([{ path: wallhaven('a').path, visible: false, liked: false, progressText: '' }]);
+      expect(v.speedDialSent()).toEqual([{ path: wallhaven('a').path, visible: false }, { marks: true, liked: false, progressText: '' }]);
     });
 
     it('keeps the list when a later page change gives none, and emits one state per change', async () => {
@@ -100,10 +101,24 @@ describe('WallpaperBloc', () => {
       v.bloc.add(new WallpaperRectChangeEvent(120, 40));
       v.bloc.add(new WallpaperPageChangeEvent(0, [w]));
       await v.settled();
-      expect(v.speedDialSent()).toEqual([expect.objectContaining({ visible: false })]);
+      expect(v.speedDialSent()).toEqual([expect.objectContaining({ visible: false }), expect.objectContaining({ marks: true })]);
       expect(v.tipSent()).toEqual([`toast:${R.strNotSupport}`]);
       await tipFor(v, new WallpaperSetEvent());
       expect(setCalls()).toEqual([expect.objectContaining({ method: 'setWallpaper', args: { path: file, x: null, y: null } })]);
+    });
+
+    it('hides the button at once, and a reveal while the favorites answer is awaited stays', async () => {
+      const w = wallhaven('a');
+      const v = viewer();
+      let answer: (found: boolean) => void = () => undefined;
+      vi.spyOn(DbHelper.getInstance(), 'isExist').mockReturnValueOnce(new Promise<boolean>((r) => (answer = r)));
+      v.speedDial.add(new SpeedDialEnableVisibleEvent(true, w.path!));
+      v.bloc.add(new WallpaperPageChangeEvent(0, [w]));
+      await v.speedDial.settled();
+      v.speedDial.add(new SpeedDialVisibleEvent({ path: w.path!, visible: true }));
+      answer(true);
+      await v.settled();
+      expect(v.speedDial.state).toMatchObject({ visible: true, liked: true, progressText: '3.0M' });
     });
 
     it('still changes the page when the database cannot be asked, and reports why', async () => {
@@ -113,7 +128,7 @@ describe('WallpaperBloc', () => {
       v.bloc.add(new WallpaperPageChangeEvent(0, [w]));
       await v.settled();
       expect(v.bloc.state).toBeInstanceOf(WallpaperPageChangedState);
-      expect(v.speedDialSent()).toEqual([expect.objectContaining({ visible: false, liked: false })]);
+      expect(v.speedDialSent()).toEqual([expect.objectContaining({ visible: false }), { marks: true, liked: false, progressText: '3.5M' }]);
       expect(v.errors).toEqual([expect.objectContaining({ message: 'database is locked' })]);
     });
   });
@@ -305,7 +320,10 @@ describe('WallpaperBloc', () => {
       v.bloc.add(new WallpaperPageChangeEvent(1));
       await v.settled();
       expect(v.tipSent().slice(-3)).toEqual(['show', 'hide', expect.stringMatching(/^toast:Saved to /)]);
-      expect(v.speedDialSent().at(-1)).toMatchObject({ path: list[1].path, visible: false });
+      expect(v.speedDialSent().slice(-2)).toEqual([
+        expect.objectContaining({ path: list[1].path, visible: false }),
+        expect.objectContaining({ marks: true }),
+      ]);
       expect(nodePlatform().downloads.published).toEqual([expect.stringMatching(/zel-a\.jpg$/)]);
     });
   });

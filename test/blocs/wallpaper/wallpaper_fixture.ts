@@ -5,7 +5,7 @@ import { Bloc, type BlocObserver } from '@/blocs/bloc';
 import { DbBloc } from '@/blocs/db/db_bloc';
 import { DbDeleteEvent, DbSaveEvent } from '@/blocs/db/db_event';
 import { SpeedDialBloc } from '@/blocs/speeddial/speeddial_bloc';
-import { SpeedDialEnableVisibleEvent, SpeedDialVisibleEvent } from '@/blocs/speeddial/speeddial_event';
+import { SpeedDialEnableVisibleEvent, SpeedDialMarksEvent, SpeedDialVisibleEvent } from '@/blocs/speeddial/speeddial_event';
 import { TipBloc } from '@/blocs/tip/tip_bloc';
 import { HideProgressEvent, ShowProgressEvent, ToastEvent } from '@/blocs/tip/tip_event';
 import { WallpaperBloc } from '@/blocs/wallpaper/wallpaper_bloc';
@@ -49,6 +49,7 @@ function describeEvent(event: unknown): Sent {
     return Object.fromEntries(Object.entries({ path, visible, liked, progressText }).filter(([, v]) => v !== undefined));
   }
   if (event instanceof SpeedDialEnableVisibleEvent) return { enable: event.enable, path: event.path };
+  if (event instanceof SpeedDialMarksEvent) return { marks: true, liked: event.liked, progressText: event.progressText };
   if (event instanceof DbSaveEvent) return `save:${event.wallpaper.path}`;
   if (event instanceof DbDeleteEvent) return `delete:${event.wallpaper.path}`;
   return (event as object).constructor.name;
