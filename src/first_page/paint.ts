@@ -75,7 +75,7 @@ function topBar(doc: Document, sortMark: boolean): HTMLElement[] {
   logo.alt = '';
   logo.width = 75;
   logo.height = 25;
-  const actions = el(doc, 'div', 'zel-drawer__actions', el(doc, 'span', 'zel-home-search', iconMark(doc, search)));
+  const actions = el(doc, 'div', 'zel-drawer__actions', el(doc, 'span', 'zel-round-button zel-home-search', iconMark(doc, search)));
   if (sortMark) actions.prepend(el(doc, 'span', 'zel-sort-button', iconMark(doc, swapVertical)));
   const bar = el(
     doc,
@@ -85,7 +85,7 @@ function topBar(doc: Document, sortMark: boolean): HTMLElement[] {
     el(doc, 'div', 'zel-drawer__title', el(doc, 'span', 'zel-home-logo', logo)),
     actions,
   );
-  const menu = el(doc, 'span', 'zel-drawer__menu', el(doc, 'span', 'zel-menu-icon', el(doc, 'span', ''), el(doc, 'span', ''), el(doc, 'span', '')));
+  const menu = el(doc, 'span', 'zel-round-button zel-drawer__menu', el(doc, 'span', 'zel-menu-icon', el(doc, 'span', ''), el(doc, 'span', ''), el(doc, 'span', '')));
   return [bar, menu];
 }
 

@@ -5,6 +5,7 @@ import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { pop } from '@/navigation';
 import { isIosShell } from '@/platform/runtime';
+import './round_button.css';
 import './page_bar.css';
 
 export interface PageBarProps {
@@ -36,7 +37,7 @@ export function PageBarButton({
     <button
       ref={buttonRef}
       type="button"
-      className="zel-page-bar__button"
+      className="zel-round-button zel-page-bar__button"
       aria-label={label || undefined}
       aria-disabled={unavailable || undefined}
       onClick={onClick}

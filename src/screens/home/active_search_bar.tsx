@@ -6,6 +6,7 @@ import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
 import { lazyModule, useLazyModule } from '@/widget/use_lazy_module';
+import '@/widget/round_button.css';
 import './active_search_bar.css';
 
 /**
@@ -41,7 +42,7 @@ export function ActiveSearchBar({ pictures, onCleared }: ActiveSearchBarProps) {
       {active && (
         <button
           type="button"
-          className="zel-active-search__clear"
+          className="zel-round-button zel-active-search__clear"
           aria-label={t.text(UI_KEYS.clearActiveSearch) || undefined}
           onClick={() => {
             clearSearch(pictures);

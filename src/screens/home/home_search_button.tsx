@@ -4,6 +4,7 @@ import { IonIcon } from '@/widget/ionic/ion_icon';
 import { useTranslations } from '@/config/i18n';
 import { R_KEYS } from '@/config/r';
 import { log } from '@/utils/log_util';
+import '@/widget/round_button.css';
 
 export interface HomeSearchButtonProps {
   /** Opens the search screen; resolves once it has closed. */
@@ -25,7 +26,7 @@ export function HomeSearchButton({ onOpen, buttonRef }: HomeSearchButtonProps) {
       });
   };
   return (
-    <button ref={buttonRef} type="button" className="zel-home-search" aria-label={t.text(R_KEYS.strSearch) || undefined} onClick={onClick}>
+    <button ref={buttonRef} type="button" className="zel-round-button zel-home-search" aria-label={t.text(R_KEYS.strSearch) || undefined} onClick={onClick}>
       <IonIcon icon={search} aria-hidden="true" />
     </button>
   );

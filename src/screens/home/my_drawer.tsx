@@ -4,6 +4,7 @@ import { UI_KEYS } from '@/config/r';
 import { useBackLayer } from '@/navigation';
 import { DrawerOpensContext } from './drawer_opened';
 import { DRAWER_ICON_MS, DRAWER_SLIDE_MS, INITIAL_DRAWER_WIDTH, drawerGeometry, nextDrawerWidth } from './drawer_geometry';
+import '@/widget/round_button.css';
 import './my_drawer.css';
 
 /** What the screen holding the drawer may do with it. */
@@ -133,7 +134,7 @@ export function InnerDrawer({ title, actions, barBelow, leftChild, scaffold, ref
         <button
           ref={menuRef}
           type="button"
-          className={isClosed ? 'zel-drawer__menu' : 'zel-drawer__menu is-open'}
+          className={isClosed ? 'zel-round-button zel-drawer__menu' : 'zel-round-button zel-drawer__menu is-open'}
           aria-label={t.text(isClosed ? UI_KEYS.menu : UI_KEYS.close) || undefined}
           aria-expanded={!isClosed}
           onClick={() => (closedRef.current ? open() : close())}

@@ -26,6 +26,7 @@ import { ChipSection, ChoiceChip, TagChip } from './search_chips';
 import { POPULAR_TAGS, RATIO_CHOICES, SIZE_CHOICES, searchFiltersOf } from './search_choices';
 import { SortChips } from './sort_chips';
 import { useEscapeAnywhere } from './use_escape_anywhere';
+import '@/widget/round_button.css';
 import './search_page.css';
 
 /** The pictures controller's values when the screen opens. */
@@ -77,7 +78,7 @@ export function SearchPage({ size, ratios, color, sourceNum, query }: SearchPage
         {runsInBrowser() && (
           <button
             type="button"
-            className="zel-search-page__back"
+            className="zel-round-button zel-search-page__back"
             aria-label={t.text(UI_KEYS.back) || undefined}
             onClick={() => backDispatcher.handleBack()}
           >
