@@ -79,6 +79,21 @@ export async function readCacheFile(path: string): Promise<Uint8Array> {
   return bytes;
 }
 
+/**
+ * The whole content of a cache file as a Blob, read where the platform handles picture bodies
+ * (away from the page's thread); fails when it is missing. A read is a use, as with `readCacheFile`.
+ */
+export async function readCacheBlob(path: string): Promise<Blob> {
+  await pendingWrite(path);
+  const { pictureIo, files } = platform();
+  const data = pictureIo ? await pictureIo.read(path) : new Blob([(await files.read(path)) as Uint8Array<ArrayBuffer>]);
+  await noted(path, (name, { index }) => {
+    if (index.sizeOf(name) === data.size) index.used(name);
+    else index.found(name, data.size);
+  });
+  return data;
+}
+
 /** Deletes a cache file (once a write of it has landed); nothing happens when it is missing. */
 export async function removeCacheFile(path: string): Promise<void> {
   await pendingWrite(path);

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { buildSettings } from '@/config/build_settings';
+import { platform } from '@/platform/index';
 import { axiosIfLoadable, loadAxios } from '@/utils/axios_lib';
 
 /** Raised when a picture download was cancelled through its token; never retried. */
@@ -108,6 +109,45 @@ export async function getPicture(request: PictureGet): Promise<PictureAnswer | u
       };
     } catch (error) {
       if (signal.aborted || (await axiosIfLoadable())?.isCancel(error)) throw new PictureCancelledError(request.url);
+    }
+  }
+  return undefined;
+}
+
+/** A picture's answer with its body as a Blob: handed on (to the cache, to the decoder) without a copy. */
+export interface PictureBodyAnswer {
+  status: number;
+  body: Blob;
+  cacheable: boolean;
+}
+
+/**
+ * GET of a picture's body, with the attempts, pauses and cancellation of `getPicture`. Where
+ * the platform handles picture bodies away from the page's thread it does the requests (the
+ * body never passes through the page's script); elsewhere the HTTP library does, as in `getPicture`.
+ */
+export async function getPictureBody(request: PictureGet): Promise<PictureBodyAnswer | undefined> {
+  const io = platform().pictureIo;
+  if (!io) {
+    const answer = await getPicture(request);
+    if (!answer) return undefined;
+    return { status: answer.status, body: new Blob([answer.bytes as Uint8Array<ArrayBuffer>]), cacheable: answer.cacheable };
+  }
+  const signal = request.cancelToken.signal;
+  for (let attempt = 0; attempt <= request.retries; attempt++) {
+    if (attempt > 0) await pause(request.timeRetry, signal);
+    if (signal.aborted) throw new PictureCancelledError(request.url);
+    try {
+      const answer = await io.fetch({
+        url: pictureRequestUrl(request.url),
+        headers: request.headers,
+        timeoutMs: request.timeLimit ?? buildSettings().pictureTimeoutMs,
+        signal,
+      });
+      return { status: answer.status, body: answer.body, cacheable: keptByHttpCache(answer.cacheControl, answer.expires) };
+    } catch {
+      // No answer (connection failure, time limit): tried again unless cancelled.
+      if (signal.aborted) throw new PictureCancelledError(request.url);
     }
   }
   return undefined;

@@ -8,12 +8,12 @@ import {
   findCacheFile,
   noteCacheFile,
   pictureFileName,
-  readCacheFile,
+  readCacheBlob,
   removeCacheFile,
   writeCacheFile,
   writeCacheFileInBackground,
 } from '@/utils/picture_cache';
-import { getPicture, PictureCancelledError } from '@/utils/picture_http';
+import { getPictureBody, PictureCancelledError } from '@/utils/picture_http';
 import type { CompressCallback } from './image_compress_policy';
 import { imageMemoryCache } from './image_memory_cache';
 
@@ -36,8 +36,9 @@ export interface WallpaperImageProviderOptions {
  */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A picture's body as a Blob: the page hands it on (to the cache, the decoder) without copying its bytes. */
 interface CachedBytes {
-  bytes: Uint8Array;
+  bytes: Blob;
   path: string;
 }
 
@@ -84,7 +85,7 @@ export class WallpaperImageProvider {
     return imageMemoryCache.peek(this.url);
   }
 
-  instantiateImageCodec(bytes: Uint8Array): Promise<DecodedPicture> {
+  instantiateImageCodec(bytes: Uint8Array | Blob): Promise<DecodedPicture> {
     return platform().image.decode(bytes);
   }
 
@@ -130,7 +131,7 @@ export class WallpaperImageProvider {
     const length = await cacheFileLength(file);
     if (length !== null) {
       if (length > 0 && this.compressCallback) return this._compressedBytes(file);
-      return { bytes: await readCacheFile(file), path: file };
+      return { bytes: await readCacheBlob(file), path: file };
     }
     const bytes = await this._loadNetwork(key);
     if (!bytes) return undefined;
@@ -156,11 +157,11 @@ export class WallpaperImageProvider {
   private async _compressedBytes(file: string): Promise<CachedBytes> {
     try {
       const path = await this._compress(file);
-      return { bytes: await readCacheFile(path), path };
+      return { bytes: await readCacheBlob(path), path };
     } catch (error) {
       let isPicture = false;
       try {
-        platform().image.release(await this.instantiateImageCodec(await readCacheFile(file)));
+        platform().image.release(await this.instantiateImageCodec(await readCacheBlob(file)));
         isPicture = true;
       } catch {
         // not a picture: dropped below
@@ -186,10 +187,10 @@ export class WallpaperImageProvider {
   }
 
   /** The picture's bytes from the network; nothing for an error answer, an empty body or no answer. */
-  async _loadNetwork(key: WallpaperImageProvider): Promise<Uint8Array | undefined> {
+  async _loadNetwork(key: WallpaperImageProvider): Promise<Blob | undefined> {
     let answer;
     try {
-      answer = await getPicture({
+      answer = await getPictureBody({
         url: key.url,
         headers: key.headers,
         cancelToken: key.cancelToken,
@@ -202,10 +203,10 @@ export class WallpaperImageProvider {
       throw error;
     }
     if (!answer) return undefined;
-    if (answer.status < 200 || answer.status >= 300 || answer.bytes.length === 0) {
-      log(`Picture answer not usable (HTTP ${answer.status}, ${answer.bytes.length} bytes): ${key.url}`);
+    if (answer.status < 200 || answer.status >= 300 || answer.body.size === 0) {
+      log(`Picture answer not usable (HTTP ${answer.status}, ${answer.body.size} bytes): ${key.url}`);
       return undefined;
     }
-    return answer.bytes;
+    return answer.body;
   }
 }
