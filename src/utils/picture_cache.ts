@@ -9,6 +9,7 @@ import { platform } from '@/platform/index';
 import { log } from '@/utils/log_util';
 import { cacheFilePath, cacheImageFolder, nameIn } from './picture_cache_folder';
 import { pendingWrite } from './picture_cache_pending';
+import { pictureDataSize, type PictureData } from './picture_data';
 import { CACHE_TOTAL_KEY, pictureCacheStore, type PictureCacheStore } from './picture_cache_store';
 
 export { CACHE_IMAGE_FOLDER, cacheFilePath, cacheImageFolder } from './picture_cache_folder';
@@ -80,16 +81,18 @@ export async function readCacheFile(path: string): Promise<Uint8Array> {
 }
 
 /**
- * The whole content of a cache file as a Blob, read where the platform handles picture bodies
- * (away from the page's thread); fails when it is missing. A read is a use, as with `readCacheFile`.
+ * The whole content of a cache file, read by the platform's picture I/O where there is one (a
+ * Blob, read away from the page's thread), else as bytes; fails when it is missing. A read is
+ * a use, as with `readCacheFile`.
  */
-export async function readCacheBlob(path: string): Promise<Blob> {
+export async function readCacheData(path: string): Promise<PictureData> {
   await pendingWrite(path);
   const { pictureIo, files } = platform();
-  const data = pictureIo ? await pictureIo.read(path) : new Blob([(await files.read(path)) as Uint8Array<ArrayBuffer>]);
+  const data = pictureIo ? await pictureIo.read(path) : await files.read(path);
+  const size = pictureDataSize(data);
   await noted(path, (name, { index }) => {
-    if (index.sizeOf(name) === data.size) index.used(name);
-    else index.found(name, data.size);
+    if (index.sizeOf(name) === size) index.used(name);
+    else index.found(name, size);
   });
   return data;
 }

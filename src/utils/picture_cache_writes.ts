@@ -3,6 +3,7 @@ import { isStorageFullError } from '@/platform/storage/storage_full';
 import { log } from '@/utils/log_util';
 import { nameIn } from './picture_cache_folder';
 import { trackWrite } from './picture_cache_pending';
+import { pictureDataSize, type PictureData } from './picture_data';
 import { pictureCacheStore, type PictureCacheStore } from './picture_cache_store';
 
 export { cacheWritesSettled } from './picture_cache_pending';
@@ -15,9 +16,9 @@ export { cacheWritesSettled } from './picture_cache_pending';
  * the storage refuses for lack of space frees the room kept for the database and is tried
  * once more.
  */
-export function writeCacheFile(path: string, data: Uint8Array | Blob): Promise<void> {
+export function writeCacheFile(path: string, data: PictureData): Promise<void> {
   const { files, pictureIo } = platform();
-  const size = data instanceof Blob ? data.size : data.length;
+  const size = pictureDataSize(data);
   // Where the platform handles picture bodies, it writes them (away from the page's thread).
   const write = pictureIo
     ? () => pictureIo.write(path, data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]))
@@ -49,6 +50,6 @@ export function writeCacheFile(path: string, data: Uint8Array | Blob): Promise<v
 }
 
 /** Writes the file without waiting for it: a picture is shown before its copy lands. A failed write is logged. */
-export function writeCacheFileInBackground(path: string, data: Uint8Array | Blob): void {
+export function writeCacheFileInBackground(path: string, data: PictureData): void {
   writeCacheFile(path, data).catch((error: unknown) => log(`Picture not cached: ${path}: ${String(error)}`));
 }

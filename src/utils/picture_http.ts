@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { buildSettings } from '@/config/build_settings';
 import { platform } from '@/platform/index';
 import { axiosIfLoadable, loadAxios } from '@/utils/axios_lib';
+import type { PictureData } from '@/utils/picture_data';
 
 /** Raised when a picture download was cancelled through its token; never retried. */
 export class PictureCancelledError extends Error {
@@ -114,10 +115,14 @@ export async function getPicture(request: PictureGet): Promise<PictureAnswer | u
   return undefined;
 }
 
-/** A picture's answer with its body as a Blob: handed on (to the cache, to the decoder) without a copy. */
+/**
+ * A picture's answer with its body as the platform holds it: a Blob where the platform handles
+ * picture bodies away from the page's thread (handed on, to the cache and the decoder, without
+ * a copy), else the bytes as downloaded.
+ */
 export interface PictureBodyAnswer {
   status: number;
-  body: Blob;
+  body: PictureData;
   cacheable: boolean;
 }
 
@@ -131,7 +136,7 @@ export async function getPictureBody(request: PictureGet): Promise<PictureBodyAn
   if (!io) {
     const answer = await getPicture(request);
     if (!answer) return undefined;
-    return { status: answer.status, body: new Blob([answer.bytes as Uint8Array<ArrayBuffer>]), cacheable: answer.cacheable };
+    return { status: answer.status, body: answer.bytes, cacheable: answer.cacheable };
   }
   const signal = request.cancelToken.signal;
   for (let attempt = 0; attempt <= request.retries; attempt++) {

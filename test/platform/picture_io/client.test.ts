@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPictureIoClient, type WorkerLink } from '@/platform/picture_io/client';
-import type { PictureIoReply, PictureIoRequest } from '@/platform/picture_io/protocol';
+import type { PictureIoReply, PictureIoRequest, PictureIoValue } from '@/platform/picture_io/protocol';
 import type { PictureFetchAnswer, PictureIoApi } from '@/platform/picture_io/types';
 import { isStorageFullError } from '@/platform/storage/storage_full';
 
@@ -18,7 +18,7 @@ function fakeWorker() {
   return {
     start,
     got,
-    answer: (id: number, value: PictureIoReply extends infer R ? (R extends { ok: true } ? R['value'] : never) : never) => reply({ id, ok: true, value }),
+    answer: (id: number, value: PictureIoValue) => reply({ id, ok: true, value }),
     refuse: (id: number, name: string, message: string) => reply({ id, ok: false, error: { name, message } }),
     fail: (message: string) => fail(message),
     get terminated() {
