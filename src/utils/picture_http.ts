@@ -83,22 +83,43 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 /**
+ * Runs `attempt` until it answers: an attempt without an answer (it fails: connection failure,
+ * time limit) is retried `retries` times after a pause. Nothing when every attempt failed;
+ * fails with PictureCancelledError once the token is cancelled (`isCancel` tells a cancel's own failure).
+ */
+async function withAttempts<T>(
+  request: PictureGet,
+  attempt: (url: string, timeoutMs: number, signal: AbortSignal) => Promise<T>,
+  isCancel: (error: unknown) => Promise<boolean> = async () => false,
+): Promise<T | undefined> {
+  const signal = request.cancelToken.signal;
+  for (let n = 0; n <= request.retries; n++) {
+    if (n > 0) await pause(request.timeRetry, signal);
+    if (signal.aborted) throw new PictureCancelledError(request.url);
+    try {
+      // Never unlimited: a stalled answer would keep the loading view up for good.
+      return await attempt(pictureRequestUrl(request.url), request.timeLimit ?? buildSettings().pictureTimeoutMs, signal);
+    } catch (error) {
+      if (signal.aborted || (await isCancel(error))) throw new PictureCancelledError(request.url);
+    }
+  }
+  return undefined;
+}
+
+/**
  * GET of a picture's bytes. Any answer ends the attempts, whatever its status; an attempt
  * without an answer (connection failure, time limit) is retried `retries` times after a pause.
  * Completes with nothing when every attempt failed; fails with PictureCancelledError once the
  * token is cancelled.
  */
-export async function getPicture(request: PictureGet): Promise<PictureAnswer | undefined> {
-  const signal = request.cancelToken.signal;
-  for (let attempt = 0; attempt <= request.retries; attempt++) {
-    if (attempt > 0) await pause(request.timeRetry, signal);
-    if (signal.aborted) throw new PictureCancelledError(request.url);
-    try {
-      const response = await (await pictureClient()).get<ArrayBuffer>(pictureRequestUrl(request.url), {
+export function getPicture(request: PictureGet): Promise<PictureAnswer | undefined> {
+  return withAttempts(
+    request,
+    async (url, timeout, signal) => {
+      const response = await (await pictureClient()).get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         headers: request.headers,
-        // Never unlimited: a stalled answer would keep the loading view up for good.
-        timeout: request.timeLimit ?? buildSettings().pictureTimeoutMs,
+        timeout,
         signal,
         validateStatus: () => true,
       });
@@ -108,11 +129,9 @@ export async function getPicture(request: PictureGet): Promise<PictureAnswer | u
         bytes: new Uint8Array(response.data),
         cacheable: keptByHttpCache(headerText(headers['cache-control']), headerText(headers.expires)),
       };
-    } catch (error) {
-      if (signal.aborted || (await axiosIfLoadable())?.isCancel(error)) throw new PictureCancelledError(request.url);
-    }
-  }
-  return undefined;
+    },
+    async (error) => (await axiosIfLoadable())?.isCancel(error) ?? false,
+  );
 }
 
 /**
@@ -135,25 +154,10 @@ export async function getPictureBody(request: PictureGet): Promise<PictureBodyAn
   const io = platform().pictureIo;
   if (!io) {
     const answer = await getPicture(request);
-    if (!answer) return undefined;
-    return { status: answer.status, body: answer.bytes, cacheable: answer.cacheable };
+    return answer && { status: answer.status, body: answer.bytes, cacheable: answer.cacheable };
   }
-  const signal = request.cancelToken.signal;
-  for (let attempt = 0; attempt <= request.retries; attempt++) {
-    if (attempt > 0) await pause(request.timeRetry, signal);
-    if (signal.aborted) throw new PictureCancelledError(request.url);
-    try {
-      const answer = await io.fetch({
-        url: pictureRequestUrl(request.url),
-        headers: request.headers,
-        timeoutMs: request.timeLimit ?? buildSettings().pictureTimeoutMs,
-        signal,
-      });
-      return { status: answer.status, body: answer.body, cacheable: keptByHttpCache(answer.cacheControl, answer.expires) };
-    } catch {
-      // No answer (connection failure, time limit): tried again unless cancelled.
-      if (signal.aborted) throw new PictureCancelledError(request.url);
-    }
-  }
-  return undefined;
+  return withAttempts(request, async (url, timeoutMs, signal) => {
+    const answer = await io.fetch({ url, headers: request.headers, timeoutMs, signal });
+    return { status: answer.status, body: answer.body, cacheable: keptByHttpCache(answer.cacheControl, answer.expires) };
+  });
 }

@@ -110,6 +110,7 @@ export function createPictureIoClient(o: PictureIoClientOptions): PictureIoApi {
       return call<PictureFetchAnswer>({ op: 'fetch', url, headers, timeoutMs }, () => o.local.fetch(r), r.signal);
     },
     read: (path) => call<Blob>({ op: 'read', path }, () => o.local.read(path)),
+    warm: () => void theWorker(),
     write: async (path, data) => {
       await call<undefined>({ op: 'write', path, data }, async () => {
         await o.local.write(path, data);

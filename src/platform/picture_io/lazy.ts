@@ -1,5 +1,6 @@
 // Browser only: the picture worker's client, loaded with the first picture body that needs it
 // (not with the app's first script).
+import { whenIdle } from '../idle';
 import type { PictureIoApi } from './types';
 
 let loading: Promise<PictureIoApi> | undefined;
@@ -14,6 +15,20 @@ function client(): Promise<PictureIoApi> {
     },
   );
   return loading;
+}
+
+/**
+ * Loads the client and starts its worker once the page is quiet, so that the first picture
+ * opened does not wait for them. A failure here is left to the first real call, which loads
+ * again and reports what fails.
+ */
+export function warmPictureIo(): void {
+  whenIdle(() => {
+    client().then(
+      (io) => io.warm?.(),
+      () => undefined,
+    );
+  }, 5000);
 }
 
 export const lazyPictureIo: PictureIoApi = {

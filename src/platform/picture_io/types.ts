@@ -32,4 +32,6 @@ export interface PictureIoApi {
   read(path: string): Promise<Blob>;
   /** Creates or replaces the file; its parent directory must exist. */
   write(path: string, data: Blob): Promise<void>;
+  /** Gets ready (starts what the calls run in) before the first call. */
+  warm?(): void;
 }

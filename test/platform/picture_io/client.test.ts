@@ -139,4 +139,17 @@ describe('picture worker client', () => {
     expect(onFallback).toHaveBeenCalledTimes(1);
     expect(onFallback.mock.calls[0][0]).toMatchObject({ message: 'The picture worker failed: could not be loaded' });
   });
+
+  it('starts the worker when told to get ready, once, before any call', async () => {
+    const worker = fakeWorker();
+    const startWorker = vi.fn(worker.start);
+    const client = createPictureIoClient({ startWorker, local: inPage().api, onFallback: vi.fn() });
+    client.warm?.();
+    client.warm?.();
+    expect(startWorker).toHaveBeenCalledTimes(1);
+    const read = client.read('/tmp/cacheimage/a');
+    worker.answer(1, new Blob(['A']));
+    expect(await text(read)).toBe('A');
+    expect(startWorker).toHaveBeenCalledTimes(1);
+  });
 });
