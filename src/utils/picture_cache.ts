@@ -69,15 +69,21 @@ export async function cachedPictureBytes(url: string): Promise<Uint8Array | null
   return path === null ? null : readCacheFile(path);
 }
 
-/** The whole content of a cache file; fails when it is missing. A read is a use: the file goes last in line for eviction. */
-export async function readCacheFile(path: string): Promise<Uint8Array> {
+/** Reads a cache file with `read` once a write of it has landed; a read is a use: the file goes last in line for eviction. */
+async function readNoted<T extends PictureData>(path: string, read: () => Promise<T>): Promise<T> {
   await pendingWrite(path);
-  const bytes = await platform().files.read(path);
+  const data = await read();
+  const size = pictureDataSize(data);
   await noted(path, (name, { index }) => {
-    if (index.sizeOf(name) === bytes.length) index.used(name);
-    else index.found(name, bytes.length);
+    if (index.sizeOf(name) === size) index.used(name);
+    else index.found(name, size);
   });
-  return bytes;
+  return data;
+}
+
+/** The whole content of a cache file; fails when it is missing. A read is a use: the file goes last in line for eviction. */
+export function readCacheFile(path: string): Promise<Uint8Array> {
+  return readNoted(path, () => platform().files.read(path));
 }
 
 /**
@@ -85,16 +91,9 @@ export async function readCacheFile(path: string): Promise<Uint8Array> {
  * Blob, read away from the page's thread), else as bytes; fails when it is missing. A read is
  * a use, as with `readCacheFile`.
  */
-export async function readCacheData(path: string): Promise<PictureData> {
-  await pendingWrite(path);
+export function readCacheData(path: string): Promise<PictureData> {
   const { pictureIo, files } = platform();
-  const data = pictureIo ? await pictureIo.read(path) : await files.read(path);
-  const size = pictureDataSize(data);
-  await noted(path, (name, { index }) => {
-    if (index.sizeOf(name) === size) index.used(name);
-    else index.found(name, size);
-  });
-  return data;
+  return readNoted<PictureData>(path, () => (pictureIo ? pictureIo.read(path) : files.read(path)));
 }
 
 /** Deletes a cache file (once a write of it has landed); nothing happens when it is missing. */
