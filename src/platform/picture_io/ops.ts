@@ -15,11 +15,18 @@ export interface FetchOrder {
  * with "AbortError".
  */
 export async function fetchPicture(order: FetchOrder, signal: AbortSignal): Promise<PictureFetchAnswer> {
-  const limit = new AbortController();
-  const timer = setTimeout(() => limit.abort(), order.timeoutMs);
-  const both = AbortSignal.any([signal, limit.signal]);
+  // One controller for both ends (AbortSignal.any is missing from older WebKit).
+  const stop = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    stop.abort();
+  }, order.timeoutMs);
+  const cancel = () => stop.abort();
+  signal.addEventListener('abort', cancel, { once: true });
+  if (signal.aborted) stop.abort();
   try {
-    const response = await fetch(order.url, { headers: order.headers, signal: both });
+    const response = await fetch(order.url, { headers: order.headers, signal: stop.signal });
     const body = await response.blob();
     return {
       status: response.status,
@@ -29,10 +36,11 @@ export async function fetchPicture(order: FetchOrder, signal: AbortSignal): Prom
     };
   } catch (error) {
     if (signal.aborted) throw new DOMException(`Cancelled: ${order.url}`, 'AbortError');
-    if (limit.signal.aborted) throw new DOMException(`No answer within ${order.timeoutMs} ms: ${order.url}`, 'TimeoutError');
+    if (timedOut) throw new DOMException(`No answer within ${order.timeoutMs} ms: ${order.url}`, 'TimeoutError');
     throw error;
   } finally {
     clearTimeout(timer);
+    signal.removeEventListener('abort', cancel);
   }
 }
 
