@@ -14,6 +14,7 @@ import { browserInAppBrowser } from './in_app_browser/browser';
 import type { Platform } from './index';
 import { browserKv } from './kv/browser';
 import { browserOrientation } from './orientation/browser';
+import { lazyPictureIo, warmPictureIo } from './picture_io/lazy';
 import { browserSharedPicture } from './shared_picture/browser';
 import { browserSqlite } from './sqlite/browser';
 import { browserUrlLauncher } from './url_launcher/browser';
@@ -25,6 +26,7 @@ import { browserStorage } from './storage/browser';
 import { browserWallpaperChannel } from './wallpaper_channel/browser';
 
 export function browserPlatform(): Platform<'browser'> {
+  warmPictureIo();
   return {
     name: 'browser',
     files: browserFiles,
@@ -32,6 +34,7 @@ export function browserPlatform(): Platform<'browser'> {
     sqlite: watchStorageFull(browserSqlite),
     orientation: browserOrientation,
     image: browserImage,
+    pictureIo: lazyPictureIo,
     wallpaperChannel: browserWallpaperChannel,
     assets: browserAssets,
     backAction: browserBackAction(),

@@ -12,6 +12,7 @@ import type { ImageApi } from './image/types';
 import type { InAppBrowserApi } from './in_app_browser/types';
 import type { KeyValueApi } from './kv/types';
 import type { OrientationApi } from './orientation/types';
+import type { PictureIoApi } from './picture_io/types';
 import type { SharedPictureApi } from './shared_picture/types';
 import type { SqliteApi } from './sqlite/types';
 import type { UrlLauncherApi } from './url_launcher/types';
@@ -36,6 +37,11 @@ export interface Platform<Name extends string = PlatformName> {
   sqlite: SqliteApi;
   orientation: OrientationApi;
   image: ImageApi;
+  /**
+   * Picture bodies (downloads, the picture cache's file contents) handled away from the page's
+   * thread, where the platform can; absent where pictures go through the HTTP library and `files`.
+   */
+  pictureIo?: PictureIoApi;
   wallpaperChannel: WallpaperChannelApi;
   /** The files that ship beside the app (locale tables). */
   assets: AssetsApi;

@@ -9,6 +9,7 @@ import { platform } from '@/platform/index';
 import { log } from '@/utils/log_util';
 import { cacheFilePath, cacheImageFolder, nameIn } from './picture_cache_folder';
 import { pendingWrite } from './picture_cache_pending';
+import { pictureDataSize, type PictureData } from './picture_data';
 import { CACHE_TOTAL_KEY, pictureCacheStore, type PictureCacheStore } from './picture_cache_store';
 
 export { CACHE_IMAGE_FOLDER, cacheFilePath, cacheImageFolder } from './picture_cache_folder';
@@ -68,15 +69,31 @@ export async function cachedPictureBytes(url: string): Promise<Uint8Array | null
   return path === null ? null : readCacheFile(path);
 }
 
-/** The whole content of a cache file; fails when it is missing. A read is a use: the file goes last in line for eviction. */
-export async function readCacheFile(path: string): Promise<Uint8Array> {
+/** Reads a cache file with `read` once a write of it has landed; a read is a use: the file goes last in line for eviction. */
+async function readNoted<T extends PictureData>(path: string, read: () => Promise<T>): Promise<T> {
   await pendingWrite(path);
-  const bytes = await platform().files.read(path);
+  const data = await read();
+  const size = pictureDataSize(data);
   await noted(path, (name, { index }) => {
-    if (index.sizeOf(name) === bytes.length) index.used(name);
-    else index.found(name, bytes.length);
+    if (index.sizeOf(name) === size) index.used(name);
+    else index.found(name, size);
   });
-  return bytes;
+  return data;
+}
+
+/** The whole content of a cache file; fails when it is missing. A read is a use: the file goes last in line for eviction. */
+export function readCacheFile(path: string): Promise<Uint8Array> {
+  return readNoted(path, () => platform().files.read(path));
+}
+
+/**
+ * The whole content of a cache file, read by the platform's picture I/O where there is one (a
+ * Blob, read away from the page's thread), else as bytes; fails when it is missing. A read is
+ * a use, as with `readCacheFile`.
+ */
+export function readCacheData(path: string): Promise<PictureData> {
+  const { pictureIo, files } = platform();
+  return readNoted<PictureData>(path, () => (pictureIo ? pictureIo.read(path) : files.read(path)));
 }
 
 /** Deletes a cache file (once a write of it has landed); nothing happens when it is missing. */

@@ -3,6 +3,7 @@ import { isStorageFullError } from '@/platform/storage/storage_full';
 import { log } from '@/utils/log_util';
 import { nameIn } from './picture_cache_folder';
 import { trackWrite } from './picture_cache_pending';
+import { pictureDataSize, type PictureData } from './picture_data';
 import { pictureCacheStore, type PictureCacheStore } from './picture_cache_store';
 
 export { cacheWritesSettled } from './picture_cache_pending';
@@ -15,13 +16,18 @@ export { cacheWritesSettled } from './picture_cache_pending';
  * the storage refuses for lack of space frees the room kept for the database and is tried
  * once more.
  */
-export function writeCacheFile(path: string, bytes: Uint8Array): Promise<void> {
-  const files = platform().files;
+export function writeCacheFile(path: string, data: PictureData): Promise<void> {
+  const { files, pictureIo } = platform();
+  const size = pictureDataSize(data);
+  // Where the platform handles picture bodies, it writes them (away from the page's thread).
+  const write = pictureIo
+    ? () => pictureIo.write(path, data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]))
+    : async () => files.write(path, data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
   const attempt = async (store: PictureCacheStore, name: string | undefined) => {
-    const reservation = name === undefined ? undefined : await store.room.reserve(name, bytes.length);
+    const reservation = name === undefined ? undefined : await store.room.reserve(name, size);
     try {
       await files.mkdir(path.slice(0, path.lastIndexOf('/')));
-      await files.write(path, bytes);
+      await write();
     } catch (error) {
       reservation?.ended(false);
       throw error;
@@ -44,6 +50,6 @@ export function writeCacheFile(path: string, bytes: Uint8Array): Promise<void> {
 }
 
 /** Writes the file without waiting for it: a picture is shown before its copy lands. A failed write is logged. */
-export function writeCacheFileInBackground(path: string, bytes: Uint8Array): void {
-  writeCacheFile(path, bytes).catch((error: unknown) => log(`Picture not cached: ${path}: ${String(error)}`));
+export function writeCacheFileInBackground(path: string, data: PictureData): void {
+  writeCacheFile(path, data).catch((error: unknown) => log(`Picture not cached: ${path}: ${String(error)}`));
 }

@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { buildSettings } from '@/config/build_settings';
+import { platform } from '@/platform/index';
 import { axiosIfLoadable, loadAxios } from '@/utils/axios_lib';
+import type { PictureData } from '@/utils/picture_data';
 
 /** Raised when a picture download was cancelled through its token; never retried. */
 export class PictureCancelledError extends Error {
@@ -81,22 +83,43 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 /**
+ * Runs `attempt` until it answers: an attempt without an answer (it fails: connection failure,
+ * time limit) is retried `retries` times after a pause. Nothing when every attempt failed;
+ * fails with PictureCancelledError once the token is cancelled (`isCancel` tells a cancel's own failure).
+ */
+async function withAttempts<T>(
+  request: PictureGet,
+  attempt: (url: string, timeoutMs: number, signal: AbortSignal) => Promise<T>,
+  isCancel: (error: unknown) => Promise<boolean> = async () => false,
+): Promise<T | undefined> {
+  const signal = request.cancelToken.signal;
+  for (let n = 0; n <= request.retries; n++) {
+    if (n > 0) await pause(request.timeRetry, signal);
+    if (signal.aborted) throw new PictureCancelledError(request.url);
+    try {
+      // Never unlimited: a stalled answer would keep the loading view up for good.
+      return await attempt(pictureRequestUrl(request.url), request.timeLimit ?? buildSettings().pictureTimeoutMs, signal);
+    } catch (error) {
+      if (signal.aborted || (await isCancel(error))) throw new PictureCancelledError(request.url);
+    }
+  }
+  return undefined;
+}
+
+/**
  * GET of a picture's bytes. Any answer ends the attempts, whatever its status; an attempt
  * without an answer (connection failure, time limit) is retried `retries` times after a pause.
  * Completes with nothing when every attempt failed; fails with PictureCancelledError once the
  * token is cancelled.
  */
-export async function getPicture(request: PictureGet): Promise<PictureAnswer | undefined> {
-  const signal = request.cancelToken.signal;
-  for (let attempt = 0; attempt <= request.retries; attempt++) {
-    if (attempt > 0) await pause(request.timeRetry, signal);
-    if (signal.aborted) throw new PictureCancelledError(request.url);
-    try {
-      const response = await (await pictureClient()).get<ArrayBuffer>(pictureRequestUrl(request.url), {
+export function getPicture(request: PictureGet): Promise<PictureAnswer | undefined> {
+  return withAttempts(
+    request,
+    async (url, timeout, signal) => {
+      const response = await (await pictureClient()).get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         headers: request.headers,
-        // Never unlimited: a stalled answer would keep the loading view up for good.
-        timeout: request.timeLimit ?? buildSettings().pictureTimeoutMs,
+        timeout,
         signal,
         validateStatus: () => true,
       });
@@ -106,9 +129,35 @@ export async function getPicture(request: PictureGet): Promise<PictureAnswer | u
         bytes: new Uint8Array(response.data),
         cacheable: keptByHttpCache(headerText(headers['cache-control']), headerText(headers.expires)),
       };
-    } catch (error) {
-      if (signal.aborted || (await axiosIfLoadable())?.isCancel(error)) throw new PictureCancelledError(request.url);
-    }
+    },
+    async (error) => (await axiosIfLoadable())?.isCancel(error) ?? false,
+  );
+}
+
+/**
+ * A picture's answer with its body as the platform holds it: a Blob where the platform handles
+ * picture bodies away from the page's thread (handed on, to the cache and the decoder, without
+ * a copy), else the bytes as downloaded.
+ */
+export interface PictureBodyAnswer {
+  status: number;
+  body: PictureData;
+  cacheable: boolean;
+}
+
+/**
+ * GET of a picture's body, with the attempts, pauses and cancellation of `getPicture`. Where
+ * the platform handles picture bodies away from the page's thread it does the requests (the
+ * body never passes through the page's script); elsewhere the HTTP library does, as in `getPicture`.
+ */
+export async function getPictureBody(request: PictureGet): Promise<PictureBodyAnswer | undefined> {
+  const io = platform().pictureIo;
+  if (!io) {
+    const answer = await getPicture(request);
+    return answer && { status: answer.status, body: answer.bytes, cacheable: answer.cacheable };
   }
-  return undefined;
+  return withAttempts(request, async (url, timeoutMs, signal) => {
+    const answer = await io.fetch({ url, headers: request.headers, timeoutMs, signal });
+    return { status: answer.status, body: answer.body, cacheable: keptByHttpCache(answer.cacheControl, answer.expires) };
+  });
 }

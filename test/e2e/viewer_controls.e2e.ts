@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeViolations } from './support/axe';
 import { cells, expectGrid, tagOf, tagServiceRequests } from './support/home';
-import { currentPicture, dial, openDial, openFromGrid, openViewer, pager, viewer } from './support/viewer';
+import { currentPicture, dial, expectRestingOn, openDial, openFromGrid, openViewer, pager, viewer } from './support/viewer';
 
 const TEXTS = {
   en: { hint: 'Tap the picture for actions', close: 'Close', actions: /^Wallpaper actions$/, download: /^Download \d+\.\dM$/ },
@@ -116,6 +116,23 @@ for (const language of ['en', 'zh'] as const) {
       const download = dial(page).getByRole('button', { name: t.download });
       await expect(download).toBeVisible();
       await expect(dial(page).locator('[data-action=download] .zel-dial__label')).toHaveText(t.download);
+    });
+
+    test(`on the next picture the download action is the same button, named with that picture's size${suffix}`, async ({ page }) => {
+      // Picture 1 is about 0.2 MB, picture 2 about 0.3 MB.
+      await openViewer(page, 1);
+      await openDial(page, t.actions);
+      const host = dial(page).locator('[data-action=download] ion-fab-button');
+      const name = () => dial(page).locator('[data-action=download]').getByRole('button').getAttribute('aria-label');
+      const before = await name();
+      expect(before).toMatch(t.download);
+      await host.evaluate((el) => Object.assign(el, { keptAcrossPictures: true }));
+      await pager(page).press('ArrowDown');
+      await expectRestingOn(page, 2);
+      await openDial(page, t.actions);
+      await expect.poll(name).toMatch(t.download);
+      expect(await name()).not.toBe(before);
+      expect(await host.evaluate((el) => (el as { keptAcrossPictures?: boolean }).keptAcrossPictures)).toBe(true);
     });
 
     for (const theme of ['dark', 'light'] as const) {

@@ -18,6 +18,8 @@ export function pictureSize(bytes: Uint8Array): { width: number; height: number 
   throw new Error('JPEG without a frame header');
 }
 
+const bytesOf = async (data: Uint8Array | Blob) => (data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
+
 export interface CompressCall {
   sourceSize: { width: number; height: number };
   options: JpegCompressOptions;
@@ -34,14 +36,15 @@ export function nodeImage() {
   const preloaded: string[] = [];
   let next = 0;
   const api = {
-    async compressJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array> {
-      const sourceSize = pictureSize(source);
+    async compressJpeg(source: Uint8Array | Blob, options: JpegCompressOptions): Promise<Uint8Array> {
+      const sourceSize = pictureSize(await bytesOf(source));
       compressCalls.push({ sourceSize, options });
       const { width, height } = compressedSize(sourceSize.width, sourceSize.height, options);
       const data = Buffer.alloc(width * height * 4, 0x80);
       return new Uint8Array(jpeg.encode({ data, width, height }, options.quality).data);
     },
-    async decode(bytes: Uint8Array): Promise<DecodedPicture> {
+    async decode(data: Uint8Array | Blob): Promise<DecodedPicture> {
+      const bytes = await bytesOf(data);
       return { ...pictureSize(bytes), src: `node-picture:${++next}`, byteLength: bytes.byteLength };
     },
     release(picture: DecodedPicture): void {

@@ -1,42 +1,11 @@
 // Browser only: the app's files live in the Origin Private File System of the page's origin.
+import { dirAt, fileAt, isNotFound, parentOf, parts } from './opfs';
 import type { FileEntry, FileStat, FilesApi } from './types';
 
 const TEMPORARY = '/tmp';
 const SUPPORT = '/support';
 const DATABASES = '/databases';
 const EXTERNAL = '/external';
-
-function parts(path: string): string[] {
-  return path.split('/').filter((p) => p !== '' && p !== '.');
-}
-
-function isNotFound(e: unknown): boolean {
-  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
-}
-
-async function rootDir(): Promise<FileSystemDirectoryHandle> {
-  return navigator.storage.getDirectory();
-}
-
-/** The directory at `names` below the root; created on the way when `create` is set. */
-async function dirAt(names: string[], create = false): Promise<FileSystemDirectoryHandle> {
-  let dir = await rootDir();
-  for (const name of names) dir = await dir.getDirectoryHandle(name, { create });
-  return dir;
-}
-
-/** Parent directory handle and the last name of a path. */
-async function parentOf(path: string): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
-  const names = parts(path);
-  const name = names.pop();
-  if (name === undefined) throw new Error(`"${path}" names the root directory`);
-  return { dir: await dirAt(names), name };
-}
-
-async function fileAt(path: string): Promise<File> {
-  const { dir, name } = await parentOf(path);
-  return (await dir.getFileHandle(name)).getFile();
-}
 
 async function statOf(path: string): Promise<FileStat | null> {
   if (parts(path).length === 0) return { type: 'directory', size: 0 };

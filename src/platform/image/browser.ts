@@ -4,8 +4,8 @@ import type { DecodedPicture, ImageApi, JpegCompressOptions } from './types';
 // Browser and phone WebView: the same code serves both (createImageBitmap and OffscreenCanvas
 // exist in Chromium, Android's WebView and WKWebView alike).
 
-function blobOf(bytes: Uint8Array, type = ''): Blob {
-  return new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : undefined);
+function blobOf(bytes: Uint8Array | Blob): Blob {
+  return bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
 }
 
 type CompressReply = { id: number; jpeg: Uint8Array; error?: undefined } | { id: number; jpeg?: undefined; error: string };
@@ -35,11 +35,16 @@ function compressWorker(): Worker {
 }
 
 /** A JPEG copy made in a worker where there are workers, else on the page's thread. */
-function compressJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array> {
+function compressJpeg(source: Uint8Array | Blob, options: JpegCompressOptions): Promise<Uint8Array> {
   if (typeof Worker === 'undefined') return encodeSmallerJpeg(source, options);
   return new Promise((resolve, reject) => {
     const id = ++nextId;
     pending.set(id, { resolve, reject });
+    // A Blob goes over as a handle: its bytes stay where the browser keeps them.
+    if (source instanceof Blob) {
+      compressWorker().postMessage({ id, source, options });
+      return;
+    }
     // The bytes are handed over, not copied (a copy of a large picture holds up the page);
     // an array that is part of a larger buffer goes over as a copy of its own part.
     const whole = source.byteOffset === 0 && source.byteLength === source.buffer.byteLength && source.buffer instanceof ArrayBuffer;
@@ -48,8 +53,9 @@ function compressJpeg(source: Uint8Array, options: JpegCompressOptions): Promise
   });
 }
 
-async function decode(bytes: Uint8Array): Promise<DecodedPicture> {
-  const src = URL.createObjectURL(blobOf(bytes));
+async function decode(bytes: Uint8Array | Blob): Promise<DecodedPicture> {
+  const data = blobOf(bytes);
+  const src = URL.createObjectURL(data);
   // The image element's own decoding: it fails on bytes that are no picture, so a broken file
   // never reaches the screen, and the <img> that shows this address reuses what it decoded.
   const image = new Image();
@@ -60,7 +66,7 @@ async function decode(bytes: Uint8Array): Promise<DecodedPicture> {
     URL.revokeObjectURL(src);
     throw error;
   }
-  return { width: image.naturalWidth, height: image.naturalHeight, src, byteLength: bytes.byteLength };
+  return { width: image.naturalWidth, height: image.naturalHeight, src, byteLength: data.size };
 }
 
 function release(picture: DecodedPicture): void {

@@ -2,8 +2,8 @@
 import { compressedSize, type JpegCompressOptions } from './types';
 
 /** Decodes `source`, scales it as the options say and encodes a JPEG. */
-export async function encodeSmallerJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(new Blob([source as Uint8Array<ArrayBuffer>]));
+export async function encodeSmallerJpeg(source: Uint8Array | Blob, options: JpegCompressOptions): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(source instanceof Blob ? source : new Blob([source as Uint8Array<ArrayBuffer>]));
   try {
     const size = compressedSize(bitmap.width, bitmap.height, options);
     const canvas = new OffscreenCanvas(size.width, size.height);

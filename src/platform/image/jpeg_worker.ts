@@ -5,7 +5,7 @@ import type { JpegCompressOptions } from './types';
 
 interface CompressRequest {
   id: number;
-  source: Uint8Array;
+  source: Uint8Array | Blob;
   options: JpegCompressOptions;
 }
 

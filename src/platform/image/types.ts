@@ -29,9 +29,12 @@ export interface ImageApi {
    * A JPEG copy of the source picture, made smaller as the options say. Fails when the source is
    * no picture. The source's memory may be handed to the compressor: the caller does not use it afterwards.
    */
-  compressJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array>;
-  /** Decodes the bytes at the picture's own size; fails when they are not a picture the platform can show. */
-  decode(bytes: Uint8Array): Promise<DecodedPicture>;
+  compressJpeg(source: Uint8Array | Blob, options: JpegCompressOptions): Promise<Uint8Array>;
+  /**
+   * Decodes the bytes at the picture's own size, away from the page's thread where the
+   * platform can; fails when they are not a picture the platform can show.
+   */
+  decode(bytes: Uint8Array | Blob): Promise<DecodedPicture>;
   /** Gives back what `decode` holds for a picture (its display address) once nothing shows it any more. */
   release(picture: DecodedPicture): void;
   /**

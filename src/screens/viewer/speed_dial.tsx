@@ -77,6 +77,10 @@ function useNativeAria(button: RefObject<HTMLIonFabButtonElement | null>, name: 
 function ActionButton({ action, pressed, onDone }: { action: Action; pressed?: boolean; onDone: () => void }) {
   const button = useRef<HTMLIonFabButtonElement>(null);
   useNativeAria(button, 'aria-pressed', pressed === undefined ? undefined : String(pressed));
+  // Ionic moves the host's name to its native button once; a later name (the download's size
+  // on the next picture) is kept there, so the button is not built again for every picture.
+  const [firstLabel] = useState(action.label);
+  useNativeAria(button, 'aria-label', action.label);
   return (
     <div className="zel-dial__action" data-action={action.id}>
       <span className="zel-dial__label" aria-hidden="true">
@@ -85,7 +89,7 @@ function ActionButton({ action, pressed, onDone }: { action: Action; pressed?: b
       <ion-fab-button
         ref={button}
         className="zel-dial__button"
-        aria-label={action.label}
+        aria-label={firstLabel}
         onClick={() => {
           onDone();
           action.run();
@@ -161,9 +165,8 @@ export const PictureSpeedDial = memo(function PictureSpeedDial(p: PictureSpeedDi
       </ion-fab-button>
       <ion-fab-list side="top" className="zel-dial__list">
         {actions.map((a) => (
-          // Keyed by the label too: Ionic names its native button only once.
           <ActionButton
-            key={`${a.id}:${a.label}`}
+            key={a.id}
             action={a}
             pressed={a.id === 'like' ? p.liked : undefined}
             onDone={() => {

@@ -1,5 +1,5 @@
 import { platform } from '@/platform/index';
-import { writeCacheFile } from '@/utils/picture_cache';
+import { readCacheData, writeCacheFile } from '@/utils/picture_cache';
 
 /** Makes a smaller JPEG copy of the cached `source` file at `targetPath`; true lets the provider delete the source. */
 export type CompressCallback = (source: string, targetPath: string) => Promise<boolean>;
@@ -76,8 +76,8 @@ export function compressSettingsFor(policy: CompressPolicy, w: PictureFacts): Co
 /** A compression function that writes a JPEG copy with these settings and keeps the source (answers false). */
 export function jpegCompressCallback(s: CompressSettings): CompressCallback {
   return async (source, targetPath) => {
-    const { files, image } = platform();
-    const jpeg = await image.compressJpeg(await files.read(source), {
+    // Read by the platform's picture I/O where there is one: a Blob whose bytes never pass through the page's script.
+    const jpeg = await platform().image.compressJpeg(await readCacheData(source), {
       minWidth: s.minWidth,
       minHeight: s.minHeight,
       sampleFactor: Math.trunc(s.sampleFactor),

@@ -8,12 +8,13 @@ import {
   findCacheFile,
   noteCacheFile,
   pictureFileName,
-  readCacheFile,
+  readCacheData,
   removeCacheFile,
   writeCacheFile,
   writeCacheFileInBackground,
 } from '@/utils/picture_cache';
-import { getPicture, PictureCancelledError } from '@/utils/picture_http';
+import { pictureDataSize, type PictureData } from '@/utils/picture_data';
+import { getPictureBody, PictureCancelledError } from '@/utils/picture_http';
 import type { CompressCallback } from './image_compress_policy';
 import { imageMemoryCache } from './image_memory_cache';
 
@@ -36,8 +37,9 @@ export interface WallpaperImageProviderOptions {
  */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A picture's body (a Blob where the platform keeps bodies off the page's thread): handed on without a copy. */
 interface CachedBytes {
-  bytes: Uint8Array;
+  bytes: PictureData;
   path: string;
 }
 
@@ -84,7 +86,7 @@ export class WallpaperImageProvider {
     return imageMemoryCache.peek(this.url);
   }
 
-  instantiateImageCodec(bytes: Uint8Array): Promise<DecodedPicture> {
+  instantiateImageCodec(bytes: PictureData): Promise<DecodedPicture> {
     return platform().image.decode(bytes);
   }
 
@@ -130,7 +132,7 @@ export class WallpaperImageProvider {
     const length = await cacheFileLength(file);
     if (length !== null) {
       if (length > 0 && this.compressCallback) return this._compressedBytes(file);
-      return { bytes: await readCacheFile(file), path: file };
+      return { bytes: await readCacheData(file), path: file };
     }
     const bytes = await this._loadNetwork(key);
     if (!bytes) return undefined;
@@ -156,11 +158,11 @@ export class WallpaperImageProvider {
   private async _compressedBytes(file: string): Promise<CachedBytes> {
     try {
       const path = await this._compress(file);
-      return { bytes: await readCacheFile(path), path };
+      return { bytes: await readCacheData(path), path };
     } catch (error) {
       let isPicture = false;
       try {
-        platform().image.release(await this.instantiateImageCodec(await readCacheFile(file)));
+        platform().image.release(await this.instantiateImageCodec(await readCacheData(file)));
         isPicture = true;
       } catch {
         // not a picture: dropped below
@@ -186,10 +188,10 @@ export class WallpaperImageProvider {
   }
 
   /** The picture's bytes from the network; nothing for an error answer, an empty body or no answer. */
-  async _loadNetwork(key: WallpaperImageProvider): Promise<Uint8Array | undefined> {
+  async _loadNetwork(key: WallpaperImageProvider): Promise<PictureData | undefined> {
     let answer;
     try {
-      answer = await getPicture({
+      answer = await getPictureBody({
         url: key.url,
         headers: key.headers,
         cancelToken: key.cancelToken,
@@ -202,10 +204,11 @@ export class WallpaperImageProvider {
       throw error;
     }
     if (!answer) return undefined;
-    if (answer.status < 200 || answer.status >= 300 || answer.bytes.length === 0) {
-      log(`Picture answer not usable (HTTP ${answer.status}, ${answer.bytes.length} bytes): ${key.url}`);
+    const size = pictureDataSize(answer.body);
+    if (answer.status < 200 || answer.status >= 300 || size === 0) {
+      log(`Picture answer not usable (HTTP ${answer.status}, ${size} bytes): ${key.url}`);
       return undefined;
     }
-    return answer.bytes;
+    return answer.body;
   }
 }
