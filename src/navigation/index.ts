@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { backDispatcher, pageStack } from './app_navigation';
 import type { PopOptions } from './page_stack';
 
-export { backDispatcher, pageStack } from './app_navigation';
+export { backDispatcher, changeWhenReady, pageStack, transitionsDone } from './app_navigation';
 export { BackDispatcher, PAGE_PRIORITY, type BackLayer, type BackSink } from './back_dispatcher';
 export { PageStack, type PageEntry, type PopOptions } from './page_stack';
 export { PageContext, usePage, type PageInfo } from './page_context';
