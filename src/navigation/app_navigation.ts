@@ -1,12 +1,12 @@
 import { flushSync } from 'react-dom';
-import { startViewTransition, viewTransitionsDone } from '@/platform/view_transition';
+import { startViewTransition } from '@/platform/view_transition';
 import { BackDispatcher } from './back_dispatcher';
 import { PageStack } from './page_stack';
 
 /** The app's one back dispatcher: every view that takes the back action registers here. */
 export const backDispatcher = new BackDispatcher();
 
-/** On while a change prepared by `changeWhenReady` runs: it is inside that change's transition already. */
+/** On while `withinTransition` runs a change: it is part of a transition running already. */
 let inPreparedChange = false;
 
 // Stack changes run inside a view transition where there is one, so heroes fly between pages;
@@ -20,37 +20,14 @@ function animated(apply: () => void): void {
 export const pageStack = new PageStack(backDispatcher, animated);
 
 /**
- * Runs `change` (pushes and pops of the stack) once `ready` has come, inside a transition
- * started now: the screen is captured as it is while `ready` is still on its way, and the
- * change is committed in the same task that `ready` comes in, without waiting for another
- * frame to capture the screen. The screen stands still while `ready` is awaited, so `ready`
- * must be quick (no network). Resolves with what `change` returns; fails, changing nothing,
- * when `ready` fails.
+ * Runs `change` (pushes and pops of the stack) as part of the view transition whose update is
+ * running (see `changeWhenReady`): committed at once, without a transition of its own.
  */
-export function changeWhenReady<R, T>(ready: Promise<R>, change: (value: R) => T): Promise<T> {
-  const run = (value: R): T => {
-    inPreparedChange = true;
-    try {
-      return change(value);
-    } finally {
-      inPreparedChange = false;
-    }
-  };
-  return new Promise<T>((resolve, reject) => {
-    const update = async () => {
-      try {
-        resolve(run(await ready));
-      } catch (error) {
-        reject(error);
-        // The transition is skipped: there is nothing new to fly to.
-        throw error;
-      }
-    };
-    if (!startViewTransition(update)) ready.then(run).then(resolve, reject);
-  });
-}
-
-/** Resolves once no transition of the stack (or any other view transition) runs. */
-export function transitionsDone(): Promise<void> {
-  return viewTransitionsDone();
+export function withinTransition<T>(change: () => T): T {
+  inPreparedChange = true;
+  try {
+    return change();
+  } finally {
+    inPreparedChange = false;
+  }
 }

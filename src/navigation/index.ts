@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { backDispatcher, pageStack } from './app_navigation';
 import type { PopOptions } from './page_stack';
 
-export { backDispatcher, changeWhenReady, pageStack, transitionsDone } from './app_navigation';
+export { backDispatcher, pageStack } from './app_navigation';
+export { viewTransitionRunning as transitionRunning } from '@/platform/view_transition';
 export { BackDispatcher, PAGE_PRIORITY, type BackLayer, type BackSink } from './back_dispatcher';
 export { PageStack, type PageEntry, type PopOptions } from './page_stack';
 export { PageContext, usePage, type PageInfo } from './page_context';

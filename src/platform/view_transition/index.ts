@@ -12,15 +12,14 @@ export const CAPTURE_ATTRIBUTE = 'data-view-transition-capture';
 let running = 0;
 /** The latest transition started: only its update ends the capture attribute. */
 let latest = 0;
-let settled: Array<() => void> = [];
 
 /**
  * Runs `update` inside a view transition where the document supports them, so elements that
  * carry the same view-transition-name before and after fly from one place to the other. The
  * screen as it is now is captured at the next frame (with `CAPTURE_ATTRIBUTE` on the root);
  * `update` may return a promise, and the new state is captured once it has settled (the screen
- * stands still meanwhile). Returns
- * false, without running `update`, where there is no such support.
+ * stands still meanwhile). Returns false, without running `update`, where there is no such
+ * support.
  */
 export function startViewTransition(update: () => void | Promise<void>): boolean {
   if (typeof document === 'undefined' || typeof document.startViewTransition !== 'function') return false;
@@ -39,17 +38,12 @@ export function startViewTransition(update: () => void | Promise<void>): boolean
     .catch(() => {})
     .finally(() => {
       running -= 1;
-      if (running > 0) return;
-      root.removeAttribute(TRANSITION_ATTRIBUTE);
-      const waiting = settled;
-      settled = [];
-      for (const resolve of waiting) resolve();
+      if (running === 0) root.removeAttribute(TRANSITION_ATTRIBUTE);
     });
   return true;
 }
 
-/** Resolves once no view transition runs (at once when none does). */
-export function viewTransitionsDone(): Promise<void> {
-  if (running === 0) return Promise.resolve();
-  return new Promise((resolve) => settled.push(resolve));
+/** Whether a view transition runs. */
+export function viewTransitionRunning(): boolean {
+  return running > 0;
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { Wallpaper } from '@/bean/wallpaper';
-import { changeWhenReady, push } from '@/navigation';
+import { push } from '@/navigation';
 import { cachedPictureFile } from '@/utils/cached_picture';
 import { whenIdle } from '@/utils/idle_util';
 import { log } from '@/utils/log_util';
@@ -104,7 +104,7 @@ export async function openWallpaperPage(o: OpenWallpaperOptions): Promise<void> 
     // is committed into it as soon as that picture is there.
     const module = screenModule ?? (await loadWallpaperScreen());
     const { wait } = await picture;
-    ({ screen, closed } = await changeWhenReady(wait ?? Promise.resolve(), () => {
+    ({ screen, closed } = await module.changeWhenReady(wait ?? Promise.resolve(), () => {
       const opened = module.createWallpaperScreen(o);
       return { screen: opened, closed: push(opened.node) };
     }));

@@ -35,7 +35,7 @@ import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { ToastEvent } from '@/blocs/tip/tip_event';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
-import { backDispatcher, Hero, pop, transitionsDone, useBackLayer, usePage } from '@/navigation';
+import { backDispatcher, Hero, pop, transitionRunning, useBackLayer, usePage } from '@/navigation';
 import { pictureSource, type DetailSearch } from '@/sources/index';
 import { log } from '@/utils/log_util';
 import { runsInBrowser } from '@/utils/runtime_util';
@@ -104,18 +104,15 @@ function useControlsReady(): { ready: boolean; done: () => void } {
   }, [ready]);
   useEffect(() => {
     if (ready || !pictureDone) return undefined;
-    // The task after the next frame (which paints the picture), once no transition runs.
-    let live = true;
+    // The task after the next frame (which paints the picture) with no transition running.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      transitionsDone()
-        .then(() => {
-          if (live) timer = setTimeout(() => setReady(true), 0);
-        })
-        .catch(log);
-    });
+    let frame = 0;
+    const next = () => {
+      if (transitionRunning()) frame = requestAnimationFrame(next);
+      else timer = setTimeout(() => setReady(true), 0);
+    };
+    frame = requestAnimationFrame(next);
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
