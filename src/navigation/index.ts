@@ -3,6 +3,7 @@ import { backDispatcher, pageStack } from './app_navigation';
 import type { PopOptions } from './page_stack';
 
 export { backDispatcher, pageStack } from './app_navigation';
+export { viewTransitionRunning as transitionRunning } from '@/platform/view_transition';
 export { BackDispatcher, PAGE_PRIORITY, type BackLayer, type BackSink } from './back_dispatcher';
 export { PageStack, type PageEntry, type PopOptions } from './page_stack';
 export { PageContext, usePage, type PageInfo } from './page_context';

@@ -129,6 +129,38 @@ test.describe('page stack', () => {
     expect(await names()).toEqual([name]);
     expect(await page.evaluate(() => (window as unknown as { transitions: number }).transitions)).toBe(2);
   });
+
+  test('push and pop capture the page that was on top alone, which fades out over the new state drawn live; the root is not captured', async ({ page }) => {
+    await open(page, 'frame_notices');
+    await page.evaluate(() => {
+      const start = document.startViewTransition.bind(document);
+      const w = window as unknown as { layers: Array<Promise<string[]>> };
+      w.layers = [];
+      document.startViewTransition = (update) => {
+        const transition = start(update);
+        w.layers.push(
+          transition.ready.then(() =>
+            document
+              .getAnimations()
+              .map((a) => String((a.effect as KeyframeEffect | null)?.pseudoElement ?? ''))
+              .filter((p) => p.startsWith('::view-transition-old') || p.startsWith('::view-transition-new')),
+          ),
+        );
+        return transition;
+      };
+    });
+    const layers = () => page.evaluate(() => Promise.all((window as unknown as { layers: Array<Promise<string[]>> }).layers));
+    await page.evaluate(() => window.frame.push('Wallpaper page'));
+    await expect(page.getByRole('heading', { name: 'Wallpaper page' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Wallpaper page' })).toHaveCount(0);
+    const [pushed, popped] = await layers();
+    for (const animated of [pushed, popped]) {
+      expect(animated).toContain('::view-transition-old(zel-page-leaving)');
+      expect(animated).not.toContain('::view-transition-new(zel-page-leaving)');
+      expect(animated.filter((p) => p.endsWith('(root)'))).toEqual([]);
+    }
+  });
 });
 
 test.describe('side drawer', () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
@@ -85,6 +86,53 @@ test.describe('wallpaper viewer', () => {
     await expect(currentPicture(page)).toBeVisible();
     expect(await currentPath(page)).toBe(wanted);
     expect(asked).toHaveLength(1);
+  });
+
+  test('a picture from the disk cache: the opening\'s transition starts before the picture is read, and the controls come after it', async ({ page }) => {
+    const wanted = await openViewer(page, 4);
+    const name = createHash('md5').update(wanted).digest('hex');
+    await expect
+      .poll(() =>
+        page.evaluate(async (file) => {
+          const root = await navigator.storage.getDirectory();
+          const folder = await (await root.getDirectoryHandle('tmp')).getDirectoryHandle('cacheimage');
+          return (await (await folder.getFileHandle(file)).getFile()).size > 0;
+        }, name).catch(() => false),
+      )
+      .toBe(true);
+    // Memory empty, the disk cache kept; the screen's code fetched ahead, as it is once the list is quiet.
+    const code = page.waitForResponse(/\/assets\/wallpaper_screen-[^/]*\.js$/);
+    await page.reload();
+    await expectGrid(page);
+    await code;
+    await page.evaluate(() => {
+      const w = window as unknown as { opening: { started?: number; finished?: number; read?: number; controls?: number } };
+      const seen: typeof w.opening = {};
+      w.opening = seen;
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = (update) => {
+        seen.started ??= performance.now();
+        const transition = start(update);
+        transition.finished.finally(() => (seen.finished ??= performance.now())).catch(() => {});
+        return transition;
+      };
+      // The picture's bytes are shown through an address of their own once they have been read.
+      const address = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (object) => {
+        seen.read ??= performance.now();
+        return address(object);
+      };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid=wallpaper-page] .zel-viewer-close')) seen.controls ??= performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await cells(page).nth(4).click();
+    await expect(currentPicture(page)).toBeVisible();
+    await transitionsDone(page);
+    await expect(page.locator('.zel-viewer-close')).toHaveCount(1);
+    const seen = await page.evaluate(() => (window as unknown as { opening: Record<string, number> }).opening);
+    expect(seen.started).toBeLessThan(seen.read);
+    expect(seen.controls).toBeGreaterThanOrEqual(seen.finished);
   });
 
   test('the neighbours\' pictures are asked for once the picture on screen has come', async ({ page }) => {

@@ -17,14 +17,21 @@ let opening = false;
 type ScreenModule = typeof import('./wallpaper_screen');
 
 let screenCode: Promise<ScreenModule> | undefined;
+/** The wallpaper screen's code once it is there. */
+let screenModule: ScreenModule | undefined;
 
 /** The wallpaper screen's code, fetched once; a fetch that failed is made again by the next call. */
 function loadWallpaperScreen(): Promise<ScreenModule> {
   if (!screenCode) {
     const loading = import('./wallpaper_screen');
-    loading.catch(() => {
-      if (screenCode === loading) screenCode = undefined;
-    });
+    loading.then(
+      (module) => {
+        screenModule = module;
+      },
+      () => {
+        if (screenCode === loading) screenCode = undefined;
+      },
+    );
     screenCode = loading;
   }
   return screenCode;
@@ -41,23 +48,29 @@ export function useWallpaperScreenAhead(): void {
 /**
  * Starts the first picture's load on the tap, before the screen's code is there: the load is
  * kept in the memory cache, where the screen's picture finds it and waits on it instead of
- * asking again (a failure shows there, with its retry view). A picture already in the disk
- * cache is waited for, a short while at most, so the screen's first frame shows it instead of
- * the loading view; one that is not cached opens the screen at once.
+ * asking again (a failure shows there, with its retry view). Resolves once it is known whether
+ * the picture is in the disk cache: then with the wait for it (a short while at most), so the
+ * screen's first frame shows it instead of the loading view; else (not cached, or in memory
+ * already) with nothing to wait for, and the screen opens at once.
  */
-async function prepareFirstPicture(w: Wallpaper | undefined): Promise<void> {
-  if (!w?.path) return;
+interface FirstPicture {
+  /** The wait for the picture read from the disk cache. */
+  wait?: Promise<void>;
+}
+
+async function prepareFirstPicture(w: Wallpaper | undefined): Promise<FirstPicture> {
+  if (!w?.path) return {};
   const provider = viewerImageProvider(w);
-  if (provider.peek()) return;
+  if (provider.peek()) return {};
   // A failure shows as the screen's retry view; it does not stop the opening.
   const loaded = provider.load().then(() => undefined, log);
-  if (!(await cachedPictureFile(w.path))) return;
+  if (!(await cachedPictureFile(w.path))) return {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, FIRST_PICTURE_WAIT_MS);
   });
-  await Promise.race([loaded, limit]);
-  clearTimeout(timer);
+  // In an object: a promise returned as it is would be waited for here.
+  return { wait: Promise.race([loaded, limit]).finally(() => clearTimeout(timer)) };
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -80,10 +93,21 @@ export async function openWallpaperPage(o: OpenWallpaperOptions): Promise<void> 
   let screen: WallpaperScreen;
   let closed: Promise<unknown>;
   try {
-    // The viewer's code and the picture load side by side.
-    const [module] = await Promise.all([loadWallpaperScreen(), prepareFirstPicture(o.wallpapers[o.index]).catch(log)]);
-    screen = module.createWallpaperScreen(o);
-    closed = push(screen.node);
+    // The picture loads beside the viewer's code.
+    const picture = prepareFirstPicture(o.wallpapers[o.index]).catch((error: unknown): FirstPicture => {
+      log(error);
+      return {};
+    });
+    // Code still on its way and the look into the disk cache (after which a picture not
+    // cached is being asked for) are waited for with the list live; then the opening's
+    // transition starts, capturing the list while a cached picture is read, and the screen
+    // is committed into it as soon as that picture is there.
+    const module = screenModule ?? (await loadWallpaperScreen());
+    const { wait } = await picture;
+    ({ screen, closed } = await module.changeWhenReady(wait ?? Promise.resolve(), () => {
+      const opened = module.createWallpaperScreen(o);
+      return { screen: opened, closed: push(opened.node) };
+    }));
   } finally {
     opening = false;
   }

@@ -35,7 +35,7 @@ import type { TipBloc } from '@/blocs/tip/tip_bloc';
 import { ToastEvent } from '@/blocs/tip/tip_event';
 import { useTranslations } from '@/config/i18n';
 import { UI_KEYS } from '@/config/r';
-import { backDispatcher, Hero, pop, useBackLayer, usePage } from '@/navigation';
+import { backDispatcher, Hero, pop, transitionRunning, useBackLayer, usePage } from '@/navigation';
 import { pictureSource, type DetailSearch } from '@/sources/index';
 import { log } from '@/utils/log_util';
 import { runsInBrowser } from '@/utils/runtime_util';
@@ -89,9 +89,10 @@ const CONTROLS_WAIT_MS = 1000;
 
 /**
  * Whether the screen's controls (dial, close button, hint, details sheet) are built: once the
- * first picture has come or failed and the frame that shows it has been drawn, or a second
- * after the opening. Building them is most of the opening's own work; done later, it holds up
- * neither the picture's answer (handled on the same thread) nor its first paint.
+ * first picture has come or failed, the frame that shows it has been drawn and the opening's
+ * transition is over, or a second after the opening. Building them is most of the opening's
+ * own work; done later, it holds up neither the picture's answer (handled on the same thread)
+ * nor its first paint, nor the transition's frames (drawn on the same thread too).
  */
 function useControlsReady(): { ready: boolean; done: () => void } {
   const [ready, setReady] = useState(false);
@@ -103,11 +104,14 @@ function useControlsReady(): { ready: boolean; done: () => void } {
   }, [ready]);
   useEffect(() => {
     if (ready || !pictureDone) return undefined;
-    // The task after the next frame: that frame paints the picture.
+    // The task after the next frame (which paints the picture) with no transition running.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
+    let frame = 0;
+    const next = () => {
+      if (transitionRunning()) frame = requestAnimationFrame(next);
+      else timer = setTimeout(() => setReady(true), 0);
+    };
+    frame = requestAnimationFrame(next);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);

@@ -111,6 +111,11 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
   useEffect(() => {
     latest.current = p;
   });
+  /** The page the built pages are around and the keyed move's goal, as last drawn or asked for. */
+  const shown = useRef<{ current: number; target?: number }>({ current: p.start });
+  useLayoutEffect(() => {
+    shown.current = { current, target };
+  }, [current, target]);
   // Handles are set once the element is attached, so the element is there.
   useImperativeHandle(ref, () => scroller.current as HTMLDivElement, []);
 
@@ -148,11 +153,15 @@ export function WallpaperPager({ ref, ...p }: WallpaperPagerProps) {
       // from there. The user's own scrolling ends the move (below).
       if (heading.current !== undefined && i !== heading.current) return;
       heading.current = undefined;
-      // Moving the built pages along may wait for input and frames: it is drawn in slices.
-      startTransition(() => {
-        setTarget(undefined);
-        setCurrent(i);
-      });
+      // Moving the built pages along may wait for input and frames: it is drawn in slices. A rest
+      // where they are built already (the opening's own scroll to its page) changes nothing.
+      if (i !== shown.current.current || shown.current.target !== undefined) {
+        shown.current = { current: i };
+        startTransition(() => {
+          setTarget(undefined);
+          setCurrent(i);
+        });
+      }
       if (i === settled.current) return;
       settled.current = i;
       latest.current.onPageChange(i);

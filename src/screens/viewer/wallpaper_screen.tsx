@@ -7,6 +7,9 @@ import { WallpaperPageChangeEvent } from '@/blocs/wallpaper/wallpaper_event';
 import type { OpenWallpaperOptions } from './open_wallpaper_options';
 import { WallpaperPage } from './wallpaper_page';
 
+// The opening's transition, which the opener starts once this code is here.
+export { changeWhenReady } from '@/navigation/change_when_ready';
+
 export interface WallpaperScreen {
   node: ReactNode;
   /** Closes the screen's controllers. */
