@@ -97,6 +97,25 @@ test.describe('painted first screen', () => {
     expect(order.slice(0, app)).toContain('thumbnail in');
   });
 
+  test('with the answer in, the app draws its home screen once, with the grid: no loading picture before it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { drawn: string[] }).drawn = seen;
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root) return;
+        // The loading picture of the app itself, not a cell's own placeholder.
+        const loading = [...root.querySelectorAll('[role=progressbar]')].some((e) => !e.closest('.zel-grid-cell'));
+        if (loading && !seen.includes('loading')) seen.push('loading');
+        if (root.querySelector('[data-testid=grid-cell]') && !seen.includes('grid')) seen.push('grid');
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-testid=grid-cell][data-status=loaded]').first()).toBeVisible();
+    // (A next page's loading row may come under the grid afterwards.)
+    expect((await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn))[0]).toBe('grid');
+  });
+
   test('a touch takes it away at once, before the app has loaded', async ({ page }) => {
     const app = await holdApp(page);
     await page.goto('/', { waitUntil: 'commit' });
