@@ -8,8 +8,8 @@ import { webAppPlugins } from './pwa.config.js';
 import { buildConstants } from './build_constants.js';
 
 /**
- * The page's entry script loads the app's start (src/app_start.ts) and the app's main module,
- * which imports the start. Their styles are listed in the page, so that the page's first script paints the
+ * The page's entry script loads the app's start (src/app_start.ts), which imports the app's
+ * main module. Their styles are listed in the page, so that the page's first script paints the
  * first screen with them. Their scripts are not: they are fetched when the app starts, once the
  * first screen's pictures are in (src/early_start.ts), so that on a slow network they do not
  * share it with the first page's answer and pictures.

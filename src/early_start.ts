@@ -28,6 +28,4 @@ function startWhenPainted(): Promise<void> {
   return Promise.race([painted, noAnswer]);
 }
 
-// The app's main module is asked for beside its start rather than after the start has run: the
-// start (which the main module imports) still runs first, while the main module downloads.
-void startWhenPainted().then(() => Promise.all([import('@/app_start'), import('@/main')]));
+void startWhenPainted().then(() => import('@/app_start'));

@@ -1,6 +1,4 @@
 // Entry of the app: installs the platform, runs the start-up sequence, attaches the root view.
-// The app's start runs first: its early loads are under way before anything here asks for them.
-import '@/app_start';
 import { createRoot } from 'react-dom/client';
 import { deviceLocale, MyApp, type PreparedStart } from '@/app';
 import { createSharedBlocs } from '@/blocs/shared_blocs';
