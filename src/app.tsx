@@ -4,10 +4,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useEffect, useMemo, useState } from 'react';
 import { SharedBlocProviders } from '@/blocs/shared_bloc_providers';
-import { createSharedBlocs } from '@/blocs/shared_blocs';
+import { createSharedBlocs, type SharedBlocs } from '@/blocs/shared_blocs';
 import { useBlocListener } from '@/blocs/bloc_react';
 import { SettingsInitState } from '@/blocs/settings/settings_state';
-import type { TranslationsDelegate } from '@/config/i18n';
+import type { AppLocale, Translations, TranslationsDelegate } from '@/config/i18n';
 import { resolveLanguage } from '@/config/locale_resolution';
 import { CustomTheme, type AppTheme } from '@/config/theme';
 import { setDocumentLanguage } from '@/platform/document_style';
@@ -24,11 +24,24 @@ setupIonic();
 
 const themeOf = (light: boolean): AppTheme => (light ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());
 
+/** The locale the app shows: the device's language where the app has its texts, else English. */
+export const deviceLocale = (): AppLocale => ({ languageCode: resolveLanguage(deviceLanguageTag()), countryCode: '' });
+
+/** What the start-up made ready before the root view was first drawn. */
+export interface PreparedStart {
+  /** The shared controllers, the settings' first reading already asked for. */
+  blocs: SharedBlocs;
+  /** The table of the device's locale, when its read succeeded. */
+  translations?: Translations;
+}
+
 export interface MyAppProps {
   /** Loads the translations of the resolved locale. */
   delegate: TranslationsDelegate;
   /** The saved light-theme setting: true starts in the light theme, false in the dark one. */
   isLightTheme: boolean;
+  /** Made ready by the start-up; without it the root view creates the controllers and reads everything itself. */
+  prepared?: PreparedStart;
 }
 
 /**
@@ -36,8 +49,8 @@ export interface MyAppProps {
  * (changes animate over 300 ms), loads the translations of the device's language, and shows
  * the loading picture until the settings have been read, then the home screen.
  */
-export function MyApp({ delegate, isLightTheme }: MyAppProps) {
-  const [blocs] = useState(createSharedBlocs);
+export function MyApp({ delegate, isLightTheme, prepared }: MyAppProps) {
+  const [blocs] = useState(() => prepared?.blocs ?? createSharedBlocs());
   const [theme, setTheme] = useState<AppTheme>(() => themeOf(isLightTheme));
   const switcher = useMemo<ThemeSwitcher>(() => ({ theme, changeTheme: setTheme }), [theme]);
   // The drawer switches the theme at once; when the choice could not be saved, the settings
@@ -46,7 +59,7 @@ export function MyApp({ delegate, isLightTheme }: MyAppProps) {
     if (!(s instanceof SettingsInitState)) return;
     setTheme((t) => ((t.brightness === 'light') === s.isLightTheme ? t : themeOf(s.isLightTheme)));
   });
-  const locale = useMemo(() => ({ languageCode: resolveLanguage(deviceLanguageTag()), countryCode: '' }), []);
+  const [locale] = useState(deviceLocale);
   useEffect(() => setDocumentLanguage(locale.languageCode), [locale]);
 
   const fading = useThemeFade(theme);
@@ -59,9 +72,9 @@ export function MyApp({ delegate, isLightTheme }: MyAppProps) {
         data-light-theme={String(theme.brightness === 'light')}
       >
         <IonApp>
-          <TranslationsProvider delegate={delegate} locale={locale}>
+          <TranslationsProvider delegate={delegate} locale={locale} initial={prepared?.translations}>
             <SharedBlocProviders blocs={blocs}>
-              <AppBuilder settings={blocs.settings} theme={theme} />
+              <AppBuilder settings={blocs.settings} theme={theme} readBegun={prepared !== undefined} />
             </SharedBlocProviders>
           </TranslationsProvider>
         </IonApp>

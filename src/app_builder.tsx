@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '@/blocs/bloc_react';
 import type { SettingsBloc } from '@/blocs/settings/settings_bloc';
 import { SettingsInitEvent } from '@/blocs/settings/settings_event';
@@ -14,6 +14,8 @@ export interface AppBuilderProps {
   settings: SettingsBloc;
   /** The theme in force: each new theme re-reads the settings. */
   theme: AppTheme;
+  /** The settings' first reading was asked for before this view was drawn: not asked for again. */
+  readBegun?: boolean;
 }
 
 /** Only whether the settings have been read changes what is built here; each view below follows the settings itself. */
@@ -21,10 +23,15 @@ const readOrNot = (previous: SettingsState, next: SettingsState) =>
   previous instanceof SettingsInitState !== next instanceof SettingsInitState;
 
 /** Below the providers: the loading picture until the first settings, then the pages and notices. */
-export function AppBuilder({ settings, theme }: AppBuilderProps) {
+export function AppBuilder({ settings, theme, readBegun = false }: AppBuilderProps) {
   const state = useBlocState(settings, readOrNot);
+  const begun = useRef(readBegun);
 
   useEffect(() => {
+    if (begun.current) {
+      begun.current = false;
+      return;
+    }
     settings.add(new SettingsInitEvent(true));
   }, [settings, theme]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { handleZoneError } from '@/utils/crash_report';
 import { LoadingImage } from '@/widget/loading_image';
 import { TranslationsContext, type AppLocale, type Translations, type TranslationsDelegate } from '@/config/i18n';
@@ -12,6 +12,8 @@ export interface TranslationsProviderProps {
   delegate: TranslationsDelegate;
   /** The locale already resolved to a supported one. */
   locale: AppLocale;
+  /** The table of `locale`, where it was loaded before this view was first drawn: shown at once, not loaded again. */
+  initial?: Translations;
   children?: ReactNode;
 }
 
@@ -21,13 +23,19 @@ export interface TranslationsProviderProps {
  * and tried again, so a lost request never leaves the screen blank. On a later change of
  * locale the views keep showing until the new table has loaded, then re-render with it.
  */
-export function TranslationsProvider({ delegate, locale, children }: TranslationsProviderProps) {
-  const [loaded, setLoaded] = useState<Translations | null>(null);
+export function TranslationsProvider({ delegate, locale, initial, children }: TranslationsProviderProps) {
+  const [loaded, setLoaded] = useState<Translations | null>(initial?.languageCode === locale.languageCode ? initial : null);
   const [failures, setFailures] = useState(0);
   const language = locale.languageCode;
   const country = locale.countryCode;
 
+  const preloaded = useRef(initial);
+
   useEffect(() => {
+    // The table loaded before the first drawing is this locale's: not read again.
+    const ready = preloaded.current;
+    preloaded.current = undefined;
+    if (failures === 0 && ready?.languageCode === language) return undefined;
     let current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const read = () =>

@@ -97,6 +97,43 @@ test.describe('painted first screen', () => {
     expect(order.slice(0, app)).toContain('thumbnail in');
   });
 
+  test('with the answer in, the app draws its home screen once, with the grid: no loading picture before it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { drawn: string[] }).drawn = seen;
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root) return;
+        // The loading picture of the app itself, not a cell's own placeholder.
+        const loading = [...root.querySelectorAll('[role=progressbar]')].some((e) => !e.closest('.zel-grid-cell'));
+        if (loading && !seen.includes('loading')) seen.push('loading');
+        if (root.querySelector('[data-testid=grid-cell]') && !seen.includes('grid')) seen.push('grid');
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-testid=grid-cell][data-status=loaded]').first()).toBeVisible();
+    // (A next page's loading row may come under the grid afterwards.)
+    expect((await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn))[0]).toBe('grid');
+  });
+
+  test("the pull-to-refresh's code and the app worker's library are fetched only once the first screen's pictures are in", async ({ page }) => {
+    const order: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\/assets\/home_refresher-[^/]+\.js$/.test(path)) order.push('refresher');
+      else if (/\/assets\/workbox-window[^/]*\.js$/.test(path)) order.push('worker');
+    });
+    page.on('requestfinished', (r) => {
+      if (/\/img\/.*\/th-/.test(new URL(r.url()).pathname)) order.push('thumbnail in');
+    });
+    await page.goto('/');
+    await expect.poll(() => order.includes('refresher') && order.includes('worker')).toBe(true);
+    const cells = await page.getByTestId('grid-cell').count();
+    for (const code of ['refresher', 'worker']) {
+      expect(order.slice(0, order.indexOf(code)).filter((e) => e === 'thumbnail in').length).toBeGreaterThanOrEqual(Math.min(cells, 12));
+    }
+  });
+
   test('a touch takes it away at once, before the app has loaded', async ({ page }) => {
     const app = await holdApp(page);
     await page.goto('/', { waitUntil: 'commit' });

@@ -8,6 +8,16 @@ export function firstScreenControl(holder: object = globalThis): FirstScreenCont
   return (holder as Holder)[FIRST_SCREEN_KEY];
 }
 
+let answered = false;
+void firstScreenControl()?.answered.then(() => {
+  answered = true;
+});
+
+/** Whether the first script's answer for its painted screen is in (or failed); false where it painted nothing. */
+export function firstScreenAnswered(): boolean {
+  return answered;
+}
+
 /** Takes the painted first screen away, if there is one. */
 export function dismissFirstScreen(): void {
   firstScreenControl()?.dismiss();

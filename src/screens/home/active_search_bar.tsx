@@ -1,5 +1,5 @@
 import { closeCircle } from 'ionicons/icons';
-import { IonIcon } from '@/widget/ionic/ion_icon';
+import { InlineIcon } from '@/widget/inline_icon';
 import { useBlocState } from '@/blocs/bloc_react';
 import { activeSearchOf, clearSearch } from '@/blocs/pictures/active_search';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
@@ -49,7 +49,7 @@ export function ActiveSearchBar({ pictures, onCleared }: ActiveSearchBarProps) {
             onCleared?.();
           }}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <InlineIcon icon={closeCircle} />
         </button>
       )}
     </div>

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { IonContent } from '@/widget/ionic/ion_content';
 import type { Wallpaper } from '@/bean/wallpaper';
 import { useBloc } from '@/blocs/bloc_react';
@@ -15,6 +16,7 @@ import { WallpaperPlugin } from '@/plugin/wallpaper';
 import { openSearchPage } from '@/screens/search/open_search_page';
 import { SortButton } from '@/screens/sort/sort_button';
 import { openWallpaperPage, useWallpaperScreenAhead } from '@/screens/viewer/wallpaper_opener';
+import { firstScreenPicturesIn } from '@/utils/first_screen_handover';
 import { log } from '@/utils/log_util';
 import type { LoadMoreStatus } from '@/widget/load_more_footer';
 import { lazyModule, useLazyModule } from '@/widget/use_lazy_module';
@@ -40,6 +42,19 @@ const loadRefresher = lazyModule(() => import('./home_refresher'));
 /** A failed fetch of the refresher's code has been logged and said; the next list shown tries again. */
 const refresherNotLoaded = () => {};
 
+/** Whether the first screen's pictures are in (see first_screen_handover). */
+function useFirstScreenIn(): boolean {
+  const [picturesIn, setPicturesIn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstScreenPicturesIn().then(() => live && setPicturesIn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return picturesIn;
+}
+
 export interface HomePageProps {
   /** A grid cell was tapped; opens the wallpaper screen on it unless given. */
   onOpen?: (wallpapers: readonly Wallpaper[], index: number) => void;
@@ -64,9 +79,11 @@ export function HomePage({ onOpen }: HomePageProps) {
   const loadingMore = useRef(false);
   const [loadMore, setLoadMore] = useState<LoadMoreStatus>('idle');
 
-  useEffect(() => {
+  // The grid needs the scrolling element, which the content element makes once it is in the
+  // page: the grid is built as soon as it is there, before the page is drawn without it.
+  useLayoutEffect(() => {
     let live = true;
-    content.current?.getScrollElement().then((el) => live && setScrollParent(el), log);
+    content.current?.getScrollElement().then((el) => live && flushSync(() => setScrollParent(el)), log);
     return () => {
       live = false;
     };
@@ -95,7 +112,9 @@ export function HomePage({ onOpen }: HomePageProps) {
   );
 
   const listShown = state instanceof PicturesLoadedState;
-  const refresherCode = useLazyModule(loadRefresher, listShown, refresherNotLoaded);
+  // Fetched once the first screen's pictures are in, so that it does not hold back their drawing.
+  const picturesIn = useFirstScreenIn();
+  const refresherCode = useLazyModule(loadRefresher, listShown && picturesIn, refresherNotLoaded);
 
   const refresh = () => {
     refreshing.current = true;

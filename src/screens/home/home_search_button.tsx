@@ -1,6 +1,6 @@
 import { search } from 'ionicons/icons';
 import { useRef, type Ref } from 'react';
-import { IonIcon } from '@/widget/ionic/ion_icon';
+import { InlineIcon } from '@/widget/inline_icon';
 import { useTranslations } from '@/config/i18n';
 import { R_KEYS } from '@/config/r';
 import { log } from '@/utils/log_util';
@@ -27,7 +27,7 @@ export function HomeSearchButton({ onOpen, buttonRef }: HomeSearchButtonProps) {
   };
   return (
     <button ref={buttonRef} type="button" className="zel-round-button zel-home-search" aria-label={t.text(R_KEYS.strSearch) || undefined} onClick={onClick}>
-      <IonIcon icon={search} aria-hidden="true" />
+      <InlineIcon icon={search} />
     </button>
   );
 }

@@ -101,12 +101,12 @@ export function InnerDrawer({ title, actions, barBelow, leftChild, scaffold, ref
     return () => root?.removeEventListener('keydown', onKeyDown);
   }, [close]);
 
-  // W follows the page's measured width (also after turning the device).
+  // W follows the page's measured width (also after turning the device). The observer's first
+  // report comes once the page is laid out, rather than a read now that would lay it out early.
   useEffect(() => {
     const page = pageRef.current;
     if (!page) return undefined;
     const measure = () => setWidth((w) => nextDrawerWidth(w, page.offsetWidth || undefined));
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(page);
     return () => observer.disconnect();

@@ -1,6 +1,6 @@
 import { swapVertical } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { IonIcon } from '@/widget/ionic/ion_icon';
+import { InlineIcon } from '@/widget/inline_icon';
 import { useBloc, useBlocState } from '@/blocs/bloc_react';
 import type { PicturesBloc } from '@/blocs/pictures/pictures_bloc';
 import { SettingsBloc } from '@/blocs/settings/settings_bloc';
@@ -55,7 +55,7 @@ export function SortButton({ pictures }: SortButtonProps) {
         aria-label={t.text(UI_KEYS.sortButton).replace('{order}', current)}
         onClick={(e) => setOpened(e.nativeEvent)}
       >
-        <IonIcon icon={swapVertical} aria-hidden="true" />
+        <InlineIcon icon={swapVertical} />
         {!isDefaultSort(source, applied) && (
           <span className="zel-sort-button__caption" data-testid="sort-caption" aria-hidden="true">
             {current}

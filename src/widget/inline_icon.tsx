@@ -1,0 +1,19 @@
+import './inline_icon.css';
+
+/** How an icon of `ionicons/icons` begins: an SVG document in a data address. */
+const SVG_DATA = 'data:image/svg+xml;utf8,';
+
+/** The SVG element of an icon of `ionicons/icons`; empty for anything else. */
+export function iconSvg(icon: string): string {
+  return icon.startsWith(SVG_DATA) && icon.slice(SVG_DATA.length).startsWith('<svg') ? icon.slice(SVG_DATA.length) : '';
+}
+
+/**
+ * An icon of `ionicons/icons` drawn as Ionic's icon element draws it (1em square, in the text
+ * colour), but as an SVG element put straight into the page: no component of its own to start
+ * and no reading of the icon when it is first shown, for the icons of the first screen. The
+ * icons are the app's own, built in; decorative, hidden from assistive technology.
+ */
+export function InlineIcon({ icon }: { icon: string }) {
+  return <span className="zel-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: iconSvg(icon) }} />;
+}
