@@ -33,6 +33,15 @@ export interface PreparedStart {
   blocs: SharedBlocs;
   /** The table of the device's locale, when its read succeeded. */
   translations?: Translations;
+  /** Set by the first root view that takes it: one rebuilt after a crash makes its own controllers. */
+  taken?: boolean;
+}
+
+/** `prepared` the first time it is asked for, afterwards nothing. */
+function takeOnce(prepared: PreparedStart | undefined): PreparedStart | undefined {
+  if (!prepared || prepared.taken) return undefined;
+  prepared.taken = true;
+  return prepared;
 }
 
 export interface MyAppProps {
@@ -50,7 +59,8 @@ export interface MyAppProps {
  * the loading picture until the settings have been read, then the home screen.
  */
 export function MyApp({ delegate, isLightTheme, prepared }: MyAppProps) {
-  const [blocs] = useState(() => prepared?.blocs ?? createSharedBlocs());
+  const [start] = useState(() => takeOnce(prepared));
+  const [blocs] = useState(() => start?.blocs ?? createSharedBlocs());
   const [theme, setTheme] = useState<AppTheme>(() => themeOf(isLightTheme));
   const switcher = useMemo<ThemeSwitcher>(() => ({ theme, changeTheme: setTheme }), [theme]);
   // The drawer switches the theme at once; when the choice could not be saved, the settings
@@ -72,9 +82,9 @@ export function MyApp({ delegate, isLightTheme, prepared }: MyAppProps) {
         data-light-theme={String(theme.brightness === 'light')}
       >
         <IonApp>
-          <TranslationsProvider delegate={delegate} locale={locale} initial={prepared?.translations}>
+          <TranslationsProvider delegate={delegate} locale={locale} initial={start?.translations}>
             <SharedBlocProviders blocs={blocs}>
-              <AppBuilder settings={blocs.settings} theme={theme} readBegun={prepared !== undefined} />
+              <AppBuilder settings={blocs.settings} theme={theme} readBegun={start !== undefined} />
             </SharedBlocProviders>
           </TranslationsProvider>
         </IonApp>
