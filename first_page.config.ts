@@ -7,11 +7,12 @@
 // source positions of each function on it again, and the whole script's function of a single
 // element would be one of them.
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin, type Rollup } from 'vite';
+import { build, runnerImport, type Plugin, type Rollup } from 'vite';
 import { buildConstants } from './build_constants.js';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const ENTRY = fileURLToPath(new URL('./src/first_page/main.ts', import.meta.url));
+const ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 /** Where index.html wants the script: before the stylesheets, which would hold a classic script back. */
 export const FIRST_PAGE_MARK = '<!-- first page script -->';
@@ -27,6 +28,21 @@ const GLOBAL_NAME = 'zelFirstPage';
 const START_CALL = `${GLOBAL_NAME}.start()`;
 
 /**
+ * The page's style of each theme, worked out by the app's own theme code (src/config/theme.ts)
+ * when the script is built: the script carries the values rather than the code that works them
+ * out, which on a slow device takes a while to read and run the first time.
+ */
+async function themeStyles(root: string): Promise<Record<'dark' | 'light', Record<string, string>>> {
+  const { module: theme } = await runnerImport<typeof import('./src/config/theme')>('/src/config/theme.ts', {
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    resolve: { alias: ALIAS },
+  });
+  return { dark: theme.themeStyle(theme.CustomTheme.buildDarkTheme()), light: theme.themeStyle(theme.CustomTheme.buildLightTheme()) };
+}
+
+/**
  * The first script's elements' code for a build of `mode` (read with that mode's env files, as
  * the app's), in page order: the code, then the call that runs it.
  */
@@ -37,8 +53,8 @@ export async function buildFirstPageScripts(mode: string, root = ROOT): Promise<
     mode,
     logLevel: 'warn',
     publicDir: false,
-    define: buildConstants(),
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { ...buildConstants(), __FIRST_PAGE_THEMES__: JSON.stringify(await themeStyles(root)) },
+    resolve: { alias: ALIAS },
     build: {
       write: false,
       target: 'es2022',

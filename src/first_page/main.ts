@@ -2,7 +2,8 @@
 // a program of its own, like the service worker, that runs in the browser before any module
 // (and so before the app's platform layer) has loaded, while the page is still being read; the
 // page runs it with a call of `start` in an element of its own. It
-// - gives the page the saved theme's colours at once, so that the first frame is not white;
+// - gives the page the saved theme's colours at once (their values worked out when it is built),
+//   so that the first frame is not white;
 // - asks for the first page of pictures with the URL the app would build (the same code builds
 //   it), so that the answer is on its way while the app's scripts download; the app takes the
 //   request over when it starts;
@@ -11,14 +12,17 @@
 //   has it taken away; a touch, a key or a time limit takes it away too.
 import { firstPageHeaders, firstPageUrl } from '@/blocs/pictures/first_page_url';
 import { readBuildSettings, type BuildEnv } from '@/config/read_build_settings';
-import { applyTheme, CustomTheme } from '@/config/theme';
 import { leaveFirstPage, requestFirstPage } from '@/platform/first_page/request';
 import { FIRST_SCREEN_KEY, type FirstScreenControl } from '@/platform/first_page/protocol';
+import { setRootStyle } from '@/platform/document_style';
 import { browserKv } from '@/platform/kv/browser';
 import { decodeSettings, FRESH_INSTALL, type SavedSettings } from '@/utils/sp_util';
 import { firstScreenCellCount } from '@/widget/grid_geometry';
 import { firstScreenCells, paintsSortMark } from './first_screen';
 import { loadPictures, paintFirstScreen, type LoadingCell, type PaintedCell, type PaintedScreen } from './paint';
+
+/** The page's style of each theme (first_page.config.ts). */
+const THEME_STYLES = __FIRST_PAGE_THEMES__;
 
 /** The longest the painted screen stays when the app does not take it away. */
 const PAINTED_LIMIT_MS = 10_000;
@@ -49,7 +53,7 @@ function afterNextFrame(fn: () => void): void {
  * before: on a slow device working out its styles then holds the answer's handling (and so the
  * pictures' requests) back, while afterwards it overlaps with the pictures' download.
  */
-function firstScreen(cellCount: number, sortMark: boolean): FirstScreenControl & { answer(cells: readonly PaintedCell[]): void } {
+function firstScreen(sortMark: () => boolean): FirstScreenControl & { answer(cells: readonly PaintedCell[]): void } {
   let settle = () => {};
   const settled = new Promise<void>((resolve) => (settle = resolve));
   let answer = () => {};
@@ -69,7 +73,7 @@ function firstScreen(cellCount: number, sortMark: boolean): FirstScreenControl &
   };
   const mount = (cells: readonly LoadingCell[]) => {
     if (dismissed) return;
-    screen = paintFirstScreen(document, cellCount, sortMark);
+    screen = paintFirstScreen(document, firstScreenCellCount(innerWidth, innerHeight), sortMark());
     document.body.append(screen.root);
     timer = setTimeout(dismiss, PAINTED_LIMIT_MS);
     screen.fill(cells, () => afterNextFrame(settle));
@@ -116,17 +120,19 @@ export function start(): void {
   // The request first: nothing else here is as slow to come back.
   const answer = url === undefined ? undefined : requestFirstPage(url, settings.httpTimeoutMs, headers);
   if (url !== undefined && answer) leaveFirstPage({ url, headers, answer });
-  applyTheme(saved.isLightTheme ? CustomTheme.buildLightTheme() : CustomTheme.buildDarkTheme());
-  document.documentElement.style.backgroundColor = 'var(--zel-background)';
+  setRootStyle({ ...(saved.isLightTheme ? THEME_STYLES.light : THEME_STYLES.dark), 'background-color': 'var(--zel-background)' });
   if (!answer) return;
 
-  let sortMark = false;
-  try {
-    sortMark = paintsSortMark(saved.sourceNum, browserKv.get);
-  } catch {
-    // As above: the painted bar leaves the sort button out, and the app puts it in.
-  }
-  const screen = firstScreen(firstScreenCellCount(innerWidth, innerHeight), sortMark);
+  // Worked out when the screen is put up: nothing the request or the first frame waits for.
+  const sortMark = () => {
+    try {
+      return paintsSortMark(saved.sourceNum, browserKv.get);
+    } catch {
+      // As above: the painted bar leaves the sort button out, and the app puts it in.
+      return false;
+    }
+  };
+  const screen = firstScreen(sortMark);
   (globalThis as Record<string, unknown>)[FIRST_SCREEN_KEY] = screen;
   // The list view shows no thumbnails. The development server puts the app's styles in with its
   // scripts, too late for the painted screen.

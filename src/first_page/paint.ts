@@ -134,7 +134,9 @@ export interface PaintedScreen {
  * leaves the app's own loading picture in view.
  */
 export function paintFirstScreen(doc: Document, count: number, sortMark = false): PaintedScreen {
-  const list = el(doc, 'div', 'zel-home-grid__list', ...Array.from({ length: count }, () => cell(doc)));
+  // Copies of one empty cell: quicker to make than each of its own.
+  const empty = cell(doc);
+  const list = el(doc, 'div', 'zel-home-grid__list', ...Array.from({ length: count }, () => empty.cloneNode(true)));
   const scroller = el(doc, 'div', '', el(doc, 'div', 'zel-app-bar-space'), list);
   scroller.style.cssText = 'position:absolute;inset:0;overflow:hidden;background:var(--zel-background)';
   const page = el(doc, 'div', 'zel-drawer__page', el(doc, 'div', 'zel-drawer__body', scroller), ...topBar(doc, sortMark));
