@@ -21,14 +21,6 @@ function isChunk(o: Rollup.OutputChunk | Rollup.OutputAsset): o is Rollup.Output
   return o.type === 'chunk';
 }
 
-/** What the first script puts in the page: its elements' code, in page order, and its screen's rules. */
-export interface FirstPageParts {
-  /** The code, then the call that runs it. */
-  scripts: [string, string];
-  /** The painted screen's rules (the app's files src/first_page/paint.ts imports). */
-  style: string;
-}
-
 /** The global name of the first script's exports (src/first_page/main.ts). */
 const GLOBAL_NAME = 'zelFirstPage';
 
@@ -50,8 +42,11 @@ async function themeStyles(root: string): Promise<Record<'dark' | 'light', Recor
   return { dark: theme.themeStyle(theme.CustomTheme.buildDarkTheme()), light: theme.themeStyle(theme.CustomTheme.buildLightTheme()) };
 }
 
-/** The first script's parts for a build of `mode` (read with that mode's env files, as the app's). */
-export async function buildFirstPage(mode: string, root = ROOT): Promise<FirstPageParts> {
+/**
+ * The first script's elements' code for a build of `mode` (read with that mode's env files, as
+ * the app's), in page order: the code, then the call that runs it.
+ */
+export async function buildFirstPageScripts(mode: string, root = ROOT): Promise<[string, string]> {
   const result = await build({
     configFile: false,
     root,
@@ -69,15 +64,10 @@ export async function buildFirstPage(mode: string, root = ROOT): Promise<FirstPa
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const files = outputs.flatMap((o) => o.output);
-  const chunk = files.find(isChunk);
+  const chunk = outputs.flatMap((o) => o.output).find(isChunk);
   if (!chunk) throw new Error('The first page script was not built');
-  const style = files.flatMap((f) => (f.type === 'asset' && f.fileName.endsWith('.css') ? [String(f.source)] : [])).join('');
-  // Inside a <script> or <style> element the text may not close it.
-  return {
-    scripts: [chunk.code.trim().replaceAll('</script', '<\\/script'), START_CALL],
-    style: style.trim().replaceAll('</style', '<\\/style'),
-  };
+  // Inside a <script> element the text may not close it.
+  return [chunk.code.trim().replaceAll('</script', '<\\/script'), START_CALL];
 }
 
 /** Puts the first script in place of its mark in index.html. */
@@ -94,9 +84,8 @@ export function firstPageScript(): Plugin {
       order: 'pre',
       async handler(html) {
         if (!html.includes(FIRST_PAGE_MARK)) return html;
-        const { scripts, style } = await buildFirstPage(mode, root);
-        // The rules after the scripts: the request leaves before they are read.
-        return html.replace(FIRST_PAGE_MARK, () => scripts.map((code) => `<script>${code}</script>`).join('') + `<style>${style}</style>`);
+        const scripts = await buildFirstPageScripts(mode, root);
+        return html.replace(FIRST_PAGE_MARK, () => scripts.map((code) => `<script>${code}</script>`).join(''));
       },
     },
   };

@@ -6,16 +6,13 @@ import { iconsOneModuleEach } from './icons.config.js';
 import { precompressedCopies } from './precompress.config.js';
 import { webAppPlugins } from './pwa.config.js';
 import { buildConstants } from './build_constants.js';
-import { APP_STYLES_MARK, APP_STYLES_MEDIA } from './src/platform/app_styles_mark.js';
 
 /**
  * The page's entry script loads the app's start (src/app_start.ts), which imports the app's
- * main module. Their styles are listed in the page, so that they are in when the app starts, but
- * for no medium (`APP_STYLES_MEDIA`): the page's first script paints the first screen with the
- * few rules it needs, quicker to apply on a slow device than all of them, and the app's start
- * applies these (src/platform/app_styles.ts). Their scripts are not listed: they are fetched when
- * the app starts, once the first screen's pictures are in (src/early_start.ts), so that on a slow
- * network they do not share it with the first page's answer and pictures.
+ * main module. Their styles are listed in the page, so that the page's first script paints the
+ * first screen with them. Their scripts are not: they are fetched when the app starts, once the
+ * first screen's pictures are in (src/early_start.ts), so that on a slow network they do not
+ * share it with the first page's answer and pictures.
  */
 function appStylesInHead(): Plugin {
   let base = '/';
@@ -49,7 +46,7 @@ function appStylesInHead(): Plugin {
         const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !listed(f));
         return css.map<HtmlTagDescriptor>((f) => ({
           tag: 'link',
-          attrs: { rel: 'stylesheet', crossorigin: true, href: base + f, media: APP_STYLES_MEDIA, [APP_STYLES_MARK]: true },
+          attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
           injectTo: 'head',
         }));
       },

@@ -2,9 +2,7 @@
 // waits until that shows its first picture, so that none of the app's work holds back drawing
 // it; then the app starts (src/app_start.ts). While the first page's answer is still out the
 // wait is short, so that the app's own loading picture shows on a slow network; on a slow
-// device it is longer, as the answer is then held back by the page's own work too. The app's
-// stylesheets are applied just before it starts.
-import { applyAppStyles } from '@/platform/app_styles';
+// device it is longer, as the answer is then held back by the page's own work too.
 import { firstScreenControl } from '@/platform/first_page/first_screen';
 import { answerWaitMs } from '@/utils/answer_wait';
 
@@ -30,6 +28,4 @@ function startWhenPainted(): Promise<void> {
   return Promise.race([painted, noAnswer]);
 }
 
-void startWhenPainted()
-  .then(() => applyAppStyles())
-  .then(() => import('@/app_start'));
+void startWhenPainted().then(() => import('@/app_start'));

@@ -1,17 +1,7 @@
-// The painted first screen: the home screen as the app draws it, in the app's own classes and
-// with the rules of the app's files below, which the first script's build puts in the page
-// (first_page.config.ts): the page does not apply the app's own stylesheets until the app
-// starts, as working out a screen's styles with all of their rules is slow on a slow device.
-// The top bar and empty cells first, then the first answer's pictures in them.
+// The painted first screen: the home screen as the app draws it, in the app's own classes (the
+// page's head loads the app's stylesheets before it shows anything): the top bar and empty
+// cells first, then the first answer's pictures in them.
 import { search, swapVertical } from 'ionicons/icons';
-import '@/widget/app_bar_space.css';
-import '@/widget/placeholders.css';
-import '@/widget/round_button.css';
-import '@/screens/home/home_grid.css';
-import '@/screens/home/home_page.css';
-import '@/screens/home/my_drawer.css';
-import '@/screens/sort/sort_button.css';
-import './painted_screen.css';
 import { FIRST_SCREEN_ID } from '@/platform/first_page/protocol';
 
 export interface PaintedCell {

@@ -105,24 +105,6 @@ test.describe('painted first screen', () => {
     await expect(painted(page)).toHaveCount(0);
   });
 
-  test("is drawn with its own few rules: the app's stylesheets apply only when the app starts", async ({ page }) => {
-    const app = await holdApp(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(painted(page).locator('img[elementtiming=thumb]').first()).toBeVisible();
-    // Ionic's page rules (a fixed body) are in the app's stylesheets.
-    const bodyPosition = () => page.evaluate(() => getComputedStyle(document.body).position);
-    expect(await bodyPosition()).toBe('static');
-    app.release();
-    await expect(page.locator('[data-testid=grid-cell][data-status=loaded]').first()).toBeVisible();
-    expect(await bodyPosition()).toBe('fixed');
-  });
-
-  test('the app starts without a stylesheet that cannot be loaded', async ({ page }) => {
-    await page.route(/\/assets\/main-[^/]+\.css$/, (route) => route.abort());
-    await page.goto('/');
-    await expect(page.locator('[data-testid=grid-cell]').first()).toBeAttached();
-  });
-
   test("the app's scripts are fetched only once the first screen's pictures are in", async ({ page }) => {
     const order: string[] = [];
     page.on('request', (r) => {

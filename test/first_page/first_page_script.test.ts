@@ -5,7 +5,7 @@ import { readBuildSettings } from '@/config/read_build_settings';
 import { FIRST_PAGE_KEY, type FirstPageRequest } from '@/platform/first_page/protocol';
 import { decodeKv, encodeKv } from '@/platform/kv/codec';
 import type { KvValue } from '@/platform/kv/types';
-import { buildFirstPage } from '../../first_page.config';
+import { buildFirstPageScripts } from '../../first_page.config';
 
 // The build settings the script is built with, as the environment of a build gives them.
 const ENV = {
@@ -20,7 +20,7 @@ const PAGE_ORIGIN = 'https://app.example';
 let scripts: readonly string[] = [];
 beforeAll(async () => {
   Object.assign(process.env, ENV);
-  ({ scripts } = await buildFirstPage('test'));
+  scripts = await buildFirstPageScripts('test');
 }, 60_000);
 
 interface Run {
