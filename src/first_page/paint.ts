@@ -35,18 +35,36 @@ function cell(doc: Document): HTMLElement {
   return el(doc, 'div', '', el(doc, 'div', 'zel-grid-cell', el(doc, 'div', 'zel-grid-cell__frame', placeholder(doc))));
 }
 
+/** A cell's picture, asked for before the screen that shows it is built. */
+export interface LoadingCell {
+  picture?: HTMLImageElement;
+  caption?: readonly [string, string];
+}
+
+/**
+ * Asks for the cells' pictures at once: the painted screen's elements and their styles take a
+ * while to be worked out on a slow device, and the pictures' download overlaps with that.
+ */
+export function loadPictures(doc: Document, cells: readonly PaintedCell[]): LoadingCell[] {
+  return cells.map((c) => {
+    if (c.thumbnail === undefined) return { caption: c.caption };
+    const img = doc.createElement('img');
+    img.className = 'zel-grid-cell__picture';
+    img.alt = '';
+    // The first screen's pictures come before everything else the page still loads.
+    img.fetchPriority = 'high';
+    img.referrerPolicy = 'no-referrer';
+    img.setAttribute('elementtiming', 'thumb');
+    img.src = c.thumbnail;
+    return { picture: img, caption: c.caption };
+  });
+}
+
 /** Puts the picture (and the caption, once it shows) into a cell; `onSettled` once it is decoded or failed. */
-function fillCell(doc: Document, wrapper: Element, c: PaintedCell, onSettled: () => void): void {
+function fillCell(doc: Document, wrapper: Element, c: LoadingCell, onSettled: () => void): void {
   const frame = wrapper.querySelector('.zel-grid-cell__frame');
-  if (!frame || c.thumbnail === undefined) return;
-  const img = doc.createElement('img');
-  img.className = 'zel-grid-cell__picture';
-  img.alt = '';
-  // The first screen's pictures come before everything else the page still loads.
-  img.fetchPriority = 'high';
-  img.referrerPolicy = 'no-referrer';
-  img.setAttribute('elementtiming', 'thumb');
-  img.src = c.thumbnail;
+  const img = c.picture;
+  if (!frame || !img) return;
   frame.append(img);
   img.decode().then(
     () => {
@@ -58,13 +76,23 @@ function fillCell(doc: Document, wrapper: Element, c: PaintedCell, onSettled: ()
   );
 }
 
-/** An icon drawn in the text colour, as the app's icon buttons draw theirs. */
+/**
+ * An icon (an SVG data URL of ionicons) drawn in the text colour, as the app's icon buttons draw
+ * theirs: its SVG put in the page, with the rules ionicons gives its classes. Not an image of
+ * the URL (a mask, say): each such picture is a document of its own, slow to set up on a slow
+ * device.
+ */
 function iconMark(doc: Document, icon: string): HTMLElement {
   const mark = el(doc, 'span', '');
-  const mask = `url("${icon}") center / contain no-repeat`;
-  mark.style.cssText = 'display:inline-block;width:1em;height:1em;background:currentColor';
-  mark.style.setProperty('mask', mask);
-  mark.style.setProperty('-webkit-mask', mask);
+  mark.style.cssText = 'display:inline-block;width:1em;height:1em';
+  // Read as ionicons reads its data URLs.
+  const svg = new DOMParser().parseFromString(icon, 'text/html').querySelector('svg');
+  if (!svg) return mark;
+  const drawn = doc.importNode(svg, true);
+  drawn.setAttribute('style', 'display:block;width:100%;height:100%;fill:currentColor;stroke:currentColor');
+  drawn.querySelectorAll('.ionicon-fill-none').forEach((e) => e.setAttribute('fill', 'none'));
+  drawn.querySelectorAll('.ionicon-stroke-width').forEach((e) => e.setAttribute('stroke-width', '32'));
+  mark.append(drawn);
   return mark;
 }
 
@@ -95,7 +123,7 @@ export interface PaintedScreen {
    * Puts the answer's pictures into the cells, in order, and drops the cells beyond them.
    * `onFirstPicture` runs once, when the first picture is decoded (ready to be drawn) or failed.
    */
-  fill(cells: readonly PaintedCell[], onFirstPicture: () => void): void;
+  fill(cells: readonly LoadingCell[], onFirstPicture: () => void): void;
 }
 
 /**
@@ -106,7 +134,9 @@ export interface PaintedScreen {
  * leaves the app's own loading picture in view.
  */
 export function paintFirstScreen(doc: Document, count: number, sortMark = false): PaintedScreen {
-  const list = el(doc, 'div', 'zel-home-grid__list', ...Array.from({ length: count }, () => cell(doc)));
+  // Copies of one empty cell: quicker to make than each of its own.
+  const empty = cell(doc);
+  const list = el(doc, 'div', 'zel-home-grid__list', ...Array.from({ length: count }, () => empty.cloneNode(true)));
   const scroller = el(doc, 'div', '', el(doc, 'div', 'zel-app-bar-space'), list);
   scroller.style.cssText = 'position:absolute;inset:0;overflow:hidden;background:var(--zel-background)';
   const page = el(doc, 'div', 'zel-drawer__page', el(doc, 'div', 'zel-drawer__body', scroller), ...topBar(doc, sortMark));
@@ -127,7 +157,7 @@ export function paintFirstScreen(doc: Document, count: number, sortMark = false)
       const wrappers = Array.from(list.children);
       wrappers.slice(cells.length).forEach((w) => w.remove());
       cells.slice(0, wrappers.length).forEach((c, i) => fillCell(doc, wrappers[i], c, settled));
-      if (!cells.some((c) => c.thumbnail !== undefined)) settled();
+      if (!cells.some((c) => c.picture !== undefined)) settled();
     },
   };
 }

@@ -4,8 +4,8 @@
 /** The longest the app waits for the first page's answer before it starts all the same, on a fast device. */
 const ANSWER_WAIT_MS = 250;
 
-/** How long the first script's own run takes on a fast device. */
-const FAST_RUN_MS = 12;
+/** How long the first script's own run takes on a fast device (from its call to its request's handover and theme). */
+const FAST_RUN_MS = 5;
 
 /** The most the answer wait grows on a slow device. */
 const MAX_SLOWNESS = 4;

@@ -78,6 +78,33 @@ test.describe('painted first screen', () => {
     expect(await pictures('#root')).toEqual(paintedPictures);
   });
 
+  test('asks for its pictures before it puts the painted screen in the page, and draws its icons in the page', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = window as unknown as { paintedAt?: number };
+      new MutationObserver((_records, observer) => {
+        if (!document.getElementById('zel-first-screen')) return;
+        seen.paintedAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const app = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(painted(page).locator('img[elementtiming=thumb]').first()).toBeVisible();
+    // A picture's timing entry comes once it is in.
+    const firstPicture = () =>
+      page.evaluate(() => Math.min(...performance.getEntriesByType('resource').filter((e) => /\/img\/.*\/th-/.test(e.name)).map((e) => e.startTime)));
+    await expect.poll(firstPicture).toBeLessThan(Number.POSITIVE_INFINITY);
+    const paintedAt = await page.evaluate(() => (window as unknown as { paintedAt?: number }).paintedAt ?? Number.NaN);
+    expect(await firstPicture()).toBeLessThan(paintedAt);
+    // Drawn in the page, not as pictures of their own (a mask of the icon's data URL).
+    for (const button of ['.zel-home-search', '.zel-sort-button']) {
+      await expect(painted(page).locator(`${button} svg path`)).toHaveCount(1);
+      expect(await painted(page).locator(`${button} > span`).evaluate((e) => getComputedStyle(e).maskImage)).toBe('none');
+    }
+    app.release();
+    await expect(painted(page)).toHaveCount(0);
+  });
+
   test("the app's scripts are fetched only once the first screen's pictures are in", async ({ page }) => {
     const order: string[] = [];
     page.on('request', (r) => {

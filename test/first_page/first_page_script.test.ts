@@ -5,7 +5,7 @@ import { readBuildSettings } from '@/config/read_build_settings';
 import { FIRST_PAGE_KEY, type FirstPageRequest } from '@/platform/first_page/protocol';
 import { decodeKv, encodeKv } from '@/platform/kv/codec';
 import type { KvValue } from '@/platform/kv/types';
-import { buildFirstPageScript } from '../../first_page.config';
+import { buildFirstPageScripts } from '../../first_page.config';
 
 // The build settings the script is built with, as the environment of a build gives them.
 const ENV = {
@@ -16,10 +16,11 @@ const ENV = {
 };
 const PAGE_ORIGIN = 'https://app.example';
 
-let script = '';
+/** The page's first script's elements, in page order. */
+let scripts: readonly string[] = [];
 beforeAll(async () => {
   Object.assign(process.env, ENV);
-  script = await buildFirstPageScript('test');
+  scripts = await buildFirstPageScripts('test');
 }, 60_000);
 
 interface Run {
@@ -36,6 +37,8 @@ interface Page {
   storageRefused?: boolean;
   /** The answer's body; an empty list by default. */
   answer?: Uint8Array;
+  /** Runs only the first this many of the script's elements. */
+  elements?: number;
 }
 
 const EMPTY_ANSWER = new TextEncoder().encode('{"data":[],"meta":{"current_page":1,"last_page":1,"per_page":24,"total":0}}');
@@ -77,7 +80,8 @@ function run(stored: Record<string, string>, page: Page = {}): Run {
     TextDecoder,
     Capacitor: page.native ? { isNativePlatform: () => true } : undefined,
   };
-  runInNewContext(script, context);
+  // One page: the elements share its global object.
+  for (const script of scripts.slice(0, page.elements)) runInNewContext(script, context);
   return { fetched, sentHeaders, rootStyle, left: context[FIRST_PAGE_KEY] as FirstPageRequest | undefined };
 }
 
@@ -145,6 +149,12 @@ describe('the page\'s first script', () => {
     const expected = firstPageUrl((key) => decodeKv(stored[key as keyof typeof stored] ?? 'null'), readBuildSettings(ENV, false, PAGE_ORIGIN));
     expect(run(stored).fetched).toEqual([expected]);
     expect(expected).toBe('https://wh.example/base/api/v1/search?categories=010&purity=111&page=1');
+  });
+
+  it("sends its request from the page's call of it in an element of its own, not while its code is read", () => {
+    expect(scripts).toHaveLength(2);
+    expect(run({}, { elements: 1 }).fetched).toEqual([]);
+    expect(run({}, { elements: 2 }).fetched).toHaveLength(1);
   });
 
   it.each<[string, { native?: boolean; storageRefused?: boolean }]>([
