@@ -329,7 +329,7 @@ async function main(): Promise<number> {
         'waited for; the Wallhaven pages after the services\' own are made up in the browser from those. Swipes: touch swipes ' +
         `of 600 px with the CPU slowed ${SWIPE_CPU_RATE}× (CDP), each waited until the pager rests; long tasks from the page's ` +
         'own PerformanceObserver.',
-      'How the start came to these figures, step by step: bench/steps.md.',
+      'How the start came to these figures, step by step, and what holds back the targets still missed: bench/steps.md.',
       "Main chunk: the chunk of the app's main module (src/main.tsx) in the build manifest, which the app needs " +
         'before it runs; Ionic\'s components, icons and the views the first screen does not show come in chunks of their own.',
       ...lighthouseNotes(lighthouse),
