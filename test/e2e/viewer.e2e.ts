@@ -91,21 +91,20 @@ test.describe('wallpaper viewer', () => {
   test('a picture from the disk cache: the opening\'s transition starts before the picture is read, and the controls come after it', async ({ page }) => {
     const wanted = await openViewer(page, 4);
     const name = createHash('md5').update(wanted).digest('hex');
-    await expect
-      .poll(() =>
-        page.evaluate(async (file) => {
-          const root = await navigator.storage.getDirectory();
-          const folder = await (await root.getDirectoryHandle('tmp')).getDirectoryHandle('cacheimage');
-          return (await (await folder.getFileHandle(file)).getFile()).size > 0;
-        }, name).catch(() => false),
-      )
-      .toBe(true);
+    const cachedSize = () =>
+      page.evaluate(async (file) => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await (await root.getDirectoryHandle('tmp')).getDirectoryHandle('cacheimage');
+        return (await (await folder.getFileHandle(file)).getFile()).size;
+      }, name);
+    await expect.poll(() => cachedSize().catch(() => 0)).toBeGreaterThan(0);
+    const size = await cachedSize();
     // Memory empty, the disk cache kept; the screen's code fetched ahead, as it is once the list is quiet.
     const code = page.waitForResponse(/\/assets\/wallpaper_screen-[^/]*\.js$/);
     await page.reload();
     await expectGrid(page);
     await code;
-    await page.evaluate(() => {
+    await page.evaluate((pictureSize) => {
       const w = window as unknown as { opening: { started?: number; finished?: number; read?: number; controls?: number } };
       const seen: typeof w.opening = {};
       w.opening = seen;
@@ -116,21 +115,30 @@ test.describe('wallpaper viewer', () => {
         transition.finished.finally(() => (seen.finished ??= performance.now())).catch(() => {});
         return transition;
       };
-      // The picture's bytes are shown through an address of their own once they have been read.
+      // The picture worker's reads of cache files are held a while, so that the order below does
+      // not depend on how fast this machine reads the file.
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, options?: StructuredSerializeOptions) {
+        if ((message as { op?: string } | null)?.op === 'read') setTimeout(() => post.call(this, message, options), 300);
+        else post.call(this, message, options);
+      } as typeof post;
+      // The picture's bytes are shown through an address of their own once they have been read
+      // (told apart by their size from the grid's thumbnails, which come the same way).
       const address = URL.createObjectURL.bind(URL);
       URL.createObjectURL = (object) => {
-        seen.read ??= performance.now();
+        if (object instanceof Blob && object.size === pictureSize) seen.read ??= performance.now();
         return address(object);
       };
       new MutationObserver(() => {
         if (document.querySelector('[data-testid=wallpaper-page] .zel-viewer-close')) seen.controls ??= performance.now();
       }).observe(document.body, { childList: true, subtree: true });
-    });
+    }, size);
     await cells(page).nth(4).click();
     await expect(currentPicture(page)).toBeVisible();
     await transitionsDone(page);
     await expect(page.locator('.zel-viewer-close')).toHaveCount(1);
     const seen = await page.evaluate(() => (window as unknown as { opening: Record<string, number> }).opening);
+    expect(seen.read).toBeDefined();
     expect(seen.started).toBeLessThan(seen.read);
     expect(seen.controls).toBeGreaterThanOrEqual(seen.finished);
   });
