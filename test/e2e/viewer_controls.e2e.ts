@@ -129,6 +129,8 @@ for (const language of ['en', 'zh'] as const) {
       await host.evaluate((el) => Object.assign(el, { keptAcrossPictures: true }));
       await pager(page).press('ArrowDown');
       await expectRestingOn(page, 2);
+      // The page change is told once the scroll has ended, and hides the dial: a tap before it would be undone.
+      await expect(dial(page)).toHaveCount(0);
       await openDial(page, t.actions);
       await expect.poll(name).toMatch(t.download);
       expect(await name()).not.toBe(before);
