@@ -9,9 +9,9 @@ import { appWorker } from '@/platform/app_worker';
 import { stackOf } from '@/platform/error_stack';
 import { firstScreenAnswered } from '@/platform/first_page/first_screen';
 import { selectPlatform } from '@/platform/select';
-import { appStartUpSteps, DATABASE_WAIT_MS, startUp } from '@/start_up';
+import { appStartUpSteps, startUp } from '@/start_up';
 import { handleFrameworkError, handleZoneError } from '@/utils/crash_report';
-import { firstScreenPicturesIn } from '@/utils/first_screen_handover';
+import { afterFirstScreen } from '@/utils/first_screen_handover';
 import { log } from '@/utils/log_util';
 import { CrashBoundary } from '@/widget/crash_boundary';
 import { DatabaseInUseNotice } from '@/widget/database_in_use_notice';
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   await selectPlatform();
   // Registered once the first screen's pictures are in, so that fetching its library does not
   // hold them back; the app runs without the worker, only not offline.
-  void Promise.race([firstScreenPicturesIn(), new Promise((resolve) => setTimeout(resolve, DATABASE_WAIT_MS))])
+  void afterFirstScreen()
     .then(() => appWorker().register())
     .catch(log);
   await startUp(appStartUpSteps(attachRoot));

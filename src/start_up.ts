@@ -6,7 +6,7 @@ import { onUncaughtErrors } from '@/platform/uncaught_errors';
 import { handleZoneError } from '@/utils/crash_report';
 import { databaseOpenBegins } from '@/utils/database_start';
 import { DbHelper } from '@/utils/db_util';
-import { firstScreenPicturesIn } from '@/utils/first_screen_handover';
+import { afterFirstScreen, firstScreenPicturesIn } from '@/utils/first_screen_handover';
 import { initMode } from '@/utils/sp_util';
 import { openDatabaseWithRoom, startPictureCacheUpkeep } from '@/utils/storage_space';
 
@@ -33,9 +33,6 @@ export interface StartUpSteps {
   /** Where a failed step of the sequence itself is reported. */
   reportError(error: unknown): void;
 }
-
-/** The longest the start-up waits for the first screen's pictures before it opens the database all the same. */
-export const DATABASE_WAIT_MS = 5000;
 
 /**
  * The start-up sequence. The database open runs in the background, begun once the database
@@ -74,7 +71,7 @@ export function appStartUpSteps(
       Bloc.observer = new SimpleBlocObserver();
     },
     // A screen that shows no first page (or a first page that never settles) holds the database back only so long.
-    databaseWanted: () => Promise.race([firstScreenIn(), new Promise<void>((resolve) => setTimeout(resolve, DATABASE_WAIT_MS))]),
+    databaseWanted: () => afterFirstScreen(firstScreenIn),
     // Room is kept for the database before the picture cache (see storage_space). A query made
     // before may have begun the open already: the first attempt follows it; the retry after
     // room was made opens again.

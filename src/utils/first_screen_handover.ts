@@ -47,3 +47,11 @@ export function homeShowsNoGrid(): void {
 export function firstScreenPicturesIn(): Promise<void> {
   return firstScreenIn;
 }
+
+/** The longest work held back for the first screen's pictures waits for them (a first page that never settles). */
+export const FIRST_SCREEN_HOLD_MS = 5000;
+
+/** Resolves once `picturesIn` has (the first screen's pictures are in), or after `FIRST_SCREEN_HOLD_MS` at the latest. */
+export function afterFirstScreen(picturesIn: () => Promise<void> = firstScreenPicturesIn): Promise<void> {
+  return Promise.race([picturesIn(), new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_HOLD_MS))]);
+}
