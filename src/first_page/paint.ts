@@ -3,6 +3,7 @@
 // cells first, then the first answer's pictures in them.
 import { search, swapVertical } from 'ionicons/icons';
 import { FIRST_SCREEN_ID } from '@/platform/first_page/protocol';
+import { iconSvg } from '@/widget/icon_svg';
 
 export interface PaintedCell {
   /** None: the record names no thumbnail, and the cell stays empty. */
@@ -77,22 +78,13 @@ function fillCell(doc: Document, wrapper: Element, c: LoadingCell, onSettled: ()
 }
 
 /**
- * An icon (an SVG data URL of ionicons) drawn in the text colour, as the app's icon buttons draw
- * theirs: its SVG put in the page, with the rules ionicons gives its classes. Not an image of
- * the URL (a mask, say): each such picture is a document of its own, slow to set up on a slow
- * device.
+ * An icon of ionicons drawn as the app draws the first screen's (widget/inline_icon): its SVG
+ * put in the page, under the app's rules for it. Not an image of the icon's data URL (a mask,
+ * say): each such picture is a document of its own, slow to set up on a slow device.
  */
 function iconMark(doc: Document, icon: string): HTMLElement {
-  const mark = el(doc, 'span', '');
-  mark.style.cssText = 'display:inline-block;width:1em;height:1em';
-  // Read as ionicons reads its data URLs.
-  const svg = new DOMParser().parseFromString(icon, 'text/html').querySelector('svg');
-  if (!svg) return mark;
-  const drawn = doc.importNode(svg, true);
-  drawn.setAttribute('style', 'display:block;width:100%;height:100%;fill:currentColor;stroke:currentColor');
-  drawn.querySelectorAll('.ionicon-fill-none').forEach((e) => e.setAttribute('fill', 'none'));
-  drawn.querySelectorAll('.ionicon-stroke-width').forEach((e) => e.setAttribute('stroke-width', '32'));
-  mark.append(drawn);
+  const mark = el(doc, 'span', 'zel-icon');
+  mark.innerHTML = iconSvg(icon);
   return mark;
 }
 

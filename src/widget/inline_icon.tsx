@@ -1,12 +1,7 @@
 import './inline_icon.css';
+import { iconSvg } from './icon_svg';
 
-/** How an icon of `ionicons/icons` begins: an SVG document in a data address. */
-const SVG_DATA = 'data:image/svg+xml;utf8,';
-
-/** The SVG element of an icon of `ionicons/icons`; empty for anything else. */
-export function iconSvg(icon: string): string {
-  return icon.startsWith(SVG_DATA) && icon.slice(SVG_DATA.length).startsWith('<svg') ? icon.slice(SVG_DATA.length) : '';
-}
+export { iconSvg } from './icon_svg';
 
 /**
  * An icon of `ionicons/icons` drawn as Ionic's icon element draws it (1em square, in the text
