@@ -9,6 +9,7 @@
 import { fileURLToPath } from 'node:url';
 import { build, runnerImport, type Plugin, type Rollup } from 'vite';
 import { buildConstants } from './build_constants.js';
+import { withCompileHint } from './compile_hints.config.js';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const ENTRY = fileURLToPath(new URL('./src/first_page/main.ts', import.meta.url));
@@ -66,8 +67,9 @@ export async function buildFirstPageScripts(mode: string, root = ROOT): Promise<
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap((o) => o.output).find(isChunk);
   if (!chunk) throw new Error('The first page script was not built');
-  // Inside a <script> element the text may not close it.
-  return [chunk.code.trim().replaceAll('</script', '<\\/script'), START_CALL];
+  // Inside a <script> element the text may not close it. Its code runs almost whole before the
+  // first frame: it is compiled whole, as the start's scripts are.
+  return [withCompileHint(chunk.code.trim().replaceAll('</script', '<\\/script')), START_CALL];
 }
 
 /** Puts the first script in place of its mark in index.html. */

@@ -6,6 +6,8 @@ import { iconsOneModuleEach } from './icons.config.js';
 import { precompressedCopies } from './precompress.config.js';
 import { webAppPlugins } from './pwa.config.js';
 import { buildConstants } from './build_constants.js';
+import { startScriptsCompiledWhole } from './compile_hints.config.js';
+import { appStartChunks, chunksOf, withImports } from './start_chunks.config.js';
 
 /**
  * The page's entry script loads the app's start (src/app_start.ts), which imports the app's
@@ -25,23 +27,13 @@ function appStylesInHead(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const starts = chunks.filter((c) => c.isDynamicEntry && /[\\/]src[\\/](app_start\.ts|main\.tsx)$/.test(c.facadeModuleId ?? ''));
+        const chunks = chunksOf(ctx.bundle);
+        const starts = appStartChunks(chunks);
         // Only the page whose entry loads the app's start (not the browser tests' harness page).
         if (!starts.some((c) => ctx.chunk?.dynamicImports.includes(c.fileName))) return;
-        // The app's chunks and every chunk they import, at any depth, for their styles.
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure: typeof chunks = [];
-        // Imported chunks before their importers, as the styles would be put in by the app's loader.
-        const seen = new Set<string>();
-        const visit = (name: string) => {
-          const chunk = byName.get(name);
-          if (!chunk || seen.has(name)) return;
-          seen.add(name);
-          chunk.imports.forEach(visit);
-          closure.push(chunk);
-        };
-        starts.forEach((c) => visit(c.fileName));
+        // The app's chunks and every chunk they import, at any depth, for their styles, imported
+        // chunks before their importers, as the styles would be put in by the app's loader.
+        const closure = withImports(chunks, starts);
         const listed = (file: string) => html.includes(`"${base}${file}"`);
         const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !listed(f));
         return css.map<HtmlTagDescriptor>((f) => ({
@@ -55,7 +47,7 @@ function appStylesInHead(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), iconsOneModuleEach(), firstPageScript(), appStylesInHead(), ...webAppPlugins(), precompressedCopies()],
+  plugins: [react(), iconsOneModuleEach(), firstPageScript(), appStylesInHead(), startScriptsCompiledWhole(), ...webAppPlugins(), precompressedCopies()],
   define: buildConstants(),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm loads its own wasm and worker files; pre-bundling breaks their URLs.

@@ -5,6 +5,7 @@ import { readBuildSettings } from '@/config/read_build_settings';
 import { FIRST_PAGE_KEY, type FirstPageRequest } from '@/platform/first_page/protocol';
 import { decodeKv, encodeKv } from '@/platform/kv/codec';
 import type { KvValue } from '@/platform/kv/types';
+import { COMPILE_WHOLE_HINT } from '../../compile_hints.config';
 import { buildFirstPageScripts } from '../../first_page.config';
 
 // The build settings the script is built with, as the environment of a build gives them.
@@ -155,6 +156,10 @@ describe('the page\'s first script', () => {
     expect(scripts).toHaveLength(2);
     expect(run({}, { elements: 1 }).fetched).toEqual([]);
     expect(run({}, { elements: 2 }).fetched).toHaveLength(1);
+  });
+
+  it('has its code compiled whole when the page reads it: the hint is its first line', () => {
+    expect(scripts[0]?.startsWith(`${COMPILE_WHOLE_HINT}\n`)).toBe(true);
   });
 
   it.each<[string, { native?: boolean; storageRefused?: boolean }]>([
