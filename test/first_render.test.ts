@@ -12,6 +12,7 @@ import type { SharedBlocs } from '@/blocs/shared_blocs';
 import { Wallpaper } from '@/bean/wallpaper';
 import { InitialSettingsState, SettingsInitState, type SettingsState } from '@/blocs/settings/settings_state';
 import { FIRST_RENDER_WAIT_MS, firstRenderReady } from '@/first_render';
+import { FRESH_INSTALL } from '@/utils/sp_util';
 
 /** A controller whose states the test hands it. */
 class Manual<S> extends Bloc<S, S> {
@@ -20,16 +21,8 @@ class Manual<S> extends Bloc<S, S> {
   }
 }
 
-const read = new SettingsInitState({
-  cacheSize: '0.00M',
-  isParallax: true,
-  isShowSizeResolution: false,
-  isNsfw: false,
-  isGrid: true,
-  isLightTheme: false,
-  sourceNum: 0,
-  apiKeys: {},
-});
+/** Settings as read from the device (which ones does not matter here). */
+const read = new SettingsInitState({ cacheSize: '0.00M', apiKeys: {}, ...FRESH_INSTALL });
 
 function start() {
   const settings = new Manual<SettingsState>(new InitialSettingsState());
